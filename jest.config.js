@@ -1,0 +1,36 @@
+// Three layers, run separately by scripts/test.mjs: the app (jest-expo/android), the reference
+// server (node) and the browser journeys (node, driving Chromium).
+const layer = process.env.TEST_LAYER;
+
+const app = {
+  displayName: 'app',
+  preset: 'jest-expo/android',
+  roots: ['<rootDir>/app'],
+  testMatch: ['**/__tests__/**/*.test.ts?(x)'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-native-.*|@react-native-async-storage/.*))',
+  ],
+};
+
+const server = {
+  displayName: 'server',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/server', '<rootDir>/web'],
+  testMatch: ['**/__tests__/**/*.test.ts'],
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+};
+
+const e2e = {
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/e2e'],
+  testMatch: ['**/*.e2e.ts'],
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+};
+
+const chosen = { app, server, e2e }[layer];
+
+module.exports = {
+  testTimeout: layer === 'e2e' ? 120000 : 30000,
+  ...(chosen ? chosen : { projects: [app, server] }),
+};

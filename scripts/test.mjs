@@ -1,0 +1,60 @@
+#!/usr/bin/env node
+// Runs every test layer and ends with one plain line "N passed, N failed", summed over the layers.
+// Static checks (types, lint, formatting) count as one test each.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const only = process.argv.slice(2);
+const out = mkdtempSync(join(tmpdir(), 'plumora-test-'));
+let passed = 0;
+let failed = 0;
+
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+function check(name, cmd, args) {
+  console.log(`\n=== ${name} ===`);
+  if (run(cmd, args)) passed += 1;
+  else {
+    failed += 1;
+    console.log(`${name}: FAILED`);
+  }
+}
+
+function jestLayer(layer) {
+  console.log(`\n=== jest: ${layer} ===`);
+  const file = join(out, `${layer}.json`);
+  const ok = run('npx', ['jest', '--json', `--outputFile=${file}`, '--passWithNoTests'], {
+    TEST_LAYER: layer,
+  });
+  if (!existsSync(file)) {
+    failed += 1;
+    console.log(`jest ${layer}: no result file`);
+    return;
+  }
+  const r = JSON.parse(readFileSync(file, 'utf8'));
+  passed += r.numPassedTests;
+  // A suite that fails to load counts as a failure even though none of its tests ran.
+  failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
+  if (!ok && r.numFailedTests + r.numRuntimeErrorTestSuites === 0) failed += 1;
+}
+
+const layers = {
+  typecheck: () => check('typecheck', 'npx', ['tsc', '--noEmit']),
+  lint: () => check('lint', 'npx', ['eslint', '.', '--max-warnings=0']),
+  format: () => check('format', 'npx', ['prettier', '--check', '.']),
+  app: () => jestLayer('app'),
+  server: () => jestLayer('server'),
+  e2e: () => jestLayer('e2e'),
+};
+
+for (const [name, fn] of Object.entries(layers)) {
+  if (only.length === 0 || only.includes(name)) fn();
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
