@@ -1,0 +1,55 @@
+// What each key of the Mine screen's dispatcher does. Kept free of React so the whole table is testable.
+
+export type MineKey =
+  | 'header'
+  | 'myMoney'
+  | 'myIntegration'
+  | 'order'
+  | 'myGuess'
+  | 'myCard'
+  | 'address'
+  | 'suggest'
+  | 'quit'
+  | 'myShare'
+  | 'myChange'
+  | 'video';
+
+export type MineStep =
+  { kind: 'none' } | { kind: 'logout' } | { kind: 'navigate'; routeName: string; params?: object };
+
+export type MineContext = {
+  loggedIn: boolean;
+  /** The last user-money `data`, an empty list until a reply arrives. */
+  dataSource: unknown;
+  isIos: boolean;
+};
+
+const ROUTES: Partial<Record<MineKey, string>> = {
+  myMoney: 'RechargeMoney',
+  order: 'MyOrderCon',
+  myGuess: 'MyGuess',
+  myCard: 'CardCharge',
+  address: 'AddAddress',
+  suggest: 'Suggest',
+  myChange: 'IntegrationChange',
+  video: 'Detail',
+};
+
+export function mineStep(key: MineKey, ctx: MineContext): MineStep {
+  if (!ctx.loggedIn) return { kind: 'navigate', routeName: 'Login', params: { routerType: 'login' } };
+  switch (key) {
+    case 'header':
+      return { kind: 'none' };
+    case 'quit':
+      return { kind: 'logout' };
+    case 'myIntegration':
+      // The route parameters are the user-money data itself (a list until it arrives).
+      return { kind: 'navigate', routeName: 'IntegrationDetail', params: ctx.dataSource as object };
+    case 'myShare':
+      return { kind: 'navigate', routeName: ctx.isIos ? 'SharePage' : 'ShareDetail' };
+    default: {
+      const routeName = ROUTES[key];
+      return routeName ? { kind: 'navigate', routeName } : { kind: 'none' };
+    }
+  }
+}
