@@ -1,0 +1,76 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { createAction } from '../../core/store';
+import { useAppState, useDispatch } from '../../core/hooks';
+import { navigate } from '../../core/navigation/actions';
+import type { ScreenProps } from '../../core/navigation/types';
+import { constants } from '../../core/constants';
+import { Button, Touchable } from '../../ui';
+import { scale } from '../../ui/screen';
+import { mineStep, type MineKey } from './Mine/goToAction';
+import { shareToChat, shareToMoments } from './Mine/share';
+
+const logout = createAction('app/logout');
+
+// The dispatcher keys and share operations that the Mine screen itself draws no control for.
+const MORE: { text: string; run: MineKey | (() => void) }[] = [
+  { text: '邀请好友', run: 'myShare' },
+  { text: '积分兑换', run: 'myChange' },
+  { text: '视频', run: 'video' },
+  { text: '分享给微信好友', run: shareToChat },
+  { text: '分享到朋友圈', run: shareToMoments },
+];
+
+/** The minimal account screen: log in or out, plus the account area's less used ways in. */
+export function Account(_props: ScreenProps) {
+  const dispatch = useDispatch();
+  const { login } = useAppState();
+
+  const go = (key: MineKey) => {
+    // No user-money figures are kept here; "myIntegration" is not among these keys.
+    const step = mineStep(key, { loggedIn: Boolean(login), dataSource: [], isIos: constants.isIos });
+    if (step.kind === 'navigate') dispatch(navigate(step.routeName, step.params));
+  };
+
+  return (
+    <View style={styles.page}>
+      {login ? (
+        <Button
+          text="退出"
+          accessibilityRole="button"
+          accessibilityLabel="退出"
+          onPress={() => dispatch(logout())}
+        />
+      ) : (
+        <Button
+          text="去登录"
+          accessibilityRole="button"
+          accessibilityLabel="去登录"
+          onPress={() => dispatch(navigate('Login'))}
+        />
+      )}
+      <View style={styles.more}>
+        {MORE.map(({ text, run }) => (
+          <Touchable
+            key={text}
+            accessibilityRole="link"
+            accessibilityLabel={text}
+            style={styles.link}
+            onPress={() => (typeof run === 'string' ? go(run) : run())}
+          >
+            <Text style={styles.linkText}>{text}</Text>
+          </Touchable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export default Account;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  more: { marginTop: scale(80), flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  link: { paddingHorizontal: scale(20), paddingVertical: scale(24) },
+  linkText: { color: '#037aff', fontSize: scale(26) },
+});

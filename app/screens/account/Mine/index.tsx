@@ -1,0 +1,191 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
+import { useCallback, useEffect, useState } from 'react';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { createAction } from '../../../core/store';
+import { useAppState, useDispatch } from '../../../core/hooks';
+import { navigate } from '../../../core/navigation/actions';
+import type { ScreenProps } from '../../../core/navigation/types';
+import { constants } from '../../../core/constants';
+import { log } from '../../../core/log';
+import { apiUrl, checkLoginGet, get, type ApiReply } from '../../../net/api';
+import { Touchable } from '../../../ui';
+import { scale } from '../../../ui/screen';
+import { mineStep, type MineKey } from './goToAction';
+import { MenuRow } from './MenuRow';
+
+const setLogin = createAction<{ login: boolean }>('app/setLogin');
+const setUserInfo = createAction<Record<string, unknown>>('app/setUserInfo');
+const logout = createAction('app/logout');
+
+type UserFields = {
+  pay_points?: number | string;
+  user_money?: number | string;
+  username?: string;
+  head_pic?: string;
+};
+
+const MENU: { title: string; key: MineKey; icon: number; separator: boolean; gapAbove: boolean }[] = [
+  {
+    title: '我的订单',
+    key: 'order',
+    icon: require('../../../images/myMenu/order.png'),
+    separator: true,
+    gapAbove: false,
+  },
+  {
+    title: '我的投票',
+    key: 'myGuess',
+    icon: require('../../../images/myMenu/guess.png'),
+    separator: false,
+    gapAbove: false,
+  },
+  {
+    title: '我的银行卡',
+    key: 'myCard',
+    icon: require('../../../images/myMenu/bankCard.png'),
+    separator: true,
+    gapAbove: true,
+  },
+  {
+    title: '收货地址管理',
+    key: 'address',
+    icon: require('../../../images/myMenu/address.png'),
+    separator: false,
+    gapAbove: false,
+  },
+  {
+    title: '建议&举报',
+    key: 'suggest',
+    icon: require('../../../images/myMenu/suggest.png'),
+    separator: true,
+    gapAbove: true,
+  },
+  {
+    title: '退出',
+    key: 'quit',
+    icon: require('../../../images/myMenu/quit.png'),
+    separator: false,
+    gapAbove: false,
+  },
+];
+
+/** A figure as the header shows it: "0.00" when logged out, empty or zero (numbers may come as text). */
+export function figure(loggedIn: boolean, value: unknown): string {
+  if (!loggedIn || value === '' || value == null || Number(value) === 0) return '0.00';
+  return String(value);
+}
+
+export function Mine(_props: ScreenProps) {
+  const dispatch = useDispatch();
+  const { login, userName, userHeader, userMoney, userScore, cookie } = useAppState();
+  const loggedIn = Boolean(login);
+  const [dataSource, setDataSource] = useState<unknown>([]);
+
+  const fetchData = useCallback(() => {
+    get(apiUrl('userMoney'))
+      .then((reply) => {
+        const r = reply as ApiReply<unknown> | null;
+        if (r && r.success) setDataSource(r.data);
+      })
+      .catch((e) => log('userMoney', e));
+  }, []);
+
+  // Runs once per Mine screen: a login, a binding or a press on "我的" pushes a new one.
+  useEffect(() => {
+    checkLoginGet(apiUrl('checkLogin'), {
+      method: 'GET',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json', identity: cookie },
+    })
+      .then((reply) => {
+        const r = reply as ApiReply<UserFields> | null;
+        if (!r || !r.success) return;
+        dispatch(setLogin({ login: true }));
+        dispatch(
+          setUserInfo({
+            score: r.data.pay_points,
+            money: r.data.user_money,
+            userName: r.data.username,
+            userHeader: r.data.head_pic,
+          }),
+        );
+      })
+      .catch((e) => log('checkLogin', e));
+    fetchData();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the refresh belongs to the screen's creation
+  }, []);
+
+  const goToAction = (key: MineKey) => {
+    const step = mineStep(key, { loggedIn, dataSource, isIos: constants.isIos });
+    if (step.kind === 'navigate') dispatch(navigate(step.routeName, step.params));
+    else if (step.kind === 'logout') dispatch(logout());
+  };
+
+  const name = loggedIn && userName ? userName : '登录';
+  return (
+    <ScrollView style={styles.page}>
+      <ImageBackground source={require('../../../images/startBg.png')} style={styles.header}>
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          activeOpacity={loggedIn ? 1 : 0.8}
+          style={styles.who}
+          onPress={() => goToAction('header')}
+          // The account screen (logout and the less used entries) is reached by a long press here.
+          onLongPress={() => dispatch(navigate('Account'))}
+        >
+          <Image
+            source={userHeader ? { uri: 'http:' + userHeader } : require('../../../images/defaultHeader.png')}
+            style={styles.avatar}
+          />
+          <Text style={styles.name}>{name}</Text>
+        </Touchable>
+        <View style={styles.figures}>
+          <Figure
+            value={figure(loggedIn, userMoney)}
+            label="可用余额"
+            onPress={() => goToAction('myMoney')}
+          />
+          <Figure
+            value={figure(loggedIn, userScore)}
+            label="可用积分"
+            onPress={() => goToAction('myIntegration')}
+          />
+        </View>
+      </ImageBackground>
+      {MENU.map((row) => (
+        <MenuRow
+          key={row.key}
+          title={row.title}
+          icon={row.icon}
+          separator={row.separator}
+          gapAbove={row.gapAbove}
+          onPress={() => goToAction(row.key)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+function Figure({ value, label, onPress }: { value: string; label: string; onPress: () => void }) {
+  return (
+    <Touchable accessibilityRole="button" accessibilityLabel={label} style={styles.half} onPress={onPress}>
+      <Text style={styles.value}>{value}</Text>
+      <Text style={styles.label}>{label}</Text>
+    </Touchable>
+  );
+}
+
+export default Mine;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  header: { height: scale(420), width: '100%', alignItems: 'center', justifyContent: 'flex-end' },
+  who: { alignItems: 'center' },
+  avatar: { width: scale(160), height: scale(160), borderRadius: scale(80) },
+  name: { marginTop: scale(16), color: '#fff', fontSize: scale(30) },
+  figures: { flexDirection: 'row', width: '100%', marginTop: scale(30), marginBottom: scale(24) },
+  half: { flex: 1, alignItems: 'center' },
+  value: { color: '#fff', fontSize: scale(34), fontWeight: 'bold' },
+  label: { color: '#fff', fontSize: scale(24), marginTop: scale(6) },
+});

@@ -1,0 +1,72 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Touchable } from '../../../ui';
+import { scale } from '../../../ui/screen';
+import type { GoodsRecord } from '../types';
+
+const HIGHLIGHT = '#ff4e00';
+
+type Props = {
+  goods: GoodsRecord;
+  /** Absent for the placeholder cells, which cannot be pressed. */
+  onPress?: () => void;
+};
+
+export function GoodsCell({ goods, onPress }: Props) {
+  const body = (
+    <>
+      {goods.goodsImg ? (
+        <Image source={{ uri: goods.goodsImg }} style={styles.image} resizeMode="cover" />
+      ) : (
+        <View style={[styles.image, styles.grey]} />
+      )}
+      <Text style={styles.name} numberOfLines={1}>
+        {goods.goods_name}
+      </Text>
+      {goods.goodsImg ? (
+        <View style={styles.line}>
+          <Text style={styles.price}>
+            <Text style={styles.yuan}>¥ </Text>
+            <Text style={styles.hot}>{String(goods.shop_price ?? '')}</Text>
+          </Text>
+          <Text style={styles.points}>
+            赠<Text style={styles.hot}>{String(goods.give_integral ?? '')}</Text>积分
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.line}>
+          <Text style={styles.points}>加载中...</Text>
+        </View>
+      )}
+    </>
+  );
+  if (!onPress) return <View style={styles.cell}>{body}</View>;
+  return (
+    <Touchable
+      accessibilityRole="button"
+      accessibilityLabel={goods.goods_name}
+      style={styles.cell}
+      onPress={onPress}
+    >
+      {body}
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { width: '49.3%', backgroundColor: '#fff', marginBottom: scale(10) },
+  image: { width: '100%', aspectRatio: 370 / 280 },
+  grey: { backgroundColor: '#e5e5e5' },
+  name: { fontSize: scale(30), color: '#333', marginTop: scale(10), paddingHorizontal: scale(12) },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: scale(12),
+    paddingVertical: scale(12),
+  },
+  price: { fontSize: scale(30) },
+  yuan: { fontSize: scale(22), fontWeight: 'bold', color: HIGHLIGHT },
+  hot: { color: HIGHLIGHT },
+  points: { fontSize: scale(24), color: '#666' },
+});

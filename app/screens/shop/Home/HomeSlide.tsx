@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { log } from '../../../core/log';
+import { apiUrl, get, type ApiReply } from '../../../net/api';
+import { config } from '../../../net/config';
+import { Carousel, LoadingView, Touchable } from '../../../ui';
+import { deviceWidth, scale } from '../../../ui/screen';
+import type { SlideRecord } from '../types';
+
+/** The home slide banner: the loading view until the slides arrive, then a self-playing carousel. */
+export function HomeSlide() {
+  const [slides, setSlides] = useState<SlideRecord[] | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    get(apiUrl('homeSlide'))
+      .then((reply) => {
+        const r = reply as ApiReply<SlideRecord[]> | null;
+        if (live && r && r.success) setSlides(Array.isArray(r.data) ? r.data : []);
+      })
+      .catch((e) => log('homeSlide', e));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!slides) {
+    return (
+      <View style={styles.box}>
+        <LoadingView />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.box}>
+      <Carousel autoplay autoplayInterval={2000} width={deviceWidth} height={scale(360)} dotsBottom={5}>
+        {slides.map((slide) => (
+          <Touchable
+            key={String(slide.ad_id)}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`广告 ${slide.ad_id}`}
+            activeOpacity={1}
+            onPress={() => log('slide', slide.ad_id)}
+          >
+            <Image
+              source={{ uri: config.api.test + slide.ad_code }}
+              style={styles.slide}
+              resizeMode="contain"
+            />
+          </Touchable>
+        ))}
+      </Carousel>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: deviceWidth, height: scale(360) },
+  slide: { width: deviceWidth, height: scale(360) },
+});

@@ -1,0 +1,90 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '../../../core/log';
+import { apiUrl, get, type ApiReply } from '../../../net/api';
+import { VerticalMarquee } from '../../../ui';
+import { scale } from '../../../ui/screen';
+import type { RollEntry } from '../types';
+import { maskMobile } from './maskMobile';
+
+const REFETCH_MS = 60000;
+const HIGHLIGHT = '#ff4e00';
+
+/** The winners' roll: fetched on creation and every minute, shown as a vertical marquee. */
+export function RollLine() {
+  // The marquee takes its items once, at the first successful fetch; later lists replace nothing shown.
+  const [items, setItems] = useState<RollEntry[] | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    const fetchRoll = () =>
+      get(apiUrl('rollNews'))
+        .then((reply) => {
+          log('rollNews', reply);
+          const r = reply as ApiReply<RollEntry[]> | null;
+          if (live && r && r.success) setItems((shown) => shown ?? (Array.isArray(r.data) ? r.data : []));
+        })
+        .catch((e) => log('rollNews', e));
+    fetchRoll();
+    const timer = setInterval(fetchRoll, REFETCH_MS);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, []);
+
+  return (
+    <View style={styles.box}>
+      <Image source={require('../../../images/news.png')} style={styles.icon} resizeMode="contain" />
+      <View style={styles.roll}>
+        {items ? (
+          <VerticalMarquee
+            itemHeight={scale(86)}
+            delay={2000}
+            duration={1000}
+            items={items.map((item) => (
+              <RollItem key={String(item.id)} item={item} />
+            ))}
+          />
+        ) : (
+          <Text style={styles.loading}>拼命加载中...</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+export function RollItem({ item }: { item: RollEntry }) {
+  return (
+    <View style={styles.item}>
+      <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+        最新 恭喜<Text style={styles.hot}>{maskMobile(item.userMobile)}</Text>参加
+        <Text style={styles.hot}>{item.remark}</Text>,获得<Text style={styles.hot}>{String(item.score)}</Text>
+        积分
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: scale(730),
+    height: scale(86),
+    marginTop: scale(10),
+    marginLeft: scale(10),
+    borderRadius: scale(43),
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+    paddingLeft: scale(20),
+  },
+  icon: { width: scale(56), height: scale(54) },
+  roll: { width: '90%', height: scale(86), justifyContent: 'center' },
+  loading: { textAlign: 'center', fontSize: scale(26), color: '#666' },
+  item: { height: scale(86), justifyContent: 'center', paddingHorizontal: scale(12) },
+  text: { fontSize: scale(26), color: '#333' },
+  hot: { color: HIGHLIGHT },
+});

@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+
+import { createAction } from '../../../core/store';
+import { useAppState, useDispatch } from '../../../core/hooks';
+import { navigate } from '../../../core/navigation/actions';
+import type { ScreenProps } from '../../../core/navigation/types';
+import { log } from '../../../core/log';
+import { apiUrl, checkLoginGet, get, type ApiReply } from '../../../net/api';
+import { scale } from '../../../ui/screen';
+import type { GoodsRecord } from '../types';
+import { GoodsList } from './GoodsList';
+import { HomeEntries } from './HomeEntries';
+import { HomeSlide } from './HomeSlide';
+import { RollLine } from './RollLine';
+
+const setUserInfo = createAction<Record<string, unknown>>('app/setUserInfo');
+const setHomeToOrder = createAction<{ bool: boolean }>('app/setHomeToOrder');
+const setHomeToIntergration = createAction<{ bool: boolean }>('app/setHomeToIntergration');
+
+/** Where the goods list's heading starts, in design pixels from the top of the content. */
+const GOODS_HEADING_Y = 637;
+
+type UserFields = { pay_points?: number | string; user_money?: number | string; username?: string };
+
+export function Home(_props: ScreenProps) {
+  const dispatch = useDispatch();
+  const { cookie } = useAppState();
+  const scroller = useRef<ScrollView>(null);
+  const [dataSource, setDataSource] = useState<unknown>([]);
+
+  useEffect(() => {
+    checkLoginGet(apiUrl('checkLogin'), {
+      method: 'GET',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json', identity: cookie },
+    })
+      .then((reply) => {
+        const r = reply as ApiReply<UserFields> | null;
+        // No userHeader here: the avatar stays empty until the next full refresh.
+        if (r && r.success) {
+          dispatch(
+            setUserInfo({ score: r.data.pay_points, money: r.data.user_money, userName: r.data.username }),
+          );
+        }
+      })
+      .catch((e) => log('checkLogin', e));
+    get(apiUrl('userMoney'))
+      .then((reply) => {
+        const r = reply as ApiReply<unknown> | null;
+        if (r && r.success) setDataSource(r.data);
+      })
+      .catch((e) => log('userMoney', e));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- everything loads once, when the screen is created
+  }, []);
+
+  return (
+    <ScrollView ref={scroller} style={styles.page} showsVerticalScrollIndicator={false}>
+      <StatusBar style="dark" />
+      <HomeSlide />
+      <HomeEntries
+        onShop={() => scroller.current?.scrollTo({ y: scale(GOODS_HEADING_Y), animated: true })}
+        onOrder={() => {
+          dispatch(navigate('MyOrderCon'));
+          dispatch(setHomeToOrder({ bool: true }));
+        }}
+        onGuess={() => dispatch(navigate('GuessInfo'))}
+        onPoints={() => {
+          dispatch(navigate('IntegrationDetail', dataSource as object));
+          dispatch(setHomeToIntergration({ bool: true }));
+        }}
+      />
+      <RollLine />
+      <GoodsList onOpen={(goods: GoodsRecord) => dispatch(navigate('ShopDetail', goods))} />
+    </ScrollView>
+  );
+}
+
+export default Home;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+});

@@ -1,0 +1,81 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Touchable } from '../../../ui';
+import { minBorderWidth, scale } from '../../../ui/screen';
+import { ACCENT } from './colors';
+
+export type TopKey = 'shop' | 'detail';
+
+type Props = {
+  active: TopKey;
+  onBack: () => void;
+  onPick: (key: TopKey) => void;
+};
+
+const LABELS: { key: TopKey; text: string }[] = [
+  { key: 'shop', text: '商品' },
+  { key: 'detail', text: '详情' },
+];
+
+/** Goods detail's own top bar: the back arrow and the two labels that jump within the content. */
+export function TopBar({ active, onBack, onPick }: Props) {
+  return (
+    <View style={styles.bar}>
+      <Touchable accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPress={onBack}>
+        <Image source={require('../../../images/topBack.png')} style={styles.arrow} resizeMode="contain" />
+      </Touchable>
+      <View style={styles.labels}>
+        {LABELS.map(({ key, text }) => {
+          const on = key === active;
+          return (
+            <Touchable
+              key={key}
+              accessibilityRole="tab"
+              accessibilityLabel={text}
+              accessibilityState={{ selected: on }}
+              style={[styles.cell, on && styles.cellOn]}
+              onPress={() => onPick(key)}
+            >
+              <Text style={[styles.label, on && styles.labelOn]}>{text}</Text>
+            </Touchable>
+          );
+        })}
+      </View>
+      <View style={styles.back} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    borderBottomWidth: minBorderWidth,
+    borderBottomColor: '#ddd',
+  },
+  back: {
+    paddingVertical: scale(20),
+    paddingHorizontal: scale(40),
+    minWidth: scale(19) + scale(80),
+  },
+  arrow: { width: scale(19), height: scale(35) },
+  labels: { flexDirection: 'row' },
+  cell: {
+    width: scale(133),
+    alignItems: 'center',
+    paddingVertical: scale(14),
+    borderBottomWidth: scale(5),
+    borderBottomColor: 'transparent',
+  },
+  cellOn: { borderBottomColor: ACCENT },
+  label: { fontSize: scale(36), color: '#333' },
+  labelOn: { color: ACCENT },
+});

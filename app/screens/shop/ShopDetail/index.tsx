@@ -1,0 +1,266 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { createAction } from '../../../core/store';
+import { useAppState, useDispatch } from '../../../core/hooks';
+import { back, navigate, pop } from '../../../core/navigation/actions';
+import type { ScreenProps } from '../../../core/navigation/types';
+import { log } from '../../../core/log';
+import { apiUrl, get } from '../../../net/api';
+import { config } from '../../../net/config';
+import { alert } from '../../../ui/alert';
+import { Carousel, Touchable } from '../../../ui';
+import { deviceWidth, scale } from '../../../ui/screen';
+import type { GoodsRecord, SpecRecord } from '../types';
+import { cleanHtml } from './cleanHtml';
+import { ACCENT } from './colors';
+import { type Choice, SpecChooser } from './SpecChooser';
+import { type TopKey, TopBar } from './TopBar';
+
+const setShopToAddress = createAction<{ bool: boolean }>('app/setShopToAddress');
+
+/** Scroll offsets, in design pixels: the heading "商品详情", and where "详情" becomes the marked label. */
+const DETAIL_Y = 1010;
+const DETAIL_MARK_Y = 20;
+
+const NO_CHOICE: Choice = { attrIndex: -1, attrPrice: '', goodsImg: '', integral: '' };
+
+type AddressReply = { data?: { address?: unknown } } | null | undefined;
+
+/** The address check answers 0 when the user has none (numbers may come as text). */
+function hasNoAddress(address: unknown): boolean {
+  return address === 0 || address === '0';
+}
+
+export function ShopDetail({ params }: ScreenProps<GoodsRecord>) {
+  const goods: GoodsRecord = params ?? { goods_name: '', goodsImg: '' };
+  const dispatch = useDispatch();
+  const { login } = useAppState();
+  const scroller = useRef<ScrollView>(null);
+  const [active, setActive] = useState<TopKey>('shop');
+  const [visible, setVisible] = useState(false);
+  const [choice, setChoice] = useState<Choice>(NO_CHOICE);
+  const [attrArr, setAttrArr] = useState<SpecRecord | null>(null);
+  const [slideWidth, setSlideWidth] = useState(0.99 * deviceWidth);
+
+  // Setting the width again after the first show makes the carousel lay itself out at full width.
+  useEffect(() => {
+    setSlideWidth(deviceWidth);
+  }, []);
+
+  const pick = (key: TopKey) => {
+    setActive(key);
+    scroller.current?.scrollTo({ y: key === 'shop' ? 0 : scale(DETAIL_Y), animated: true });
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setActive(e.nativeEvent.contentOffset.y >= scale(DETAIL_MARK_Y) ? 'detail' : 'shop');
+  };
+
+  const _chooseAttr = (spec: SpecRecord, index: number) => {
+    setAttrArr(spec);
+    setChoice({
+      attrIndex: index,
+      attrPrice: spec.price,
+      goodsImg: spec.goodsImg ?? '',
+      integral: spec.specIntegral ?? '',
+    });
+  };
+
+  const _onPressCheckOut = (
+    item_id: SpecRecord['item_id'],
+    goods_id: SpecRecord['goods_id'],
+    record: GoodsRecord,
+  ) => {
+    setVisible(false);
+    if (!login) {
+      dispatch(pop());
+      dispatch(navigate('Login', { routerType: 'shopDetail', params: record }));
+      return;
+    }
+    get(apiUrl('gotopay', { item_id, goods_id }))
+      .then((reply) => {
+        log('gotopay', reply);
+        const data = (reply as AddressReply)?.data;
+        if (!data) return;
+        if (hasNoAddress(data.address)) {
+          alert('请填写地址!', '填写地址', [
+            { text: '再等等', style: 'cancel' },
+            {
+              text: '马上去',
+              onPress: () => {
+                dispatch(navigate('AddAddress', { params: record, routeType: 'ShopDetail' }));
+                dispatch(setShopToAddress({ bool: true }));
+              },
+            },
+          ]);
+        } else if (data.address) {
+          dispatch(navigate('BuyDetail', { data: attrArr, address: data.address }));
+        }
+      })
+      .catch((e) => log('gotopay', e));
+  };
+
+  const onConfirm = () => {
+    if (!attrArr) return;
+    _onPressCheckOut(attrArr.item_id, attrArr.goods_id, goods);
+  };
+
+  const pieces = cleanHtml(goods.content);
+  return (
+    <View style={styles.page}>
+      <TopBar active={active} onBack={() => dispatch(back())} onPick={pick} />
+      <ScrollView
+        ref={scroller}
+        style={styles.content}
+        onScroll={onScroll}
+        scrollEventThrottle={200}
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={[styles.carousel, { width: slideWidth }]}>
+          <Carousel key={slideWidth} autoplay autoplayInterval={2000} width={slideWidth} height={scale(750)}>
+            {(goods.imgs ?? []).map((uri, i) => (
+              <Image key={i} source={{ uri }} style={{ width: slideWidth, height: scale(750) }} />
+            ))}
+          </Carousel>
+        </View>
+        <View style={styles.priceRow}>
+          <Text style={styles.accent}>
+            <Text style={styles.small}>¥ </Text>
+            <Text style={styles.big}>{goods.priceSetion}</Text>
+          </Text>
+          <Text style={styles.plain}>
+            赠送积分:<Text style={styles.bold}>{goods.integralSention}</Text>
+          </Text>
+        </View>
+        <Text style={styles.name}>{goods.goods_name}</Text>
+        <View style={styles.spread}>
+          <Text style={styles.grey}>快递:0.00</Text>
+          <Text style={styles.grey}>月销650笔</Text>
+          <Text style={styles.grey}>福建厦门</Text>
+        </View>
+        <View style={styles.spread}>
+          {['货到付款', '七天退款', '极速达'].map((note) => (
+            <View key={note} style={styles.note}>
+              <Image source={require('../../../images/fast.png')} style={styles.fast} />
+              <Text style={styles.grey}>{note}</Text>
+            </View>
+          ))}
+        </View>
+        <Text style={styles.heading}>商品详情</Text>
+        {pieces.map((piece, i) =>
+          piece.type === 'text' ? (
+            <Text key={i} style={styles.paragraph}>
+              {piece.content}
+            </Text>
+          ) : (
+            <Image
+              key={i}
+              source={{ uri: config.api.test + piece.src }}
+              style={styles.descImage}
+              resizeMode="contain"
+            />
+          ),
+        )}
+        <View style={styles.footerRoom} />
+      </ScrollView>
+      <View style={styles.footer}>
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel="商城"
+          style={styles.home}
+          onPress={() => dispatch(pop())}
+        >
+          <Image source={require('../../../images/shopindex.png')} style={styles.homeIcon} />
+          <Text style={styles.homeText}>商城</Text>
+        </Touchable>
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel="立即购买"
+          style={styles.buy}
+          onPress={() => setVisible(true)}
+        >
+          <Text style={styles.buyText}>立即购买</Text>
+        </Touchable>
+      </View>
+      <SpecChooser
+        visible={visible}
+        goods={goods}
+        choice={choice}
+        onClose={() => setVisible(false)}
+        onChoose={_chooseAttr}
+        onConfirm={onConfirm}
+      />
+    </View>
+  );
+}
+
+export default ShopDetail;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { width: deviceWidth, flex: 1 },
+  carousel: { marginTop: scale(75), height: scale(750) },
+  priceRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    paddingHorizontal: scale(30),
+    paddingTop: scale(20),
+  },
+  accent: { color: ACCENT },
+  small: { fontSize: scale(24) },
+  big: { fontSize: scale(44), fontWeight: 'bold' },
+  plain: { fontSize: scale(26), color: '#333' },
+  bold: { fontWeight: 'bold', color: ACCENT },
+  name: { fontSize: scale(30), color: '#333', paddingHorizontal: scale(30), paddingVertical: scale(16) },
+  spread: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: scale(30),
+    paddingVertical: scale(12),
+  },
+  grey: { fontSize: scale(24), color: '#999' },
+  note: { flexDirection: 'row', alignItems: 'center' },
+  fast: { width: 16, height: 16, marginRight: 4 },
+  heading: {
+    fontSize: scale(36),
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: '#333',
+    paddingVertical: scale(30),
+  },
+  paragraph: { marginHorizontal: scale(30), marginBottom: scale(30), fontSize: scale(28), color: '#333' },
+  descImage: { width: deviceWidth, aspectRatio: 0.8 },
+  footerRoom: { height: scale(120) },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderTopWidth: 1,
+    borderTopColor: '#eee',
+  },
+  home: { width: 110, alignItems: 'center', justifyContent: 'center' },
+  homeIcon: { width: scale(44), height: scale(44) },
+  homeText: { fontSize: scale(22), color: '#666' },
+  buy: {
+    flex: 1,
+    height: scale(106),
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buyText: { color: '#fff', fontSize: scale(36) },
+});
