@@ -1,0 +1,56 @@
+import { isValidElement, type ComponentType, type ReactElement } from 'react';
+import { FlatList, RefreshControl } from 'react-native';
+import { RefreshIndicator } from '../ui/RefreshIndicator';
+import type { RefreshableListProps } from './refresh.types';
+
+export type { RefreshableListProps } from './refresh.types';
+
+function header(h: ComponentType | ReactElement | null | undefined) {
+  if (!h) return null;
+  if (isValidElement(h)) return h;
+  const Header = h as ComponentType;
+  return <Header />;
+}
+
+// The phone's pull gesture and spinner come from the platform; it draws no title on Android, so the
+// title is shown as the list's first row while refreshing.
+export function RefreshableFlatList<T>({
+  refreshing,
+  onRefresh,
+  refreshTitle,
+  refreshTitleColor,
+  refreshColor = '#999',
+  ListHeaderComponent,
+  ...list
+}: RefreshableListProps<T>) {
+  return (
+    <FlatList<T>
+      {...list}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            title={refreshTitle}
+            titleColor={refreshTitleColor}
+            colors={[refreshColor]}
+            tintColor={refreshColor}
+          />
+        ) : undefined
+      }
+      ListHeaderComponent={
+        <>
+          {refreshing && refreshTitle ? (
+            <RefreshIndicator
+              title={refreshTitle}
+              titleColor={refreshTitleColor}
+              spinner={false}
+              height={32}
+            />
+          ) : null}
+          {header(ListHeaderComponent)}
+        </>
+      }
+    />
+  );
+}

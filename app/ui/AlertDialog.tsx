@@ -1,0 +1,65 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { getOpenAlerts, pressAlertButton, subscribeAlerts } from './alertQueue';
+import { minBorderWidth } from './screen';
+import { Touchable } from './Touchable';
+
+/** Draws the newest open in-app alert as a dialog over everything. */
+export function AlertDialogHost() {
+  const alerts = useSyncExternalStore(subscribeAlerts, getOpenAlerts, getOpenAlerts);
+  const current = alerts[alerts.length - 1];
+  if (!current) return null;
+  return (
+    // The back key is handled by the alert queue; a request to close is ignored like the phone does.
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityRole="alert" accessibilityViewIsModal>
+          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((b, i) => (
+              <Touchable
+                key={`${current.id}-${i}`}
+                accessibilityRole="button"
+                accessibilityLabel={b.text}
+                onPress={() => pressAlertButton(current.id, i)}
+                style={[styles.button, i > 0 && styles.buttonDivider]}
+              >
+                <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancelText]}>{b.text}</Text>
+              </Touchable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { width: 280, maxWidth: '86%', borderRadius: 8, backgroundColor: '#fff', overflow: 'hidden' },
+  title: {
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: '#222',
+    textAlign: 'center',
+  },
+  message: { paddingTop: 10, paddingHorizontal: 20, fontSize: 15, color: '#555', textAlign: 'center' },
+  buttons: {
+    marginTop: 20,
+    flexDirection: 'row',
+    borderTopWidth: minBorderWidth,
+    borderTopColor: '#ddd',
+  },
+  button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
+  buttonDivider: { borderLeftWidth: minBorderWidth, borderLeftColor: '#ddd' },
+  buttonText: { fontSize: 16, color: '#037aff' },
+  cancelText: { color: '#666' },
+});

@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { checkedImage, uncheckedImage } from './assets';
+import { Touchable } from './Touchable';
+
+export type CheckRowProps = {
+  checked: boolean;
+  onPress?: () => void;
+  /** The row's text; also its accessibility label. */
+  label?: string;
+  /** Drawn between the label and the mark (icons, extra text). */
+  children?: ReactNode;
+  /** Which end of the row the mark sits at. */
+  markSide?: 'left' | 'right';
+  /** Side of the square mark in device pixels. */
+  markSize?: number;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+};
+
+/** A pressable row with a checked / unchecked mark. */
+export function CheckRow({
+  checked,
+  onPress,
+  label,
+  children,
+  markSide = 'right',
+  markSize = 20,
+  style,
+  labelStyle,
+}: CheckRowProps) {
+  const mark = (
+    <Image
+      testID={checked ? 'checkRow.checked' : 'checkRow.unchecked'}
+      source={checked ? checkedImage : uncheckedImage}
+      style={{ width: markSize, height: markSize }}
+      resizeMode="contain"
+    />
+  );
+  return (
+    <Touchable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      hitSlop={{ top: 8, bottom: 8 }}
+      onPress={onPress}
+      style={[styles.row, style]}
+    >
+      {markSide === 'left' ? mark : null}
+      {label ? (
+        <Text style={[styles.label, markSide === 'left' ? styles.afterMark : styles.grow, labelStyle]}>
+          {label}
+        </Text>
+      ) : null}
+      {children}
+      {markSide === 'right' ? mark : null}
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: 15, color: '#333' },
+  grow: { flex: 1 },
+  afterMark: { marginLeft: 6 },
+});

@@ -1,0 +1,107 @@
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { minBorderWidth } from './screen';
+import { Touchable } from './Touchable';
+
+export type ListInputProps = {
+  label?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** Masks the text (passwords). */
+  secureTextEntry?: boolean;
+  /** Shows a clear button while there is text. */
+  clear?: boolean;
+  /** Wraps onto several lines. */
+  multiline?: boolean;
+  maxLength?: number;
+  editable?: boolean;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+};
+
+const clearSlop = { top: 12, bottom: 12, left: 12, right: 12 };
+
+/** A form row: a label on the left, the input filling the rest, an optional clear button. */
+export function ListInput({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  keyboardType,
+  secureTextEntry,
+  clear = false,
+  multiline = false,
+  maxLength,
+  editable = true,
+  style,
+  labelStyle,
+  inputStyle,
+}: ListInputProps) {
+  return (
+    <View style={[styles.row, style]}>
+      {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor="#bbb"
+        keyboardType={keyboardType}
+        secureTextEntry={secureTextEntry}
+        multiline={multiline}
+        maxLength={maxLength}
+        editable={editable}
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel={label || placeholder}
+        style={[styles.input, multiline && styles.multiline, inputStyle]}
+      />
+      {clear && editable && value.length > 0 ? (
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel={label ? `清除${label}` : '清除'}
+          hitSlop={clearSlop}
+          onPress={() => onChangeText('')}
+          style={styles.clear}
+        >
+          <Text style={styles.clearMark}>×</Text>
+        </Touchable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+    borderBottomWidth: minBorderWidth,
+    borderBottomColor: '#ddd',
+  },
+  label: { width: 85, fontSize: 17, color: '#000' },
+  input: { flex: 1, paddingVertical: 8, fontSize: 17, color: '#000' },
+  multiline: { textAlignVertical: 'top' },
+  clear: {
+    width: 20,
+    height: 20,
+    marginLeft: 6,
+    borderRadius: 10,
+    backgroundColor: '#ccc',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearMark: { color: '#fff', fontSize: 15, lineHeight: 18 },
+});

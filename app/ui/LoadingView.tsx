@@ -1,0 +1,14 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+/** Fills the space its parent gives it with a centred activity indicator. */
+export function LoadingView() {
+  return (
+    <View style={styles.fill} accessibilityRole="progressbar" accessibilityLabel="加载中">
+      <ActivityIndicator size="large" color="#999" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+});

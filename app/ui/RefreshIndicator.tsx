@@ -1,0 +1,35 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+export type RefreshIndicatorProps = {
+  title?: string;
+  titleColor?: string;
+  color?: string;
+  /** Draw a spinner beside the title (the phone's own pull indicator already spins). */
+  spinner?: boolean;
+  height?: number;
+};
+
+/** The titled row a refreshing list shows at its top. */
+export function RefreshIndicator({
+  title,
+  titleColor = '#999',
+  color = '#999',
+  spinner = true,
+  height = 44,
+}: RefreshIndicatorProps) {
+  return (
+    <View
+      style={[styles.row, { height }]}
+      accessibilityRole="progressbar"
+      accessibilityLabel={title || '刷新中'}
+    >
+      {spinner ? <ActivityIndicator color={color} /> : null}
+      {title ? <Text style={[styles.title, { color: titleColor }]}>{title}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  title: { marginLeft: 8, fontSize: 14 },
+});

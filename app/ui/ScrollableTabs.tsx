@@ -1,0 +1,160 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { minBorderWidth } from './screen';
+import { Touchable } from './Touchable';
+
+export type TabItem = { key: string; label: string };
+
+export type ScrollableTabsProps = {
+  tabs: TabItem[];
+  /** Draws the page of tab `index`. A page is created when first shown and then stays mounted. */
+  renderPage: (tab: TabItem, index: number) => ReactNode;
+  initialPage?: number;
+  onChangeTab?: (index: number) => void;
+  /** Height of the label strip, device pixels. */
+  tabBarHeight?: number;
+  activeColor?: string;
+  inactiveColor?: string;
+  /** Height of the bar under the active label, device pixels. */
+  underlineHeight?: number;
+  labelStyle?: StyleProp<TextStyle>;
+  tabBarStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * A label strip over swipeable pages. The strip spreads its labels across the width when they fit and
+ * scrolls sideways when they do not, keeping the active label in view.
+ */
+export function ScrollableTabs({
+  tabs,
+  renderPage,
+  initialPage = 0,
+  onChangeTab,
+  tabBarHeight = 40,
+  activeColor = '#ff4e00',
+  inactiveColor = '#666',
+  underlineHeight = 2,
+  labelStyle,
+  tabBarStyle,
+  style,
+}: ScrollableTabsProps) {
+  const [active, setActive] = useState(initialPage);
+  const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([initialPage]));
+  const [pageWidth, setPageWidth] = useState(0);
+  const [stripWidth, setStripWidth] = useState(0);
+  const pages = useRef<ScrollView>(null);
+  const strip = useRef<ScrollView>(null);
+  const labelFrames = useRef<Record<number, { x: number; width: number }>>({});
+  const activeRef = useRef(initialPage);
+
+  const show = (index: number, fromSwipe: boolean) => {
+    if (index < 0 || index >= tabs.length) return;
+    if (!fromSwipe) pages.current?.scrollTo({ x: index * pageWidth, animated: false });
+    setCreated((s) => (s.has(index) ? s : new Set(s).add(index)));
+    if (index === activeRef.current) return;
+    activeRef.current = index;
+    setActive(index);
+    onChangeTab?.(index);
+  };
+
+  // Keep the active label in view of the strip.
+  useEffect(() => {
+    const frame = labelFrames.current[active];
+    if (!frame || stripWidth <= 0) return;
+    strip.current?.scrollTo({ x: Math.max(0, frame.x + frame.width / 2 - stripWidth / 2), animated: true });
+  }, [active, stripWidth]);
+
+  // Re-align the pages when the width is first known or changes.
+  useEffect(() => {
+    if (pageWidth > 0) pages.current?.scrollTo({ x: activeRef.current * pageWidth, animated: false });
+  }, [pageWidth]);
+
+  const onPagesScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth > 0) show(Math.round(e.nativeEvent.contentOffset.x / pageWidth), true);
+  };
+
+  return (
+    <View style={[styles.fill, style]}>
+      <View style={[styles.tabBar, { height: tabBarHeight }, tabBarStyle]}>
+        <ScrollView
+          ref={strip}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.stripContent}
+          onLayout={(e: LayoutChangeEvent) => setStripWidth(e.nativeEvent.layout.width)}
+          accessibilityRole="tablist"
+        >
+          {tabs.map((tab, i) => (
+            <Touchable
+              key={tab.key}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected: i === active }}
+              onPress={() => show(i, false)}
+              onLayout={(e: LayoutChangeEvent) => {
+                labelFrames.current[i] = { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width };
+              }}
+              style={styles.tab}
+            >
+              <Text style={[styles.label, { color: i === active ? activeColor : inactiveColor }, labelStyle]}>
+                {tab.label}
+              </Text>
+              <View
+                style={[
+                  styles.underline,
+                  { height: underlineHeight, backgroundColor: i === active ? activeColor : 'transparent' },
+                ]}
+              />
+            </Touchable>
+          ))}
+        </ScrollView>
+      </View>
+      <ScrollView
+        ref={pages}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        style={styles.fill}
+        onLayout={(e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width)}
+        onMomentumScrollEnd={onPagesScrollEnd}
+        onScrollEndDrag={onPagesScrollEnd}
+        // The browser reports no momentum end; a settled scroll position is read from the scroll events.
+        onScroll={(e) => {
+          const x = e.nativeEvent.contentOffset.x;
+          if (pageWidth > 0 && Math.abs(x / pageWidth - Math.round(x / pageWidth)) < 0.01)
+            onPagesScrollEnd(e);
+        }}
+        scrollEventThrottle={64}
+      >
+        {pageWidth > 0
+          ? tabs.map((tab, i) => (
+              <View key={tab.key} style={{ width: pageWidth }}>
+                {created.has(i) ? renderPage(tab, i) : null}
+              </View>
+            ))
+          : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabBar: { backgroundColor: '#fff', borderBottomWidth: minBorderWidth, borderBottomColor: '#ddd' },
+  stripContent: { flexGrow: 1 },
+  tab: { flexGrow: 1, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 15 },
+  underline: { position: 'absolute', left: 8, right: 8, bottom: 0 },
+});

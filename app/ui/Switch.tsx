@@ -1,0 +1,27 @@
+import { Switch as PlatformSwitch, type StyleProp, type ViewStyle } from 'react-native';
+import { accentColor } from './Button';
+
+export type SwitchProps = {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  /** What the switch turns on, for screen readers. */
+  accessibilityLabel: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function Switch({ value, onValueChange, accessibilityLabel, disabled, style }: SwitchProps) {
+  return (
+    <PlatformSwitch
+      value={value}
+      onValueChange={onValueChange}
+      disabled={disabled}
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value, disabled }}
+      trackColor={{ false: '#ddd', true: accentColor }}
+      thumbColor="#fff"
+      style={style}
+    />
+  );
+}

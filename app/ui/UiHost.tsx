@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AlertHost } from '../platform/alert';
+import { ToastHost } from './ToastHost';
+
+// Only one host may draw (toasts and alerts are app-wide); a second one mounted meanwhile stays empty.
+let owner: object | null = null;
+
+/** Mounted once by the root, after (above) the tab view: the toast layer and the in-app alert host. */
+export function UiHost() {
+  const [me] = useState(() => ({}));
+  const [drawing, setDrawing] = useState(false);
+  useEffect(() => {
+    if (owner) return;
+    owner = me;
+    setDrawing(true);
+    return () => {
+      if (owner === me) owner = null;
+    };
+  }, [me]);
+  if (!drawing) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <ToastHost />
+      <AlertHost />
+    </View>
+  );
+}
