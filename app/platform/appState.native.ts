@@ -1,0 +1,18 @@
+import { AppState } from 'react-native';
+import type { AppStateSeam, ForegroundState } from './types';
+
+// "inactive" (a transition on the phone) is not reported; only real changes are.
+function addAppStateListener(cb: (state: ForegroundState) => void): () => void {
+  let last: ForegroundState = AppState.currentState === 'active' ? 'active' : 'background';
+  const sub = AppState.addEventListener('change', (next) => {
+    const state: ForegroundState | null =
+      next === 'active' ? 'active' : next === 'background' ? 'background' : null;
+    if (state === null || state === last) return;
+    last = state;
+    cb(state);
+  });
+  return () => sub.remove();
+}
+
+export const appState = { addAppStateListener } satisfies AppStateSeam;
+export { addAppStateListener };

@@ -1,0 +1,39 @@
+import { useEffect, useRef } from 'react';
+import type { BackHandlerFn } from './types';
+
+/** A handler chain, most recently added first; the first handler returning true consumes a press. */
+export function createBackChain() {
+  const handlers: BackHandlerFn[] = [];
+  return {
+    add(handler: BackHandlerFn): () => void {
+      // Wrapped so the same function added twice is removed once per remover.
+      const entry: BackHandlerFn = () => handler();
+      handlers.unshift(entry);
+      return () => {
+        const i = handlers.indexOf(entry);
+        if (i >= 0) handlers.splice(i, 1);
+      };
+    },
+    /** Runs the chain; true when some handler consumed the press. */
+    press(): boolean {
+      for (const h of [...handlers]) {
+        if (h()) return true;
+      }
+      return false;
+    },
+  };
+}
+
+/**
+ * Installs `handler` for as long as the component is mounted. It is installed once: a new function
+ * on each render is called through a ref, so the handler keeps its place in the chain.
+ */
+export function makeUseBackHandler(add: (h: BackHandlerFn) => () => void) {
+  return function useBackHandler(handler: BackHandlerFn): void {
+    const ref = useRef(handler);
+    useEffect(() => {
+      ref.current = handler;
+    });
+    useEffect(() => add(() => ref.current()), []);
+  };
+}

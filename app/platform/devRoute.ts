@@ -1,0 +1,2 @@
+// Type-checking entry; the bundler picks devRoute.native.ts or devRoute.web.ts.
+export * from './devRoute.native';

@@ -1,0 +1,14 @@
+import * as SplashScreen from 'expo-splash-screen';
+import type { Splash } from './types';
+
+// Failures here mean the splash is already gone (or never shown): nothing to do.
+export const splash = {
+  preventAutoHide: () => {
+    SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  },
+  hide: () => {
+    SplashScreen.hideAsync().catch(() => undefined);
+  },
+} satisfies Splash;
+
+export const { preventAutoHide, hide } = splash;

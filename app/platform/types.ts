@@ -1,0 +1,115 @@
+// One interface per platform seam. Every platform file checks its exports against these with
+// `satisfies`, so the phone and web variants cannot drift apart.
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** Plain persistent texts (not for secrets). */
+export type KeyValueStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+/** Texts kept encrypted at rest: the session credential. */
+export type SecureStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+};
+
+/** A handler returns true when it consumed the press. */
+export type BackHandlerFn = () => boolean;
+
+export type BackKey = {
+  /** Most recently added handler runs first; returns the remover. */
+  addBackHandler(handler: BackHandlerFn): () => void;
+  /** Installs the handler while the calling component is mounted. */
+  useBackHandler(handler: BackHandlerFn): void;
+  /** The back key's default action: leave the app. */
+  exitApp(): void;
+};
+
+export type ForegroundState = 'active' | 'background';
+
+export type AppStateSeam = {
+  addAppStateListener(cb: (state: ForegroundState) => void): () => void;
+};
+
+export type OpenUrl = {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+};
+
+export type Updates = {
+  /** Starts checking for an over-the-air update on every return to the foreground. */
+  startUpdateChecks(): () => void;
+};
+
+export type Splash = {
+  preventAutoHide(): void;
+  hide(): void;
+};
+
+/** A sound bundled with the app: the value of `require('…/x.mp3')`. */
+export type SoundAsset = number;
+
+export type Audio = {
+  playSound(asset: SoundAsset): void;
+};
+
+export type VideoPlayerProps = {
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  autoPlay?: boolean;
+  /** Read by accessibility services and by tests. */
+  accessibilityLabel?: string;
+};
+
+export type Video = {
+  VideoPlayer: ComponentType<VideoPlayerProps>;
+};
+
+export type WebPageProps = {
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+};
+
+export type WebViewSeam = {
+  WebPage: ComponentType<WebPageProps>;
+};
+
+/** A development-only entry point chosen by the page address; null = the app itself. */
+export type DevRouteName = 'gallery';
+
+export type DevRoute = {
+  devRoute(): DevRouteName | null;
+};
+
+export type Origin = {
+  /** The page's own origin on web; null on the phone. */
+  windowOrigin(): string | null;
+  /** The API base address used when no setting gives one. */
+  defaultApiBase(): string;
+};
+
+export type HttpRequest = {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+};
+
+export type HttpResponse = {
+  status: number;
+  /** Every set-cookie of the reply, in order (may be empty). */
+  setCookies: string[];
+  text(): Promise<string>;
+};
+
+/** The wire under the API client; tests swap in a small fake. */
+export type HttpTransport = {
+  send(request: HttpRequest): Promise<HttpResponse>;
+  /** Empties the cookie store that rides along with every request. */
+  clearCookies(): Promise<void>;
+};

@@ -1,0 +1,46 @@
+import * as ExpoUpdates from 'expo-updates';
+import { log } from '../core/log';
+import { addAppStateListener } from './appState';
+import { showUpdateDialog } from './updateDialog';
+import type { Updates } from './types';
+
+// An update published with `extra.mandatory: true` in its app config cannot be put off.
+function isMandatory(manifest: unknown): boolean {
+  const m = manifest as { extra?: { expoClient?: { extra?: { mandatory?: unknown } } } } | null;
+  return m?.extra?.expoClient?.extra?.mandatory === true;
+}
+
+async function install(): Promise<void> {
+  try {
+    const fetched = await ExpoUpdates.fetchUpdateAsync();
+    if (fetched.isNew) await ExpoUpdates.reloadAsync();
+  } catch (e) {
+    log('update install failed', e);
+  }
+}
+
+let checking = false;
+
+async function check(): Promise<void> {
+  // Development builds and Expo Go have no update service.
+  if (!ExpoUpdates.isEnabled || checking) return;
+  checking = true;
+  try {
+    const result = await ExpoUpdates.checkForUpdateAsync();
+    if (result.isAvailable) showUpdateDialog(isMandatory(result.manifest), () => void install());
+  } catch (e) {
+    log('update check failed', e);
+  } finally {
+    checking = false;
+  }
+}
+
+/** Checks on every return to the foreground; a found update is installed at once when accepted. */
+function startUpdateChecks(): () => void {
+  return addAppStateListener((state) => {
+    if (state === 'active') void check();
+  });
+}
+
+export const updates = { startUpdateChecks } satisfies Updates;
+export { startUpdateChecks };

@@ -1,0 +1,2 @@
+// Type-checking entry; the bundler picks webView.native.tsx or webView.web.tsx.
+export * from './webView.native';

@@ -1,0 +1,52 @@
+import { log } from '../core/log';
+import type { WechatSimulatorMode } from '../net/config';
+import type { AuthReply, ShareMessage, WeChat } from './types';
+
+// A stand-in WeChat client for web and development builds. Its codes "sim-<openid>" are what the
+// reference server's development mode accepts at the WeChat code exchange.
+
+export const SIMULATOR_MODE_KEY = 'wechatSimulator';
+export const SIMULATOR_OPENID_KEY = 'wechatSimulatorOpenid';
+export const DEFAULT_OPENID = 'sim-user-1';
+export const SIMULATED_FAILURE = '模拟微信授权失败';
+
+/** Where run-time overrides come from (localStorage on web; nothing on the phone). */
+export type OverrideSource = { read(key: string): string | null };
+
+function asMode(v: string | null): WechatSimulatorMode | null {
+  return v === 'installed' || v === 'missing' || v === 'fail' ? v : null;
+}
+
+export function createSimulator(configured: WechatSimulatorMode, overrides: OverrideSource): WeChat {
+  // Read on every call so a browser test can switch modes without reloading.
+  const mode = () => asMode(overrides.read(SIMULATOR_MODE_KEY)) ?? configured;
+  const share = (to: string) => async (message: ShareMessage) => {
+    log('wechat simulator share', to, message.title, message.webpageUrl);
+  };
+  return {
+    register: async (appId) => {
+      log('wechat simulator register', appId);
+      return true;
+    },
+    isInstalled: async () => mode() !== 'missing',
+    authorize: async (scope, state): Promise<AuthReply> => {
+      log('wechat simulator authorize', scope, state);
+      if (mode() === 'fail') throw new Error(SIMULATED_FAILURE);
+      const openid = overrides.read(SIMULATOR_OPENID_KEY)?.trim() || DEFAULT_OPENID;
+      return { code: `sim-${openid}` };
+    },
+    shareToSession: share('session'),
+    shareToTimeline: share('timeline'),
+  };
+}
+
+/** localStorage where there is one; a store that throws (privacy mode) counts as empty. */
+export const browserOverrides: OverrideSource = {
+  read(key) {
+    try {
+      return typeof localStorage === 'undefined' ? null : localStorage.getItem(key);
+    } catch {
+      return null;
+    }
+  },
+};
