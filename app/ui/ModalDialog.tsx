@@ -43,13 +43,15 @@ export function ModalDialog({
     <Modal transparent visible={visible} animationType="fade" onRequestClose={requestClose}>
       <View style={[styles.layer, placement === 'bottom' ? styles.toBottom : styles.toCentre]}>
         <Pressable
+          testID="modalDialog.backdrop"
           style={StyleSheet.absoluteFill}
+          accessible={maskClosable}
           accessibilityRole="button"
           accessibilityLabel="关闭"
           disabled={!maskClosable}
           onPress={requestClose}
         />
-        <View style={[placement === 'bottom' ? styles.panel : styles.card, style]} accessibilityViewIsModal>
+        <View style={[placement === 'bottom' ? styles.panel : styles.card, style]}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
           {children}
           {buttons && buttons.length > 0 ? (

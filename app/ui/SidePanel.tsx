@@ -39,9 +39,7 @@ export function SidePanel({
           accessibilityLabel="关闭"
           onPress={requestClose}
         />
-        <View style={[styles.panel, { width: panelWidth }, style]} accessibilityViewIsModal>
-          {children}
-        </View>
+        <View style={[styles.panel, { width: panelWidth }, style]}>{children}</View>
       </View>
     </Modal>
   );
