@@ -79,11 +79,8 @@ describe('touch blocking', () => {
     render(<App />);
     act(show);
     // The mask is a full-window layer that takes touches, drawn above the app; the others let them through.
-    const layers = screen.UNSAFE_root.findAll(
-      (n) => n.props.testID === 'toast.centre' || n.props.testID === 'toast.short',
-    );
-    const taking = layers.some((n) => n.props.pointerEvents === 'auto');
-    expect(taking).toBe(blocks);
+    const layer = screen.queryByTestId('toast.centre') ?? screen.getByTestId('toast.short');
+    expect(layer.props.pointerEvents === 'auto').toBe(blocks);
     if (!blocks) {
       fireEvent.press(screen.getByText('支付订单'));
       expect(pay).toHaveBeenCalledTimes(1);
