@@ -4,5 +4,11 @@ export type { AlertButton } from '../platform/alert';
 
 /** Shows an alert; with no buttons it has one "确定" button. It takes the back key while open. */
 export function alert(title: string, message?: string, buttons?: AlertButton[]): void {
-  showAlert(title ?? '', message, buttons && buttons.length > 0 ? buttons : [{ text: '确定' }]);
+  // Texts often come straight from a server reply; a missing or numeric one must not break the dialog.
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  showAlert(
+    text(title),
+    message === undefined || message === null ? undefined : text(message),
+    buttons && buttons.length > 0 ? buttons : [{ text: '确定' }],
+  );
 }

@@ -37,7 +37,7 @@ export function subscribeToasts(listener: Listener): () => void {
 export function myToast(text: string): void {
   if (shortTimer) clearTimeout(shortTimer);
   const id = nextId++;
-  publish({ ...state, short: { id, text: String(text) } });
+  publish({ ...state, short: { id, text: text == null ? '' : String(text) } });
   shortTimer = setTimeout(() => {
     shortTimer = null;
     if (state.short?.id === id) publish({ ...state, short: null });
@@ -66,7 +66,7 @@ function showCentre(
   if (state.centre) closeCentre(state.centre.id);
   const id = nextId++;
   centreOnClose = onClose;
-  publish({ ...state, centre: { id, kind, text: String(text), mask } });
+  publish({ ...state, centre: { id, kind, text: text == null ? '' : String(text), mask } });
   // A duration of 0 (or less) keeps the toast until it is hidden.
   if (durationSec > 0) centreTimer = setTimeout(() => closeCentre(id), durationSec * 1000);
 }
