@@ -1,0 +1,20 @@
+import { registerRootComponent } from 'expo';
+import { Text } from 'react-native';
+import { createElement } from 'react';
+import { createSdkWeChat } from './sdk';
+import * as api from '../net/api';
+import * as cookies from '../net/cookies';
+import * as kv from '../platform/keyValue';
+import * as bk from '../platform/backKey';
+import * as st from '../platform/appState';
+import * as up from '../platform/updates';
+import * as sp from '../platform/splash';
+import * as au from '../platform/audio';
+import * as vi from '../platform/video';
+import * as wv from '../platform/webView';
+import * as dr from '../platform/devRoute';
+import * as ou from '../platform/openUrl';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const w = createSdkWeChat(require('react-native-wechat-lib'));
+console.log(w, api, cookies, kv, bk, st, up, sp, au, vi, wv, dr, ou);
+registerRootComponent(() => createElement(Text, null, 'x'));
