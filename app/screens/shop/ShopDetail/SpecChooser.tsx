@@ -1,9 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
-import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useBackHandler } from '../../../platform/backKey';
-import { Touchable } from '../../../ui';
-import { deviceHeight, minBorderWidth, scale } from '../../../ui/screen';
+import { ModalDialog, Touchable } from '../../../ui';
+import { minBorderWidth, scale } from '../../../ui/screen';
 import type { GoodsRecord, SpecRecord } from '../types';
 import { ACCENT } from './colors';
 
@@ -25,7 +24,7 @@ type Props = {
 
 const PANEL = 575;
 
-/** The specification chooser: a dimmed backdrop over the screen and a white panel at the bottom. */
+/** The specification chooser: a white panel at the bottom; a tap on the dimmed area above or the back key closes it. */
 export function SpecChooser({ visible, goods, choice, onClose, onChoose, onConfirm }: Props) {
   const specs = goods.specGoodsPrice ?? [];
   const chosen = choice.attrIndex !== -1;
@@ -33,89 +32,66 @@ export function SpecChooser({ visible, goods, choice, onClose, onChoose, onConfi
   const price = choice.attrPrice !== '' && choice.attrPrice != null ? choice.attrPrice : goods.shop_price;
   const points = choice.integral !== '' && choice.integral != null ? choice.integral : goods.give_integral;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      {visible && <BackCloses onClose={onClose} />}
-      <View style={styles.dim}>
+    <ModalDialog visible={visible} onClose={onClose} placement="bottom" style={styles.panel}>
+      <View style={styles.top}>
+        {image ? (
+          <Image source={{ uri: image }} style={styles.image} resizeMode="cover" />
+        ) : (
+          <View style={[styles.image, styles.grey]} />
+        )}
+        <View style={styles.lines}>
+          <Text style={styles.price}>¥{String(price ?? '')}</Text>
+          <Text style={styles.points}>赠送积分: {String(points ?? '')}</Text>
+          <Text style={styles.hint}>请选择配置</Text>
+        </View>
         <Touchable
           accessibilityRole="button"
-          accessibilityLabel="关闭选择"
-          activeOpacity={1}
-          style={styles.above}
+          accessibilityLabel="关闭"
+          hitSlop={{ top: 12, bottom: 12, left: 12, right: 12 }}
           onPress={onClose}
-        />
-        <View style={styles.panel}>
-          <View style={styles.top}>
-            {image ? (
-              <Image source={{ uri: image }} style={styles.image} resizeMode="cover" />
-            ) : (
-              <View style={[styles.image, styles.grey]} />
-            )}
-            <View style={styles.lines}>
-              <Text style={styles.price}>¥{String(price ?? '')}</Text>
-              <Text style={styles.points}>赠送积分: {String(points ?? '')}</Text>
-              <Text style={styles.hint}>请选择配置</Text>
-            </View>
-            <Touchable
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              hitSlop={{ top: 12, bottom: 12, left: 12, right: 12 }}
-              onPress={onClose}
-            >
-              <Image source={require('../../../images/closeicon.png')} style={styles.close} />
-            </Touchable>
-          </View>
-          <Text style={styles.section}>配置</Text>
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.options}>
-            {specs.map((spec, index) => {
-              const on = index === choice.attrIndex;
-              return (
-                <View key={String(spec.item_id)} style={[styles.option, on && styles.optionOn]}>
-                  <Touchable
-                    accessibilityRole="radio"
-                    accessibilityLabel={spec.key_name}
-                    accessibilityState={{ checked: on }}
-                    onPress={() => onChoose(spec, index)}
-                  >
-                    <Text style={[styles.optionText, on && styles.optionTextOn]} numberOfLines={2}>
-                      {spec.key_name}
-                    </Text>
-                  </Touchable>
-                </View>
-              );
-            })}
-          </ScrollView>
-          <Touchable
-            accessibilityRole="button"
-            accessibilityLabel="确认"
-            accessibilityState={{ disabled: !chosen }}
-            disabled={!chosen}
-            activeOpacity={chosen ? 0.8 : 1}
-            style={[styles.confirm, chosen && styles.confirmOn]}
-            onPress={onConfirm}
-          >
-            <Text style={styles.confirmText}>确认</Text>
-          </Touchable>
-        </View>
+        >
+          <Image source={require('../../../images/closeicon.png')} style={styles.close} />
+        </Touchable>
       </View>
-    </Modal>
+      <Text style={styles.section}>配置</Text>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.options}>
+        {specs.map((spec, index) => {
+          const on = index === choice.attrIndex;
+          return (
+            <View key={String(spec.item_id)} style={[styles.option, on && styles.optionOn]}>
+              <Touchable
+                accessibilityRole="radio"
+                accessibilityLabel={spec.key_name}
+                accessibilityState={{ checked: on }}
+                onPress={() => onChoose(spec, index)}
+              >
+                <Text style={[styles.optionText, on && styles.optionTextOn]} numberOfLines={2}>
+                  {spec.key_name}
+                </Text>
+              </Touchable>
+            </View>
+          );
+        })}
+      </ScrollView>
+      <Touchable
+        accessibilityRole="button"
+        accessibilityLabel="确认"
+        accessibilityState={{ disabled: !chosen }}
+        disabled={!chosen}
+        activeOpacity={chosen ? 0.8 : 1}
+        style={[styles.confirm, chosen && styles.confirmOn]}
+        onPress={onConfirm}
+      >
+        <Text style={styles.confirmText}>确认</Text>
+      </Touchable>
+    </ModalDialog>
   );
 }
 
-/** While the chooser is open the back key closes it (the phone's dialog also reports it as a close). */
-function BackCloses({ onClose }: { onClose: () => void }) {
-  useBackHandler(() => {
-    onClose();
-    return true;
-  });
-  return null;
-}
-
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  above: { height: deviceHeight - scale(PANEL) },
   panel: { height: scale(PANEL), backgroundColor: '#fff' },
   top: { flexDirection: 'row', padding: scale(20) },
-  image: { width: scale(200), height: scale(200), marginTop: -scale(60), borderRadius: scale(8) },
+  image: { width: scale(200), height: scale(200), borderRadius: scale(8) },
   grey: { backgroundColor: '#e5e5e5' },
   lines: { flex: 1, marginLeft: scale(20), justifyContent: 'space-between' },
   price: { fontSize: scale(40), fontWeight: 'bold', color: ACCENT },

@@ -127,7 +127,7 @@ export function ShopDetail({ params }: ScreenProps<GoodsRecord>) {
         showsVerticalScrollIndicator={false}
       >
         <View style={[styles.carousel, { width: slideWidth }]}>
-          <Carousel key={slideWidth} autoplay autoplayInterval={2000} width={slideWidth} height={scale(750)}>
+          <Carousel autoplay autoplayInterval={2000} width={slideWidth} height={scale(750)}>
             {(goods.imgs ?? []).map((uri, i) => (
               <Image key={i} source={{ uri }} style={{ width: slideWidth, height: scale(750) }} />
             ))}
