@@ -1,5 +1,7 @@
+// The package's "types" entry names a file it does not ship; its real typings sit in src/ and
+// can only be pulled in by path.
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference
 /// <reference path="../../node_modules/react-native-wechat-lib/src/index.d.ts" />
-// The package's "types" entry names a file it does not ship; its real typings sit in src/.
 import type * as WeChatLib from 'react-native-wechat-lib';
 import type { ShareMessage, WeChat } from './types';
 

@@ -1,10 +1,5 @@
 import type { HttpRequest, HttpResponse, HttpTransport } from '../../platform/types';
 
-const mockLogged: unknown[][] = [];
-jest.mock('../../core/log', () => ({ log: (...args: unknown[]) => mockLogged.push(args) }), {
-  virtual: true,
-});
-
 // The secure store's seam, held in memory; `mockNextWrite` lets a test hold or fail one write.
 const mockStored = new Map<string, string>();
 let mockNextWrite: (() => Promise<void>) | null = null;
@@ -22,6 +17,7 @@ jest.mock('../../platform/secureStore', () => ({
   },
 }));
 
+import { setLogSink } from '../../core/log';
 import { apiUrl, checkLoginGet, get, loginPost, post, wechatGet } from '../api';
 import { config } from '../config';
 import { setTransport } from '../transport';
@@ -45,11 +41,15 @@ function fake(reply: Reply) {
 }
 
 const SECRET = 'PHPSESSID=s3cr3t-token-42';
+// The real logger with its sink pointed at this list.
+const logged: unknown[][] = [];
+beforeAll(() => setLogSink((...args) => logged.push(args)));
+
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => {
   mockStored.clear();
-  mockLogged.length = 0;
+  logged.length = 0;
   mockNextWrite = null;
 });
 
@@ -121,7 +121,7 @@ describe('session cookie', () => {
     await call();
     await flush();
     expect(mockStored.get('cookie')).toBe(first);
-    expect(mockLogged).toContainEqual(['cookie存值成功!']);
+    expect(logged).toContainEqual(['cookie存值成功!']);
     t.restore();
   });
 
@@ -142,7 +142,7 @@ describe('session cookie', () => {
     mockNextWrite = () => Promise.reject(new Error('keystore locked'));
     await expect(wechatGet(apiUrl('weChatCode'))).resolves.toEqual({ success: true, data: { ok: 1 } });
     await flush();
-    expect(mockLogged).toContainEqual(['cookie存值失败:', new Error('keystore locked')]);
+    expect(logged).toContainEqual(['cookie存值失败:', new Error('keystore locked')]);
     restore();
   });
 
@@ -156,8 +156,8 @@ describe('session cookie', () => {
     await checkLoginGet(apiUrl('checkLogin'), { headers: { identity: SECRET } });
     await flush();
     ok.restore();
-    expect(mockLogged).toContainEqual(['登录的post请求']);
-    const text = JSON.stringify(mockLogged.map((args) => args.map(String)));
+    expect(logged).toContainEqual(['登录的post请求']);
+    const text = JSON.stringify(logged.map((args) => args.map(String)));
     expect(text).not.toContain('s3cr3t');
     expect(text).not.toContain('hunter2');
   });

@@ -1,7 +1,6 @@
 import type * as WeChatLib from 'react-native-wechat-lib';
 
-jest.mock('../../core/log', () => ({ log: () => undefined }), { virtual: true });
-
+import { setLogSink } from '../../core/log';
 import { createSdkWeChat } from '../sdk';
 import { createSimulator, SIMULATED_FAILURE, type OverrideSource } from '../simulator';
 
@@ -12,6 +11,8 @@ const message = {
   webpageUrl: 'https://plumora.example/share',
   thumbImageUrl: 'https://plumora.example/thumb.png',
 };
+
+beforeAll(() => setLogSink(null));
 
 function overrides(values: Record<string, string>): OverrideSource {
   return { read: (k) => values[k] ?? null };
