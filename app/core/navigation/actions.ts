@@ -1,0 +1,85 @@
+import type { Action } from '../action';
+import type { RouteParams } from './types';
+
+export const NAVIGATE = 'Navigation/NAVIGATE';
+export const BACK = 'Navigation/BACK';
+export const INIT = 'Navigation/INIT';
+export const RESET = 'Navigation/RESET';
+export const SET_PARAMS = 'Navigation/SET_PARAMS';
+export const URI = 'Navigation/URI';
+export const POP = 'Navigation/POP';
+export const POP_TO_TOP = 'Navigation/POP_TO_TOP';
+export const PUSH = 'Navigation/PUSH';
+export const REPLACE = 'Navigation/REPLACE';
+export const COMPLETE_TRANSITION = 'Navigation/COMPLETE_TRANSITION';
+
+/** The eleven navigation action types the watcher takes. */
+export const navigationActionTypes: ReadonlySet<string> = new Set([
+  BACK,
+  INIT,
+  NAVIGATE,
+  RESET,
+  SET_PARAMS,
+  URI,
+  POP,
+  POP_TO_TOP,
+  PUSH,
+  REPLACE,
+  COMPLETE_TRANSITION,
+]);
+
+export function isNavigationAction(action: Action<unknown>): boolean {
+  return navigationActionTypes.has(action.type);
+}
+
+export type RoutePayload = { routeName: string; params?: RouteParams };
+export type ResetPayload = { index: 0; actions: [Action<RoutePayload>] };
+export type SetParamsPayload = { key: string; params: RouteParams };
+
+export type NavigationAction =
+  | { type: typeof NAVIGATE | typeof PUSH | typeof REPLACE; payload: RoutePayload }
+  | { type: typeof RESET; payload: ResetPayload }
+  | { type: typeof SET_PARAMS; payload: SetParamsPayload }
+  | {
+      type:
+        typeof BACK | typeof POP | typeof POP_TO_TOP | typeof INIT | typeof URI | typeof COMPLETE_TRANSITION;
+      payload?: Record<string, unknown>;
+    };
+
+function routePayload(routeName: string, params?: object): RoutePayload {
+  return params === undefined ? { routeName } : { routeName, params: params as RouteParams };
+}
+
+export function navigate(routeName: string, params?: object): Action<RoutePayload> {
+  return { type: NAVIGATE, payload: routePayload(routeName, params) };
+}
+
+export function push(routeName: string, params?: object): Action<RoutePayload> {
+  return { type: PUSH, payload: routePayload(routeName, params) };
+}
+
+export function replace(routeName: string, params?: object): Action<RoutePayload> {
+  return { type: REPLACE, payload: routePayload(routeName, params) };
+}
+
+export function pop(): Action {
+  return { type: POP };
+}
+
+export function popToTop(): Action {
+  return { type: POP_TO_TOP };
+}
+
+/** Like pop on the active tab's stack; a route name passed with it plays no part. */
+export function back(_routeName?: string): Action {
+  return { type: BACK };
+}
+
+/** Replaces the active tab's stack by one new screen of `routeName`. */
+export function reset(routeName: string, params?: object): Action<ResetPayload> {
+  return { type: RESET, payload: { index: 0, actions: [navigate(routeName, params)] } };
+}
+
+export function setParams(key: string, params: object): Action<SetParamsPayload> {
+  return { type: SET_PARAMS, payload: { key, params: params as RouteParams } };
+}
