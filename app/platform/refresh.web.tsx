@@ -45,11 +45,15 @@ export function RefreshableFlatList<T>({
       }
       pulled = Math.min(dy * 0.5, maxPull);
       setPull(pulled);
+      // A mouse drag would otherwise select the rows' text.
+      root.style.userSelect = 'none';
+      window.getSelection()?.removeAllRanges();
       if (e.cancelable) e.preventDefault();
     };
     const end = () => {
       if (startY === null) return;
       startY = null;
+      root.style.userSelect = '';
       const fire = pulled >= threshold;
       setPull((pulled = 0));
       if (fire) latest.current.onRefresh?.();

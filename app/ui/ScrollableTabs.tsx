@@ -53,6 +53,8 @@ export function ScrollableTabs({
   const [active, setActive] = useState(initialPage);
   const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([initialPage]));
   const [pageWidth, setPageWidth] = useState(0);
+  // Pages get the pager's height explicitly: the browser does not stretch them inside a row scroller.
+  const [pageHeight, setPageHeight] = useState(0);
   const [stripWidth, setStripWidth] = useState(0);
   const pages = useRef<ScrollView>(null);
   const strip = useRef<ScrollView>(null);
@@ -127,7 +129,10 @@ export function ScrollableTabs({
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         style={styles.fill}
-        onLayout={(e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width)}
+        onLayout={(e: LayoutChangeEvent) => {
+          setPageWidth(e.nativeEvent.layout.width);
+          setPageHeight(e.nativeEvent.layout.height);
+        }}
         onMomentumScrollEnd={onPagesScrollEnd}
         onScrollEndDrag={onPagesScrollEnd}
         // The browser reports no momentum end; a settled scroll position is read from the scroll events.
@@ -140,7 +145,7 @@ export function ScrollableTabs({
       >
         {pageWidth > 0
           ? tabs.map((tab, i) => (
-              <View key={tab.key} style={{ width: pageWidth }}>
+              <View key={tab.key} style={{ width: pageWidth, height: pageHeight }}>
                 {created.has(i) ? renderPage(tab, i) : null}
               </View>
             ))
