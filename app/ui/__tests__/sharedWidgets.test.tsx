@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
-import { Button, HeaderBar, NoData } from '..';
+import { Button, HeaderBar, ListInput, NoData } from '..';
 
 describe('HeaderBar', () => {
   it.each([true, false])('calls action from the left area when showLeft is %s', (showLeft) => {
@@ -61,5 +62,24 @@ describe('NoData', () => {
     render(<NoData title="暂无记录" btnText="购物商城" goButton={goButton} />);
     fireEvent.press(screen.getByRole('button', { name: '购物商城' }));
     expect(goButton).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ListInput', () => {
+  function Row() {
+    const [value, setValue] = useState('');
+    return (
+      <ListInput label="收货人" placeholder="请输入收货人姓名" value={value} onChangeText={setValue} clear />
+    );
+  }
+
+  it('offers its clear button only while it holds text, and the button empties it', () => {
+    render(<Row />);
+    const input = screen.getByPlaceholderText('请输入收货人姓名');
+    expect(screen.queryByRole('button', { name: '清除收货人' })).toBeNull();
+    fireEvent.changeText(input, '张三');
+    fireEvent.press(screen.getByRole('button', { name: '清除收货人' }));
+    expect(input.props.value).toBe('');
+    expect(screen.queryByRole('button', { name: '清除收货人' })).toBeNull();
   });
 });
