@@ -67,11 +67,20 @@ export function parseSetCookie(setCookie: string, now: number = Date.now()): Par
   return { name, value, expired };
 }
 
+// A header value may only hold Latin-1 (fetch throws otherwise). The host decodes set-cookie texts
+// so non-ASCII survives; on the way back such characters go out percent-encoded, the form a server
+// that wants them back intact should have set in the first place.
+const NON_ASCII = /[^\x20-\x7e]/gu;
+
 export function createCookieJar(onChange?: (jar: CookieJar) => void): CookieJar {
   const store = new Map<string, string>();
   const changed = () => onChange?.(jar);
   const jar: CookieJar = {
-    header: () => [...store].map(([n, v]) => `${n}=${v}`).join('; '),
+    header: () =>
+      [...store]
+        .map(([n, v]) => `${n}=${v}`)
+        .join('; ')
+        .replace(NON_ASCII, encodeURIComponent),
     applySetCookie(setCookie, now) {
       const c = parseSetCookie(setCookie, now);
       if (!c) return;

@@ -11,10 +11,13 @@ describe('web cookie bridge store', () => {
 
     const first = 'sid=abc; Path=/; HttpOnly; Expires=Wed, 21 Oct 2099 07:28:00 GMT';
     expect(jar.applyBridgeHeader(bridge(first, 'nick=小明; Path=/'))).toEqual([first, 'nick=小明; Path=/']);
-    expect(jar.header()).toBe('sid=abc; nick=小明');
+    expect(jar.header()).toBe('sid=abc; nick=%E5%B0%8F%E6%98%8E'); // header values are Latin-1 only
 
     jar.applyBridgeHeader(bridge('sid=def; Path=/'));
-    expect(jar.header()).toBe('sid=def; nick=小明');
+    expect(jar.entries()).toEqual([
+      ['sid', 'def'],
+      ['nick', '小明'],
+    ]);
 
     jar.applyBridgeHeader(bridge('nick=; Max-Age=0; Path=/'));
     jar.applyBridgeHeader(bridge('sid=gone; Expires=Thu, 01 Jan 1970 00:00:00 GMT'));
