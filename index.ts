@@ -1,4 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { Root } from './app/core/Root';
+import { startApp } from './app/core/startup';
 
-registerRootComponent(Root);
+registerRootComponent(startApp());

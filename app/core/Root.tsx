@@ -1,10 +1,73 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { addAppStateListener } from '../platform/appState';
+import { addBackHandler } from '../platform/backKey';
+import { devRoute } from '../platform/devRoute';
+import { hide as hideSplash } from '../platform/splash';
+import { Gallery, LoadingView, UiHost } from '../ui';
+import { createAppBackHandler } from './backHandler';
+import { useAppState, useStore } from './hooks';
+import { Navigator } from './navigation/Navigator';
+import type { ScreenRegistry } from './navigation/types';
+import { checkVersion, restoreSession } from './session';
 
-// Placeholder root until the store, navigation and start-up land.
-export function Root() {
+type RootProps = {
+  /** The screens by route name; the app's registries unless a test gives its own. */
+  registry?: ScreenRegistry;
+};
+
+/**
+ * The root screen: installs the app-wide back handler and the foreground listener, restores the
+ * session, then shows the tab view (or the loading view while `loading`), with the toast and alert
+ * layer above it.
+ */
+export function Root({ registry }: RootProps) {
+  const store = useStore();
+  const { loading } = useAppState();
+  // The tabs mount only after the app-wide back handler is in: screens install theirs when they
+  // mount, and must come later in the chain so that they run first.
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    const removeBack = addBackHandler(
+      createAppBackHandler({ getNavState: () => store.getState().router, dispatch: store.dispatch }),
+    );
+    const removeAppState = addAppStateListener((state) => {
+      if (state === 'active') void checkVersion();
+    });
+    void restoreSession(store.dispatch);
+    setReady(true);
+    return () => {
+      removeBack();
+      removeAppState();
+    };
+  }, [store]);
+
+  useEffect(() => {
+    if (ready) hideSplash();
+  }, [ready]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>资讯</Text>
+    <View style={styles.fill}>
+      {ready && (loading ? <LoadingView /> : <Navigator registry={registry} />)}
+      <UiHost />
     </View>
   );
 }
+
+/** What the app shows: the root screen, or the widget gallery when the page asks for it (web, dev). */
+export function AppRoot() {
+  if (devRoute() === 'gallery') {
+    return (
+      <View style={styles.fill}>
+        <Gallery />
+        <UiHost />
+      </View>
+    );
+  }
+  return <Root />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

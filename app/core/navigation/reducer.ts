@@ -102,10 +102,10 @@ function setParamsOf(state: NavState, { key, params }: SetParamsPayload): NavSta
 export function navReducer(state: NavState, action: Action<unknown>): NavState {
   switch (action.type) {
     case NAVIGATE:
-      return navigateTo(state, action.payload as RoutePayload);
+      return navigateTo(state, (action.payload ?? {}) as RoutePayload);
     case PUSH: {
       // A push stays within the stack that holds the route, like the navigate rule without tab routes.
-      const p = action.payload as RoutePayload;
+      const p = (action.payload ?? {}) as RoutePayload;
       return isRouteName(p.routeName) ? navigateTo(state, p) : state;
     }
     case POP:
@@ -116,9 +116,9 @@ export function navReducer(state: NavState, action: Action<unknown>): NavState {
     case RESET:
       return resetTo(state, action.payload as ResetPayload | undefined);
     case REPLACE:
-      return replaceTop(state, action.payload as RoutePayload);
+      return replaceTop(state, (action.payload ?? {}) as RoutePayload);
     case SET_PARAMS:
-      return setParamsOf(state, action.payload as SetParamsPayload);
+      return action.payload ? setParamsOf(state, action.payload as SetParamsPayload) : state;
     default:
       // init, URI and complete-transition leave the state as it is.
       return state;

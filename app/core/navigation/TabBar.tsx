@@ -1,0 +1,71 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Touchable } from '../../ui/Touchable';
+import { minBorderWidth, scale } from '../../ui/screen';
+import { useDispatch } from '../hooks';
+import type { Action } from '../action';
+import { navigate } from './actions';
+import { tabs, type TabIndex } from './routes';
+import { tabIcons } from './tabIcons';
+
+const activeColor = '#180000';
+const inactiveColor = '#666';
+
+/**
+ * What a press on a tab does: the first two switch to their tab; "我的" navigates to `Mine`, so
+ * every press pushes a fresh Mine screen that loads its figures anew.
+ */
+export function tabPressAction(index: TabIndex): Action {
+  return index === 2 ? navigate('Mine') : navigate(tabs[index].route);
+}
+
+type TabBarProps = {
+  /** Index of the active tab. */
+  activeIndex: TabIndex;
+};
+
+/** The bottom bar: one cell per tab, icon above label. */
+export function TabBar({ activeIndex }: TabBarProps) {
+  const dispatch = useDispatch();
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {tabs.map((tab, i) => {
+        const index = i as TabIndex;
+        const active = index === activeIndex;
+        return (
+          <Touchable
+            key={tab.route}
+            style={styles.slot}
+            activeOpacity={1}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: active }}
+            onPress={() => dispatch(tabPressAction(index))}
+          >
+            <View style={styles.cell}>
+              <Image
+                source={active ? tabIcons[index].active : tabIcons[index].inactive}
+                style={styles.icon}
+                resizeMode="contain"
+              />
+              <Text style={[styles.label, { color: active ? activeColor : inactiveColor }]}>{tab.label}</Text>
+            </View>
+          </Touchable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderTopWidth: minBorderWidth,
+    borderTopColor: '#ddd',
+    minHeight: 49,
+  },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  cell: { width: scale(100), alignItems: 'center' },
+  icon: { width: scale(48), height: scale(48) },
+  label: { fontSize: scale(28) },
+});

@@ -1,0 +1,36 @@
+import { createElement, useEffect, type ComponentType } from 'react';
+import { startUpdateChecks } from '../platform/updates';
+import { preventAutoHide } from '../platform/splash';
+import { register } from '../wechat';
+import { constants } from './constants';
+import { StoreProvider } from './hooks';
+import { log } from './log';
+import { AppRoot } from './Root';
+import { getStore } from './store';
+
+let started: ComponentType | null = null;
+
+/**
+ * Start-up, in order: the store (which runs `app/loadStorage` and starts the navigation watcher),
+ * the WeChat registration, the over-the-air update service around the root screen, and the store
+ * provided to every screen. Yields the component to register with the platform.
+ */
+export function startApp(): ComponentType {
+  if (started) return started;
+  // The launch splash stays up until the root screen has been shown.
+  preventAutoHide();
+
+  const store = getStore();
+
+  register(constants.AppID).then(
+    (result) => log('response1', result),
+    (e: unknown) => log('response1', e),
+  );
+
+  function App() {
+    useEffect(() => startUpdateChecks(), []);
+    return createElement(StoreProvider, { store }, createElement(AppRoot));
+  }
+  started = App;
+  return App;
+}
