@@ -79,7 +79,14 @@ export function Carousel({
     return () => clearInterval(timer);
   }, [autoplay, count, autoplayInterval, pageWidth]);
 
-  if (indexRef.current >= count && count > 0) indexRef.current = 0;
+  // Fewer pages than before: start again from the first.
+  useEffect(() => {
+    if (indexRef.current >= count && count > 0) {
+      indexRef.current = 0;
+      setIndex(0);
+      scroller.current?.scrollTo({ x: 0, animated: false });
+    }
+  }, [count]);
 
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
