@@ -1,0 +1,180 @@
+// Builds the web app (expo export) when dist/web is missing or older than what it is built from.
+// Shared by `npm start` and the browser journeys. The export goes to a temporary folder that is
+// then swapped in, so a host never serves a half-written build, and a lock keeps two builders
+// (say `npm start` and a test run) from exporting at once.
+import { spawn } from 'node:child_process';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const WEB_DIR = path.join(ROOT, 'dist', 'web');
+const STAMP = path.join(ROOT, 'dist', '.web-build.json');
+const LOCK = path.join(ROOT, 'dist', '.web-build.lock');
+
+// What the web bundle is made of. EXPO_PUBLIC_* values are inlined by the bundler, so they count too.
+const SOURCE_DIRS = ['app'];
+const SOURCE_FILES = ['index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json'];
+const IGNORED = /(^|\/)(__tests__|node_modules)(\/|$)|\.test\.tsx?$/;
+
+type Stamp = { sourcesAt: number; env: Record<string, string> };
+
+function publicEnv(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const key of Object.keys(process.env).sort()) {
+    if (key.startsWith('EXPO_PUBLIC_')) out[key] = process.env[key] ?? '';
+  }
+  return out;
+}
+
+async function newestMtime(): Promise<number> {
+  let newest = 0;
+  const visit = async (abs: string, rel: string): Promise<void> => {
+    if (IGNORED.test(rel)) return;
+    let st;
+    try {
+      st = await fs.stat(abs);
+    } catch {
+      return;
+    }
+    if (st.isDirectory()) {
+      const names = await fs.readdir(abs);
+      await Promise.all(names.map((n) => visit(path.join(abs, n), `${rel}/${n}`)));
+    } else {
+      newest = Math.max(newest, st.mtimeMs);
+    }
+  };
+  await Promise.all([...SOURCE_DIRS, ...SOURCE_FILES].map((p) => visit(path.join(ROOT, p), p)));
+  return newest;
+}
+
+/** Why the build must be made again, or null when dist/web is current. */
+export async function staleReason(): Promise<string | null> {
+  try {
+    await fs.access(path.join(WEB_DIR, 'index.html'));
+  } catch {
+    return 'no web build yet';
+  }
+  let stamp: Stamp;
+  try {
+    stamp = JSON.parse(await fs.readFile(STAMP, 'utf8')) as Stamp;
+  } catch {
+    return 'the web build has no record of its sources';
+  }
+  if (JSON.stringify(stamp.env) !== JSON.stringify(publicEnv())) return 'EXPO_PUBLIC_* settings changed';
+  if ((await newestMtime()) > stamp.sourcesAt) return 'the app sources changed';
+  return null;
+}
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function acquireLock(say: (line: string) => void): Promise<() => Promise<void>> {
+  await fs.mkdir(path.dirname(LOCK), { recursive: true });
+  let told = false;
+  // Bounded: a build takes seconds; ten minutes means something is badly wrong.
+  for (let i = 0; i < 1200; i++) {
+    try {
+      await fs.mkdir(LOCK);
+      await fs.writeFile(path.join(LOCK, 'pid'), String(process.pid));
+      return () => fs.rm(LOCK, { recursive: true, force: true });
+    } catch {
+      const pid = Number(await fs.readFile(path.join(LOCK, 'pid'), 'utf8').catch(() => '0'));
+      if (pid > 0 && !alive(pid)) {
+        await fs.rm(LOCK, { recursive: true, force: true });
+        continue;
+      }
+      if (!told) {
+        say('waiting for another web build to finish…');
+        told = true;
+      }
+      await new Promise((r) => setTimeout(r, 500));
+    }
+  }
+  throw new Error(`could not take the web build lock ${LOCK}`);
+}
+
+function runExport(outDir: string, say: (line: string) => void): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const child = spawn(
+      process.execPath,
+      [
+        path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outDir,
+      ],
+      { cwd: ROOT, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let tail = '';
+    const onData = (chunk: Buffer) => {
+      const text = chunk.toString();
+      tail = (tail + text).slice(-4000);
+      for (const line of text.split('\n')) if (line.trim()) say(line.trim());
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    // Metro is quiet for long stretches on a cold cache; show that the build is still going.
+    const ticker = setInterval(
+      () => say(`still building… ${Math.round((Date.now() - started) / 1000)} s`),
+      5000,
+    );
+    child.on('error', (err) => {
+      clearInterval(ticker);
+      reject(err);
+    });
+    child.on('exit', (code) => {
+      clearInterval(ticker);
+      if (code === 0) resolve();
+      else reject(new Error(`expo export --platform web failed (exit ${code}):\n${tail}`));
+    });
+  });
+}
+
+/** Makes sure dist/web is current; builds it when not. Returns the folder to serve. */
+export async function ensureWebBuild(say: (line: string) => void = () => undefined): Promise<string> {
+  let reason = await staleReason();
+  if (!reason) return WEB_DIR;
+  const release = await acquireLock(say);
+  try {
+    // Someone else may have built it while we waited.
+    reason = await staleReason();
+    if (!reason) return WEB_DIR;
+    say(`building the web app (${reason})…`);
+    const sourcesAt = await newestMtime();
+    const env = publicEnv();
+    const started = Date.now();
+    const tmp = path.join(ROOT, 'dist', `.web-${process.pid}`);
+    const old = path.join(ROOT, 'dist', `.web-old-${process.pid}`);
+    await fs.rm(tmp, { recursive: true, force: true });
+    await runExport(tmp, say);
+    await fs.rm(old, { recursive: true, force: true });
+    await fs.rename(WEB_DIR, old).catch(() => undefined);
+    await fs.rename(tmp, WEB_DIR);
+    await fs.rm(old, { recursive: true, force: true });
+    await fs.writeFile(STAMP, JSON.stringify({ sourcesAt, env } satisfies Stamp));
+    say(`web app built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    return WEB_DIR;
+  } finally {
+    await release();
+  }
+}
+
+// `tsx web/build.ts` builds when needed and prints its progress.
+if (require.main === module) {
+  ensureWebBuild((line) => console.log(`[web build] ${line}`)).then(
+    () => process.exit(0),
+    (err: unknown) => {
+      console.error(err instanceof Error ? err.message : err);
+      process.exit(1);
+    },
+  );
+}
