@@ -21,7 +21,8 @@ async function install(): Promise<void> {
 
 let checking = false;
 
-async function check(): Promise<void> {
+/** One check; exported for tests. */
+export async function checkForUpdate(): Promise<void> {
   // Development builds and Expo Go have no update service.
   if (!ExpoUpdates.isEnabled || checking) return;
   checking = true;
@@ -38,7 +39,7 @@ async function check(): Promise<void> {
 /** Checks on every return to the foreground; a found update is installed at once when accepted. */
 function startUpdateChecks(): () => void {
   return addAppStateListener((state) => {
-    if (state === 'active') void check();
+    if (state === 'active') void checkForUpdate();
   });
 }
 
