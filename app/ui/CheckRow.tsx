@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { checkedImage, uncheckedImage } from './assets';
+import { scale } from './screen';
 import { Touchable } from './Touchable';
 
 export type CheckRowProps = {
@@ -12,7 +13,7 @@ export type CheckRowProps = {
   children?: ReactNode;
   /** Which end of the row the mark sits at. */
   markSide?: 'left' | 'right';
-  /** Side of the square mark in device pixels. */
+  /** Side of the square mark in device pixels; the mark's own 36 design pixels when not given. */
   markSize?: number;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
@@ -25,7 +26,7 @@ export function CheckRow({
   label,
   children,
   markSide = 'right',
-  markSize = 20,
+  markSize = scale(36),
   style,
   labelStyle,
 }: CheckRowProps) {
