@@ -1,0 +1,257 @@
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// The secure store's seam, held in memory.
+const mockSecure = new Map<string, string>();
+jest.mock('../../platform/secureStore', () => ({
+  secureStore: {
+    getItem: async (k: string) => mockSecure.get(k) ?? null,
+    setItem: async (k: string, v: string) => void mockSecure.set(k, v),
+    deleteItem: async (k: string) => void mockSecure.delete(k),
+  },
+}));
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert } from 'react-native';
+import { setLogSink } from '../log';
+import { initialAppState } from '../models/app';
+import { navigate } from '../navigation/actions';
+import { createAppStore, createAction, type AppStore } from '../store';
+import { getToastState } from '../../ui/toast';
+import { fakeTransport, type FakeReply } from './fakeTransport';
+
+const LOGIN_PATH = '/v1/default/login';
+const SESSION = 'plumora_sid=tok-123; Path=/; HttpOnly';
+
+const user = {
+  username: '小明',
+  pay_points: '120',
+  user_money: 35.5,
+  head_pic: '//img.example/a.png',
+  mobile: '13800138000',
+  address: { address_id: 7, consignee: '张三', mobile: '13800138000', address: '某路1号' },
+};
+const okReply: FakeReply = { json: { success: true, data: user }, setCookies: [SESSION] };
+const goods = { goods_id: 9, goods_name: '键盘' };
+
+const login = createAction<Record<string, unknown>>('app/login');
+const logout = createAction('app/logout');
+
+let store: AppStore;
+let wire: ReturnType<typeof fakeTransport>;
+const logged: unknown[][] = [];
+let alertShown: jest.SpyInstance;
+
+function stacks() {
+  const { index, stacks } = store.getState().router;
+  return { tab: index, routes: stacks.map((s) => s.routes.map((r) => r.routeName)) };
+}
+
+/** A fresh store with Login open on the mine tab, past the navigation pause. */
+function openLogin(reply: FakeReply = okReply) {
+  wire = fakeTransport({ [LOGIN_PATH]: reply });
+  store = createAppStore();
+  store.dispatch(navigate('Login'));
+  jest.advanceTimersByTime(500);
+}
+
+beforeAll(() => setLogSink((...args) => logged.push(args)));
+beforeEach(async () => {
+  jest.useFakeTimers();
+  logged.length = 0;
+  mockSecure.clear();
+  await AsyncStorage.clear();
+  alertShown = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  wire.restore();
+  alertShown.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('app/login routing', () => {
+  const wx = (fields: Record<string, unknown>) => ({ openid: 'sim-user-1', username: '微信用户', ...fields });
+  it.each<[string, Record<string, unknown>, ReturnType<typeof stacks>]>([
+    [
+      'password, from goods detail: Mine alone in the mine tab, the same goods again in the shop tab',
+      { mobile: '13800138000', password: 'pw', routerType: 'shopDetail', data: goods },
+      { tab: 1, routes: [['NewsCon'], ['Home', 'ShopDetail'], ['Mine']] },
+    ],
+    [
+      'password, "login"',
+      { mobile: '1', password: 'pw', routerType: 'login' },
+      { tab: 2, routes: [['NewsCon'], ['Home'], ['Mine']] },
+    ],
+    [
+      'password, "reg"',
+      { mobile: '1', password: 'pw', routerType: 'reg' },
+      { tab: 2, routes: [['NewsCon'], ['Home'], ['Mine']] },
+    ],
+    [
+      'password, no routerType',
+      { mobile: '1', password: 'pw' },
+      { tab: 2, routes: [['NewsCon'], ['Home'], ['Mine']] },
+    ],
+    [
+      'WeChat, "login" without mobile: mobile binding',
+      { wxData: wx({ mobile: '' }), routerType: 'login' },
+      { tab: 2, routes: [['NewsCon'], ['Home'], ['Register']] },
+    ],
+    [
+      'WeChat, "login" with mobile',
+      { wxData: wx({ mobile: '13900139000' }), routerType: 'login' },
+      { tab: 2, routes: [['NewsCon'], ['Home'], ['Mine']] },
+    ],
+    [
+      'WeChat without mobile from goods detail: like a password login',
+      { wxData: wx({}), routerType: 'shopDetail', data: goods },
+      { tab: 1, routes: [['NewsCon'], ['Home', 'ShopDetail'], ['Mine']] },
+    ],
+    [
+      'WeChat without mobile from a vote',
+      { wxData: wx({}), routerType: 'guess' },
+      { tab: 2, routes: [['NewsCon'], ['Home'], ['Mine']] },
+    ],
+  ])('%s', async (_name, payload, expected) => {
+    openLogin();
+    store.dispatch(login(payload));
+    await store.idle();
+    expect(stacks()).toEqual(expected);
+    if (payload.routerType === 'shopDetail') {
+      expect(store.getState().router.stacks[1].routes[1].params).toEqual(goods);
+    }
+  });
+});
+
+describe('app/login state', () => {
+  it('password login keeps the whole reply with routerType, stores it, and leaves the avatar empty', async () => {
+    openLogin();
+    store.dispatch(login({ mobile: '13800138000', password: 'pw', routerType: 'login' }));
+    expect(store.getState().app.fetching).toBe(true);
+    await store.idle();
+
+    const record = { success: true, data: user, routerType: 'login' };
+    expect(store.getState().app).toEqual({
+      ...initialAppState,
+      login: record,
+      myAddress: user.address,
+      userName: '小明',
+      userScore: '120',
+      userMoney: 35.5,
+      userHeader: '',
+    });
+    expect(JSON.parse((await AsyncStorage.getItem('login')) ?? 'null')).toEqual(record);
+    expect(wire.sent[0].body).toBe('{"mobile":"13800138000","password":"pw"}');
+    expect(getToastState().short?.text).toBe('登录成功');
+    expect(mockSecure.get('cookie')).toBe(SESSION);
+  });
+
+  it('WeChat login marks the record and takes the avatar; no address gives an empty record', async () => {
+    openLogin();
+    const wxData = {
+      username: '微信用户',
+      pay_points: 0,
+      user_money: '0.00',
+      head_pic: '//img/h.png',
+      mobile: '',
+    };
+    store.dispatch(login({ wxData, routerType: 'login' }));
+    await store.idle();
+    const app = store.getState().app;
+    expect(app.login).toEqual({ ...wxData, origin: 'weChat', routerType: 'login' });
+    expect(app).toMatchObject({
+      userHeader: '//img/h.png',
+      myAddress: {},
+      userName: '微信用户',
+      fetching: false,
+    });
+    expect(wire.sent).toHaveLength(0);
+  });
+
+  it.each<[string, Record<string, unknown>, FakeReply]>([
+    ['an empty password', { mobile: '13800138000', password: '' }, okReply],
+    ['an empty mobile', { mobile: '', password: 'pw' }, okReply],
+    [
+      'a refusal',
+      { mobile: '1', password: 'bad' },
+      { json: { success: false, data: { message: '密码错误' } } },
+    ],
+    ['an HTML body', { mobile: '1', password: 'pw' }, { text: '<html>502</html>', status: 502 }],
+  ])('after %s nothing but fetching changes and the screen stays', async (name, payload, reply) => {
+    openLogin(reply);
+    const before = stacks();
+    store.dispatch(login({ ...payload, routerType: 'login' }));
+    await store.idle();
+    expect(store.getState().app).toEqual({ ...initialAppState, fetching: true });
+    expect(stacks()).toEqual(before);
+    expect(await AsyncStorage.getItem('login')).toBeNull();
+
+    if (name.startsWith('an empty')) {
+      expect(alertShown).toHaveBeenCalledWith(
+        '用户名或者密码不能为空! ',
+        undefined,
+        expect.any(Array),
+        expect.anything(),
+      );
+      expect(wire.sent).toHaveLength(0);
+    } else {
+      expect(alertShown).not.toHaveBeenCalled();
+      expect(wire.sent).toHaveLength(1);
+    }
+    const toast = getToastState().short?.text;
+    if (name === 'a refusal') expect(toast).toBe('密码错误');
+  });
+});
+
+describe('simple operations', () => {
+  it('app/setUserInfo always sets all four figures: a missing userHeader empties the avatar', async () => {
+    openLogin();
+    const setUserInfo = createAction<Record<string, unknown>>('app/setUserInfo');
+    store.dispatch(setUserInfo({ score: 5, money: '1.00', userName: 'a', userHeader: '//h.png' }));
+    store.dispatch(setUserInfo({ score: 6, money: '2.00', userName: 'b' }));
+    await store.idle();
+    expect(store.getState().app).toMatchObject({
+      userScore: 6,
+      userMoney: '2.00',
+      userName: 'b',
+      userHeader: '',
+    });
+  });
+});
+
+describe('app/logout', () => {
+  async function loggedInWithFlags() {
+    openLogin();
+    store.dispatch(login({ mobile: '1', password: 'pw', routerType: 'login' }));
+    await store.idle();
+    for (const op of ['setBuyToAddress', 'setHomeToOrder', 'setGuessToRecharge', 'setBuyToPay']) {
+      store.dispatch({ type: `app/${op}`, payload: { bool: true } });
+    }
+    store.dispatch({ type: 'app/setCookies', payload: { cookie: SESSION } });
+    store.dispatch({ type: 'app/setBankCard', payload: { myBankCard: { card: '6222' } } });
+    await store.idle();
+  }
+
+  it('restores every field, writes false under login, and removes the session credential without a request', async () => {
+    await loggedInWithFlags();
+    const requests = wire.sent.length;
+    store.dispatch(logout());
+    await store.idle();
+    expect(store.getState().app).toEqual(initialAppState);
+    expect(await AsyncStorage.getItem('login')).toBe('false');
+    expect(mockSecure.has('cookie')).toBe(false);
+    expect(wire.cleared()).toBe(1);
+    expect(wire.sent).toHaveLength(requests);
+  });
+
+  it('ends with "onError" and changes nothing when its write of login fails', async () => {
+    await loggedInWithFlags();
+    const before = store.getState().app;
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    store.dispatch(logout());
+    await store.idle();
+    expect(store.getState().app).toBe(before);
+    expect(mockSecure.get('cookie')).toBe(SESSION);
+    expect(logged.some((line) => line[0] === 'onError')).toBe(true);
+  });
+});
