@@ -1,0 +1,79 @@
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../../platform/secureStore', () => ({
+  secureStore: {
+    getItem: async () => null,
+    setItem: async () => undefined,
+    deleteItem: async () => undefined,
+  },
+}));
+
+import { act, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+import { useBackHandler } from '../../platform/backKey';
+import { getToastState } from '../../ui/toast';
+import { EXIT_TOAST } from '../backHandler';
+import { StoreProvider } from '../hooks';
+import { Root } from '../Root';
+import { createAppStore, type AppStore } from '../store';
+import { fakeTransport } from './fakeTransport';
+
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+// A first screen with a back handler of its own, as several screens have.
+let screenTakesBack = true;
+const screenBack = jest.fn(() => screenTakesBack);
+function NewsWithHandler() {
+  useBackHandler(screenBack);
+  return <Text>news screen</Text>;
+}
+
+let store: AppStore;
+let wire: ReturnType<typeof fakeTransport>;
+let unmount: () => void;
+
+beforeEach(async () => {
+  // Toasts close on timers; fake ones leave nothing running after the suite.
+  jest.useFakeTimers();
+  wire = fakeTransport({ '/v1/default/check-login': { json: { success: false, data: {} } } });
+  store = createAppStore();
+  screenBack.mockClear();
+  ({ unmount } = render(
+    <StoreProvider store={store}>
+      <Root registry={{ NewsCon: NewsWithHandler }} />
+    </StoreProvider>,
+  ));
+  await act(() => store.idle());
+});
+afterEach(() => {
+  unmount();
+  wire.restore();
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('Root', () => {
+  it('restores the session once and shows the tabs', () => {
+    expect(wire.sent.map((r) => new URL(r.url).pathname)).toEqual(['/v1/default/check-login']);
+    expect(screen.getByText('news screen')).toBeVisible();
+  });
+
+  it("installs the app-wide back handler first, so a screen's handler runs before it", () => {
+    screenTakesBack = true;
+    pressBack();
+    expect(screenBack).toHaveBeenCalledTimes(1);
+    expect(getToastState().short).toBeNull();
+
+    screenTakesBack = false;
+    pressBack();
+    expect(screenBack).toHaveBeenCalledTimes(2);
+    expect(getToastState().short?.text).toBe(EXIT_TOAST);
+  });
+
+  it('shows the loading view instead of the tabs while loading', () => {
+    act(() => store.dispatch({ type: 'app/setloading', payload: { loading: true } }));
+    expect(screen.getByLabelText('加载中')).toBeVisible();
+    expect(screen.queryByText('news screen')).toBeNull();
+  });
+});
