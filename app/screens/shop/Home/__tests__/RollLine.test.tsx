@@ -1,15 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { setLogSink } from '../../../../core/log';
 import { RollLine } from '../RollLine';
 import { fakeServer, type FakeServer } from '../../__tests__/fakeTransport';
 
 let server: FakeServer;
+let restoreLog: () => void;
 beforeEach(() => {
   jest.useFakeTimers();
+  restoreLog = setLogSink(null);
   server = fakeServer();
 });
 afterEach(() => {
   server.restore();
+  restoreLog();
   jest.useRealTimers();
 });
 

@@ -1,0 +1,118 @@
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { setLogSink } from '../../../core/log';
+import { getToastState } from '../../../ui/toast';
+import { Login, type LoginParams } from '../Login';
+import { fakeServer, type FakeServer } from '../../shop/__tests__/fakeTransport';
+import { renderWithStore, routes } from '../../shop/__tests__/renderWithStore';
+
+// The WeChat simulator reads its mode from localStorage on every call.
+const overrides = new Map<string, string>();
+const storage = { getItem: (k: string) => overrides.get(k) ?? null };
+
+let server: FakeServer;
+let alertSpy: jest.SpyInstance;
+let restoreLog: () => void;
+beforeAll(() => {
+  (globalThis as { localStorage?: unknown }).localStorage = storage;
+});
+afterAll(() => {
+  delete (globalThis as { localStorage?: unknown }).localStorage;
+});
+beforeEach(() => {
+  jest.useFakeTimers();
+  restoreLog = setLogSink(null);
+  overrides.clear();
+  server = fakeServer();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => {
+  server.restore();
+  alertSpy.mockRestore();
+  restoreLog();
+  jest.useRealTimers();
+});
+
+function showLogin(params: LoginParams = { routerType: 'login' }) {
+  return renderWithStore(<Login params={params} routeKey="l" routeName="Login" />);
+}
+
+const settle = () => act(async () => {});
+
+describe('Login', () => {
+  it('password login: after the short loading toast it logs in with the typed fields', async () => {
+    server.answer('/v1/default/login', {
+      success: true,
+      data: { username: 'demo', pay_points: 1, user_money: 2 },
+    });
+    const { store } = showLogin({ routerType: 'login' });
+    fireEvent.changeText(screen.getByLabelText('请输入手机号'), '13800138000');
+    fireEvent.changeText(screen.getByLabelText('请输入密码'), 'p&ss word');
+    fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    expect(getToastState().centre?.text).toBe('Loading...');
+    expect(server.sent).toHaveLength(0);
+
+    await act(async () => jest.advanceTimersByTime(50));
+    await settle();
+    expect(JSON.parse(server.sent[0].body ?? '')).toEqual({ mobile: '13800138000', password: 'p&ss word' });
+    expect(store.getState().app.userName).toBe('demo');
+    expect(routes(store, 2)).toEqual(['Mine']);
+  });
+
+  it('WeChat not installed: the alert, and no request', async () => {
+    overrides.set('wechatSimulator', 'missing');
+    showLogin();
+    fireEvent.press(screen.getByRole('button', { name: '微信登录' }));
+    await settle();
+    const [title, message, buttons] = alertSpy.mock.calls[0];
+    expect([title, message, buttons.map((b: { text: string }) => b.text)]).toEqual([
+      '没有安装微信',
+      '请使用账号密码登录',
+      ['确定'],
+    ]);
+    expect(server.sent).toHaveLength(0);
+  });
+
+  it('a failed authorisation shows its message and sends nothing', async () => {
+    overrides.set('wechatSimulator', 'fail');
+    showLogin();
+    fireEvent.press(screen.getByRole('button', { name: '微信登录' }));
+    await settle();
+    expect(alertSpy.mock.calls[0][0]).toBe('登录授权发生错误：');
+    expect(alertSpy.mock.calls[0][1]).toEqual(expect.any(String));
+    expect(alertSpy.mock.calls[0][1]).not.toBe('');
+    expect(server.sent).toHaveLength(0);
+  });
+
+  it('a code exchange that is not JSON: "未知错误，请重试"', async () => {
+    server.answerText('/site/auth/wxapp', '<html>oops</html>');
+    showLogin();
+    fireEvent.press(screen.getByRole('button', { name: '微信登录' }));
+    await settle();
+    expect(getToastState().short?.text).toBe('未知错误，请重试');
+  });
+
+  it('a WeChat user without a mobile number lands on Register; the code goes percent-encoded', async () => {
+    overrides.set('wechatSimulatorOpenid', 'a b&c');
+    server.answer('/site/auth/wxapp', {
+      success: true,
+      username: '微信用户',
+      pay_points: 0,
+      user_money: 0,
+      mobile: '',
+    });
+    const { store } = showLogin({ routerType: 'login' });
+    fireEvent.press(screen.getByRole('button', { name: '微信登录' }));
+    expect(getToastState().centre?.text).toBe('登录中...');
+    await settle();
+    expect(server.sent[0].url).toMatch(/\/site\/auth\/wxapp\?code=sim-a%20b%26c$/);
+    expect(getToastState().centre).toBeNull();
+    expect(routes(store, 2)).toEqual(['Register']);
+    expect(store.getState().app.userName).toBe('微信用户');
+  });
+});

@@ -1,0 +1,21 @@
+// Renders a screen inside its own started store, as the app does, and reads the navigation back.
+import type { ReactElement } from 'react';
+import { render } from '@testing-library/react-native';
+
+import { StoreProvider } from '../../../core/hooks';
+import { createAppStore, type AppStore } from '../../../core/store';
+
+export function renderWithStore(ui: ReactElement, store: AppStore = createAppStore()) {
+  return { store, ...render(<StoreProvider store={store}>{ui}</StoreProvider>) };
+}
+
+/** Route names of a tab's stack: 0 news, 1 shop, 2 mine. */
+export function routes(store: AppStore, tab: 0 | 1 | 2): string[] {
+  return store.getState().router.stacks[tab].routes.map((r) => r.routeName);
+}
+
+/** The route parameters of a tab's top screen. */
+export function topParams(store: AppStore, tab: 0 | 1 | 2): unknown {
+  const stack = store.getState().router.stacks[tab];
+  return stack.routes[stack.routes.length - 1].params;
+}
