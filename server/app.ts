@@ -1,0 +1,97 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { metaValue, openDatabase } from './db';
+import type { Ctx } from './lib/context';
+import { installEnvelopeHandlers } from './lib/envelope';
+import { unixNow } from './lib/format';
+import { installSessions, sweepSessions } from './lib/session';
+import { accountRoutes } from './routes/account';
+import { assetRoutes } from './routes/assets';
+import { newsRoutes } from './routes/news';
+import { payRoutes } from './routes/pay';
+import { pointsRoutes } from './routes/points';
+import { shopRoutes } from './routes/shop';
+import { votingRoutes } from './routes/voting';
+import { seed, type DemoAccounts } from './seed';
+
+export type ServerOptions = {
+  dbPath: string;
+  mode?: 'development' | 'production';
+  /** The demo accounts a fresh database is seeded with. */
+  demo?: Partial<DemoAccounts>;
+  logger?: boolean;
+  /** host[:port] of the image addresses (the web host, which forwards /uploads). */
+  publicHost?: string;
+  latestVersion?: string;
+  downloadUrl?: string;
+  /**
+   * Development providers (SMS inbox, WeChat simulator codes, payment page). On by default in
+   * development; asking for them in production is refused.
+   */
+  devProviders?: boolean;
+  /** Replaceable clock (Unix seconds) and random source, for tests. */
+  now?: () => number;
+  random?: () => number;
+};
+
+export const DEFAULT_DEMO: DemoAccounts = {
+  mobile: '13800138000',
+  password: 'plumora123',
+  mobile2: '13900139000',
+  password2: 'plumora456',
+};
+
+export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const mode = opts.mode ?? 'development';
+  const dev = opts.devProviders ?? mode === 'development';
+  if (dev && mode === 'production') {
+    throw new Error('生产模式不能启动开发用服务（短信收件箱、微信模拟授权、模拟支付页）');
+  }
+  const { db, fresh } = openDatabase(opts.dbPath);
+  const ctx: Ctx = {
+    db,
+    mode,
+    dev,
+    publicHost: opts.publicHost ?? '127.0.0.1:4200',
+    latestVersion: opts.latestVersion || undefined,
+    downloadUrl: opts.downloadUrl || undefined,
+    sessionSecret: metaValue(db, 'session_secret'),
+    now: opts.now ?? unixNow,
+    random: opts.random ?? Math.random,
+  };
+  if (fresh) await seed(ctx, { ...DEFAULT_DEMO, ...opts.demo });
+
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 16 * 1024,
+    // Query values stay texts; unknown members are dropped rather than refused.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
+  });
+  // The payment page posts an HTML form; its fields are not used, only the path.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(String(text)))),
+  );
+  installEnvelopeHandlers(app);
+  installSessions(app, ctx);
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    return payload;
+  });
+
+  accountRoutes(app, ctx);
+  shopRoutes(app, ctx);
+  votingRoutes(app, ctx);
+  pointsRoutes(app, ctx);
+  newsRoutes(app, ctx);
+  assetRoutes(app, ctx);
+  if (dev) payRoutes(app, ctx);
+
+  sweepSessions(ctx);
+  const sweeper = setInterval(() => sweepSessions(ctx), 3600_000);
+  sweeper.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper);
+    db.close();
+  });
+  await app.ready();
+  return app;
+}

@@ -1,0 +1,271 @@
+import Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type DB = Database.Database;
+
+// Each entry moves the schema one version up; PRAGMA user_version records how far a file has come.
+// Append new entries, never edit applied ones. Money is held in cents and points as whole numbers;
+// the CHECK constraints make a negative balance impossible whatever a handler does.
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+  CREATE TABLE users (
+    user_id INTEGER PRIMARY KEY,
+    mobile TEXT UNIQUE,
+    password_hash TEXT,
+    wx_openid TEXT UNIQUE,
+    username TEXT NOT NULL,
+    head_pic TEXT NOT NULL DEFAULT '',
+    money_cents INTEGER NOT NULL DEFAULT 0 CHECK (money_cents >= 0),
+    pay_points INTEGER NOT NULL DEFAULT 0 CHECK (pay_points >= 0),
+    invite_code TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE sessions (
+    token TEXT PRIMARY KEY,
+    user_id INTEGER REFERENCES users(user_id),
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    verified_mobile TEXT,
+    verified_at INTEGER
+  );
+  CREATE TABLE sms_codes (
+    id INTEGER PRIMARY KEY,
+    session_token TEXT NOT NULL,
+    mobile TEXT NOT NULL,
+    code TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    used INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX sms_by_mobile ON sms_codes(mobile, created_at);
+  CREATE INDEX sms_by_session ON sms_codes(session_token, created_at);
+  CREATE TABLE score_log (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(user_id),
+    score INTEGER NOT NULL,
+    remark TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX score_by_user ON score_log(user_id, created_at);
+  CREATE TABLE money_log (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(user_id),
+    cents INTEGER NOT NULL,
+    remark TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE addresses (
+    address_id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(user_id),
+    consignee TEXT NOT NULL,
+    mobile TEXT NOT NULL,
+    province INTEGER NOT NULL,
+    city INTEGER NOT NULL,
+    address TEXT NOT NULL,
+    is_default INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX address_by_user ON addresses(user_id);
+  CREATE TABLE bank_cards (
+    card_id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(user_id),
+    cardholder TEXT NOT NULL,
+    id_card TEXT NOT NULL,
+    card_number TEXT NOT NULL,
+    bank TEXT NOT NULL,
+    mobile TEXT NOT NULL,
+    province INTEGER NOT NULL,
+    city INTEGER NOT NULL,
+    is_default INTEGER NOT NULL DEFAULT 1,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE goods (
+    goods_id INTEGER PRIMARY KEY,
+    goods_name TEXT NOT NULL,
+    goods_img TEXT NOT NULL,
+    imgs TEXT NOT NULL,
+    price_cents INTEGER NOT NULL CHECK (price_cents > 0),
+    give_integral INTEGER NOT NULL DEFAULT 0,
+    content TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0,
+    on_sale INTEGER NOT NULL DEFAULT 1
+  );
+  CREATE TABLE goods_specs (
+    item_id INTEGER PRIMARY KEY,
+    goods_id INTEGER NOT NULL REFERENCES goods(goods_id),
+    key_name TEXT NOT NULL,
+    price_cents INTEGER NOT NULL CHECK (price_cents > 0),
+    goods_img TEXT NOT NULL DEFAULT '',
+    spec_integral INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE orders (
+    order_id INTEGER PRIMARY KEY,
+    order_sn TEXT NOT NULL UNIQUE,
+    user_id INTEGER NOT NULL REFERENCES users(user_id),
+    goods_id INTEGER NOT NULL,
+    item_id INTEGER NOT NULL,
+    goods_name TEXT NOT NULL,
+    key_name TEXT NOT NULL,
+    goods_img TEXT NOT NULL,
+    price_cents INTEGER NOT NULL,
+    integral INTEGER NOT NULL,
+    address_id INTEGER NOT NULL,
+    consignee TEXT NOT NULL,
+    mobile TEXT NOT NULL,
+    address_text TEXT NOT NULL,
+    pay_code TEXT NOT NULL,
+    pay_status INTEGER NOT NULL DEFAULT 0,
+    order_status INTEGER NOT NULL DEFAULT 0,
+    shipping_status INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    paid_at INTEGER,
+    confirmed_at INTEGER
+  );
+  CREATE INDEX order_by_user ON orders(user_id, created_at);
+  CREATE TABLE payments (
+    token TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(user_id),
+    pay_type INTEGER NOT NULL,
+    amount_cents INTEGER NOT NULL CHECK (amount_cents > 0),
+    points INTEGER NOT NULL DEFAULT 0,
+    order_id INTEGER,
+    status TEXT NOT NULL DEFAULT 'pending',
+    created_at INTEGER NOT NULL,
+    paid_at INTEGER
+  );
+  CREATE TABLE slides (
+    ad_id INTEGER PRIMARY KEY,
+    position TEXT NOT NULL,
+    ad_name TEXT NOT NULL,
+    ad_code TEXT NOT NULL,
+    sort INTEGER NOT NULL
+  );
+  CREATE TABLE roll (
+    id INTEGER PRIMARY KEY,
+    user_mobile TEXT NOT NULL,
+    remark TEXT NOT NULL,
+    score INTEGER NOT NULL
+  );
+  CREATE TABLE game_types (type_id INTEGER PRIMARY KEY, name TEXT NOT NULL, sort INTEGER NOT NULL);
+  CREATE TABLE clubs (club_id INTEGER PRIMARY KEY, t_name TEXT NOT NULL, t_logo TEXT NOT NULL);
+  CREATE TABLE matches (
+    match_id INTEGER PRIMARY KEY,
+    type_id INTEGER NOT NULL REFERENCES game_types(type_id),
+    club_a INTEGER NOT NULL REFERENCES clubs(club_id),
+    club_b INTEGER NOT NULL REFERENCES clubs(club_id),
+    sc_name TEXT NOT NULL,
+    start_time INTEGER NOT NULL,
+    winner INTEGER NOT NULL,
+    settled INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX match_by_time ON matches(start_time);
+  CREATE TABLE topics (
+    topic_id INTEGER PRIMARY KEY,
+    match_id INTEGER NOT NULL REFERENCES matches(match_id),
+    detail_desc TEXT NOT NULL,
+    is_end INTEGER NOT NULL DEFAULT 0,
+    winner_side INTEGER NOT NULL,
+    sort INTEGER NOT NULL
+  );
+  CREATE INDEX topic_by_match ON topics(match_id);
+  CREATE TABLE topic_options (
+    detail_id INTEGER PRIMARY KEY,
+    topic_id INTEGER NOT NULL REFERENCES topics(topic_id),
+    side INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    club_id INTEGER NOT NULL,
+    total INTEGER NOT NULL DEFAULT 0 CHECK (total >= 0),
+    victory INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX option_by_topic ON topic_options(topic_id);
+  CREATE TABLE guesses (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(user_id),
+    detail_id INTEGER NOT NULL REFERENCES topic_options(detail_id),
+    topic_id INTEGER NOT NULL,
+    match_id INTEGER NOT NULL,
+    guess_bit INTEGER NOT NULL CHECK (guess_bit > 0),
+    status TEXT NOT NULL DEFAULT 'open',
+    payout INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX guess_by_user ON guesses(user_id, created_at);
+  CREATE INDEX guess_by_topic ON guesses(topic_id);
+  CREATE TABLE prizes (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(user_id),
+    total_price INTEGER NOT NULL,
+    goods TEXT NOT NULL,
+    stake INTEGER NOT NULL,
+    status TEXT NOT NULL DEFAULT 'pending',
+    claim_sale INTEGER,
+    claim_mobile TEXT,
+    created_at INTEGER NOT NULL,
+    claimed_at INTEGER
+  );
+  CREATE TABLE exchanges (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(user_id),
+    points INTEGER NOT NULL,
+    price INTEGER NOT NULL,
+    is_sale INTEGER NOT NULL,
+    mobile TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE news (
+    id INTEGER PRIMARY KEY,
+    type_id INTEGER NOT NULL REFERENCES game_types(type_id),
+    title TEXT NOT NULL,
+    img TEXT NOT NULL,
+    auth TEXT NOT NULL,
+    body TEXT NOT NULL,
+    is_recommend INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE share_income (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(user_id),
+    from_user_id INTEGER NOT NULL,
+    score INTEGER NOT NULL,
+    date TEXT NOT NULL,
+    check_status INTEGER NOT NULL DEFAULT 0
+  );
+  `,
+];
+
+export type Opened = { db: DB; fresh: boolean };
+
+/** Opens (creating when needed) the database file and brings its schema up to date. */
+export function openDatabase(path: string): Opened {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  const fresh = version === 0;
+  const migrate = db.transaction(() => {
+    for (let v = version; v < MIGRATIONS.length; v++) {
+      db.exec(MIGRATIONS[v]);
+      db.pragma(`user_version = ${v + 1}`);
+    }
+    if (fresh) {
+      db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(
+        'session_secret',
+        randomBytes(32).toString('base64url'),
+      );
+    }
+  });
+  migrate();
+  return { db, fresh };
+}
+
+export function metaValue(db: DB, key: string): string {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+  if (!row) throw new Error(`meta ${key} missing`);
+  return row.value;
+}

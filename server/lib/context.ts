@@ -1,0 +1,27 @@
+import type { DB } from '../db';
+
+/** What every route module shares: the database and the server's settings. */
+export type Ctx = {
+  db: DB;
+  mode: 'development' | 'production';
+  /** Development providers (SMS inbox, WeChat simulator codes, payment page) are switched on. */
+  dev: boolean;
+  /** host[:port] put in front of the image addresses the records name. */
+  publicHost: string;
+  latestVersion?: string;
+  downloadUrl?: string;
+  sessionSecret: string;
+  /** Unix seconds; replaceable so tests can move the clock. */
+  now: () => number;
+  random: () => number;
+};
+
+/** "//host/uploads/..." — the form of team logos and avatars (the app puts "http:" in front). */
+export function schemeless(ctx: Ctx, path: string): string {
+  return `//${ctx.publicHost}${path}`;
+}
+
+/** "http://host/uploads/..." — goods images, news images, QR codes: used by the app as given. */
+export function absolute(ctx: Ctx, path: string): string {
+  return `http://${ctx.publicHost}${path}`;
+}

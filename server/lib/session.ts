@@ -1,0 +1,112 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Ctx } from './context';
+
+// Sessions. A token is random bytes plus an HMAC under a per-database secret, so a token the server
+// issued is recognised without a row; a row is written only once something is bound to it (an SMS
+// code, a login). Anonymous visitors therefore cost no database write, however many requests they make.
+
+export const COOKIE_NAME = 'plumora_sid';
+const SESSION_SECONDS = 30 * 24 * 3600;
+const ANON_SECONDS = 24 * 3600;
+
+export type Session = { token: string; userId: number | null; setCookie: boolean };
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    session: Session;
+  }
+}
+
+function sign(secret: string, rand: string): string {
+  return createHmac('sha256', secret).update(rand).digest('base64url').slice(0, 22);
+}
+
+export function newToken(secret: string): string {
+  const rand = randomBytes(18).toString('base64url');
+  return `${rand}.${sign(secret, rand)}`;
+}
+
+function validToken(secret: string, token: string): boolean {
+  const m = /^([A-Za-z0-9_-]{24})\.([A-Za-z0-9_-]{22})$/.exec(token);
+  if (!m) return false;
+  const expected = Buffer.from(sign(secret, m[1]));
+  const given = Buffer.from(m[2]);
+  return expected.length === given.length && timingSafeEqual(expected, given);
+}
+
+/**
+ * The token in a Cookie header ("a=b; plumora_sid=...") or in an `identity` header, which holds the
+ * set-cookie text as the app stored it ("plumora_sid=...; Path=/; HttpOnly; SameSite=Lax").
+ */
+export function tokenFrom(header: string | string[] | undefined): string | null {
+  const text = Array.isArray(header) ? header.join(';') : header;
+  if (!text) return null;
+  for (const part of text.split(';')) {
+    const eq = part.indexOf('=');
+    if (eq < 0) continue;
+    if (part.slice(0, eq).trim() === COOKIE_NAME) return part.slice(eq + 1).trim();
+  }
+  return null;
+}
+
+export function cookieText(token: string): string {
+  return `${COOKIE_NAME}=${token}; Path=/; Max-Age=${SESSION_SECONDS}; HttpOnly; SameSite=Lax`;
+}
+
+export function installSessions(app: FastifyInstance, ctx: Ctx): void {
+  const find = ctx.db.prepare('SELECT user_id, expires_at FROM sessions WHERE token = ?');
+  type Row = { user_id: number | null; expires_at: number };
+
+  const lookup = (token: string | null): { token: string; userId: number | null } | null => {
+    if (!token || !validToken(ctx.sessionSecret, token)) return null;
+    const row = find.get(token) as Row | undefined;
+    if (!row) return { token, userId: null };
+    if (row.expires_at <= ctx.now()) return null;
+    return { token, userId: row.user_id };
+  };
+
+  app.decorateRequest('session', null as unknown as Session);
+  app.addHook('onRequest', async (request) => {
+    const fromCookie = lookup(tokenFrom(request.headers.cookie));
+    const fromIdentity = lookup(tokenFrom(request.headers.identity));
+    // A logged-in cookie wins; a logged-in identity is adopted into the cookie store (the phone's
+    // store may have lost it across a restart, and plain GETs rely on it); then any anonymous one.
+    if (fromCookie?.userId) request.session = { ...fromCookie, setCookie: false };
+    else if (fromIdentity?.userId) request.session = { ...fromIdentity, setCookie: true };
+    else if (fromCookie) request.session = { ...fromCookie, setCookie: false };
+    else request.session = { token: newToken(ctx.sessionSecret), userId: null, setCookie: true };
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const url = request.url;
+    if (request.session?.setCookie && !url.startsWith('/uploads/') && !url.startsWith('/media/')) {
+      reply.header('set-cookie', cookieText(request.session.token));
+    }
+    return payload;
+  });
+}
+
+/** Makes sure the session has a row, so that codes and verifications can be bound to it. */
+export function persistSession(ctx: Ctx, request: FastifyRequest): void {
+  const now = ctx.now();
+  ctx.db
+    .prepare('INSERT OR IGNORE INTO sessions (token, user_id, created_at, expires_at) VALUES (?, NULL, ?, ?)')
+    .run(request.session.token, now, now + ANON_SECONDS);
+}
+
+/** Logs the user in on a fresh token (never the one the visitor came with) and sets it as cookie. */
+export function startUserSession(ctx: Ctx, request: FastifyRequest, userId: number): void {
+  const now = ctx.now();
+  const token = newToken(ctx.sessionSecret);
+  ctx.db
+    .prepare('INSERT INTO sessions (token, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
+    .run(token, userId, now, now + SESSION_SECONDS);
+  request.session = { token, userId, setCookie: true };
+}
+
+/** Removes expired sessions and old codes. */
+export function sweepSessions(ctx: Ctx): void {
+  const now = ctx.now();
+  ctx.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+  ctx.db.prepare('DELETE FROM sms_codes WHERE created_at <= ?').run(now - 86400);
+}

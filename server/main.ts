@@ -1,0 +1,51 @@
+// The reference server's command line: reads the settings from the environment, migrates (and on a
+// new file seeds) the database, and listens on 127.0.0.1.
+import { resolve } from 'node:path';
+import { DEFAULT_DEMO, buildServer } from './app';
+
+function setting(name: string): string | undefined {
+  const v = process.env[name]?.trim();
+  return v ? v : undefined;
+}
+
+async function main(): Promise<void> {
+  const mode =
+    (setting('SERVER_MODE') ?? setting('NODE_ENV')) === 'production' ? 'production' : 'development';
+  const port = Number(setting('API_PORT') ?? 4100);
+  const dbPath = resolve(setting('DB_PATH') ?? 'data/plumora.sqlite');
+  const devFlag = setting('DEV_PROVIDERS');
+  const demo = {
+    mobile: setting('DEMO_MOBILE') ?? DEFAULT_DEMO.mobile,
+    password: setting('DEMO_PASSWORD') ?? DEFAULT_DEMO.password,
+    mobile2: setting('DEMO2_MOBILE') ?? DEFAULT_DEMO.mobile2,
+    password2: setting('DEMO2_PASSWORD') ?? DEFAULT_DEMO.password2,
+  };
+  const app = await buildServer({
+    dbPath,
+    mode,
+    demo,
+    logger: true,
+    publicHost: setting('PUBLIC_HOST') ?? '127.0.0.1:4200',
+    latestVersion: setting('LATEST_VERSION'),
+    downloadUrl: setting('DOWNLOAD_URL'),
+    devProviders: devFlag === undefined ? undefined : devFlag === '1' || devFlag === 'true',
+  });
+  await app.listen({ host: '127.0.0.1', port });
+  const address = app.server.address();
+  const actual = typeof address === 'object' && address ? address.port : port;
+  console.log(`Plumora 参考服务器 (${mode}) http://127.0.0.1:${actual}  数据库 ${dbPath}`);
+  console.log(`演示账号一：${demo.mobile} / ${demo.password}（有余额、积分、地址、订单和投票）`);
+  console.log(`演示账号二：${demo.mobile2} / ${demo.password2}（只有积分）`);
+  if (mode === 'development')
+    console.log(`开发短信收件箱：http://127.0.0.1:${actual}/dev/sms?mobile=<手机号>`);
+  const stop = () => {
+    app.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});
