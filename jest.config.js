@@ -32,5 +32,7 @@ const chosen = { app, server, e2e }[layer];
 
 module.exports = {
   testTimeout: layer === 'e2e' ? 120000 : 30000,
+  // One browser and one stack at a time: journeys share the machine with the web build.
+  ...(layer === 'e2e' ? { maxWorkers: 1 } : {}),
   ...(chosen ? chosen : { projects: [app, server] }),
 };

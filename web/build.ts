@@ -118,7 +118,11 @@ function runExport(outDir: string, say: (line: string) => void): Promise<void> {
     const onData = (chunk: Buffer) => {
       const text = chunk.toString();
       tail = (tail + text).slice(-4000);
-      for (const line of text.split('\n')) if (line.trim()) say(line.trim());
+      for (const raw of text.split('\n')) {
+        const line = raw.trim();
+        // One line per exported image is noise here; the bundle lines and errors are what matter.
+        if (line && !/\(\d+ variations? \|/.test(line) && !/^assets\//.test(line)) say(line);
+      }
     };
     child.stdout.on('data', onData);
     child.stderr.on('data', onData);

@@ -10,8 +10,11 @@ import { closedPage, previewPage } from './pages';
 export type HostOptions = {
   /** 0 picks a free port. */
   port: number;
-  /** Upstream API server, e.g. http://127.0.0.1:4100. */
-  upstream: string;
+  /**
+   * Upstream API server, e.g. http://127.0.0.1:4100; a function is asked on every request (tests
+   * start the host first, so the server can be told the host's address).
+   */
+  upstream: string | (() => string);
   /** The web build (the output of `expo export --platform web`). */
   webDir: string;
   /** Loopback unless told otherwise. */
@@ -213,7 +216,8 @@ async function serveStatic(
 }
 
 export async function startHost(opts: HostOptions): Promise<RunningHost> {
-  const upstream = new URL(opts.upstream);
+  const fixed = typeof opts.upstream === 'string' ? new URL(opts.upstream) : null;
+  const upstreamOf = (): URL => fixed ?? new URL((opts.upstream as () => string)());
   const mode = opts.mode ?? 'development';
   const hostname = opts.hostname ?? '127.0.0.1';
 
@@ -221,7 +225,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     const url = new URL(req.url ?? '/', 'http://host.invalid');
     const { pathname } = url;
     if (isForwarded(pathname, mode)) {
-      forward(req, res, upstream);
+      forward(req, res, upstreamOf());
       return;
     }
     if (pathname.startsWith(DEV_PREFIX)) {

@@ -1,0 +1,60 @@
+// A fresh reference server on a temporary database plus the web host over the built app, both on
+// free loopback ports, for one journey file.
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { buildServer } from '../../server/app';
+import { ensureWebBuild } from '../../web/build';
+import { startHost } from '../../web/host';
+
+export type StackOptions = {
+  /** What the server reports to the version check (unset: no download_url). */
+  latestVersion?: string;
+  downloadUrl?: string;
+};
+
+export type Stack = {
+  /** The web host: the app at /, the preview at /preview. */
+  url: string;
+  /** The reference server itself (no bridge). */
+  apiUrl: string;
+  dbPath: string;
+  close(): Promise<void>;
+};
+
+export async function startStack(opts: StackOptions = {}): Promise<Stack> {
+  const webDir = await ensureWebBuild((line) => process.stdout.write(`[web build] ${line}\n`));
+
+  const dir = mkdtempSync(path.join(tmpdir(), 'plumora-e2e-'));
+  const dbPath = path.join(dir, 'plumora.sqlite');
+  let apiUrl = '';
+  // The host first, so that the server can put the host's address into its image addresses.
+  const host = await startHost({ port: 0, upstream: () => apiUrl, webDir });
+  try {
+    const server = await buildServer({
+      dbPath,
+      mode: 'development',
+      logger: false,
+      publicHost: new URL(host.url).host,
+      latestVersion: opts.latestVersion,
+      downloadUrl: opts.downloadUrl,
+    });
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    apiUrl = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+    return {
+      url: host.url,
+      apiUrl,
+      dbPath,
+      close: async () => {
+        await host.close();
+        await server.close();
+        rmSync(dir, { recursive: true, force: true });
+      },
+    };
+  } catch (err) {
+    await host.close();
+    rmSync(dir, { recursive: true, force: true });
+    throw err;
+  }
+}
