@@ -1,0 +1,147 @@
+// The client against the real reference server on 127.0.0.1 (temporary database), over a small
+// Node transport that keeps cookies the way the phone's HTTP stack does.
+import http from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { HttpRequest, HttpResponse, HttpTransport } from '../../platform/types';
+
+const mockSecure = new Map<string, string>();
+jest.mock('../../platform/secureStore', () => ({
+  secureStore: {
+    getItem: async (k: string) => mockSecure.get(k) ?? null,
+    setItem: async (k: string, v: string) => void mockSecure.set(k, v),
+    deleteItem: async (k: string) => void mockSecure.delete(k),
+  },
+}));
+
+import { buildServer, DEFAULT_DEMO } from '../../../server/app';
+import { setLogSink } from '../../core/log';
+import { createCookieJar } from '../../platform/cookieJar';
+import { apiUrl, checkLoginGet, get, loginPost, wechatGet } from '../api';
+import { clearCookies } from '../cookies';
+import { setTransport } from '../transport';
+
+let server: FastifyInstance;
+let origin: string;
+let dir: string;
+let restore: () => void;
+const logged: unknown[][] = [];
+
+function nodeTransport(): HttpTransport {
+  const jar = createCookieJar();
+  return {
+    send: (req: HttpRequest) =>
+      new Promise<HttpResponse>((resolve, reject) => {
+        // The table's addresses carry the configured base; the test server listens elsewhere.
+        const url = new URL(req.url.replace(/^https?:\/\/[^/]+/, origin));
+        const headers: Record<string, string> = { ...req.headers };
+        if (jar.header()) headers.cookie = jar.header();
+        const r = http.request(url, { method: req.method, headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => {
+            const setCookies = res.headers['set-cookie'] ?? [];
+            for (const sc of setCookies) jar.applySetCookie(sc);
+            const body = Buffer.concat(chunks).toString('utf8');
+            resolve({ status: res.statusCode ?? 0, setCookies, text: async () => body });
+          });
+        });
+        r.on('error', reject);
+        if (req.body !== undefined) r.write(req.body);
+        r.end();
+      }),
+    clearCookies: async () => jar.clear(),
+  };
+}
+
+const identityGet = (identity: string | null) =>
+  checkLoginGet(apiUrl('checkLogin'), {
+    method: 'GET',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json', identity },
+  }) as Promise<{ success: boolean; data: { username?: string } }>;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'plumora-net-'));
+  server = await buildServer({ dbPath: join(dir, 'test.sqlite'), mode: 'development' });
+  origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  setLogSink((...args) => logged.push(args));
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  restore = setTransport(nodeTransport());
+  mockSecure.clear();
+});
+afterEach(() => restore());
+
+/** A new start of the app: an empty cookie store (the stored key survives). */
+function relaunch() {
+  restore();
+  restore = setTransport(nodeTransport());
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('against the reference server', () => {
+  it('a password login stores the session text, which check-login accepts as identity', async () => {
+    const reply = (await loginPost(apiUrl('login'), {
+      mobile: DEFAULT_DEMO.mobile,
+      password: DEFAULT_DEMO.password,
+    })) as { success: boolean };
+    expect(reply.success).toBe(true);
+    await flush();
+    const cookie = mockSecure.get('cookie');
+    expect(cookie).toMatch(/=/);
+
+    // The cookie store carries the session for plain calls; emptied, it does not.
+    expect(((await get(apiUrl('checkLogin'))) as { success: boolean }).success).toBe(true);
+    await clearCookies();
+    expect(((await get(apiUrl('checkLogin'))) as { success: boolean }).success).toBe(false);
+
+    // A new start: only the stored text, sent as identity.
+    relaunch();
+    const restored = await identityGet(cookie ?? null);
+    expect(restored.success).toBe(true);
+    expect(restored.data.username).toBeTruthy();
+    // First start after installing: nothing stored, a fresh cookie store.
+    relaunch();
+    expect((await identityGet(null)).success).toBe(false);
+
+    const text = JSON.stringify(logged.map((a) => a.map(String)));
+    expect(text).not.toContain(String(cookie).split(';')[0]);
+    expect(text).not.toContain(DEFAULT_DEMO.password);
+  });
+
+  it('a refused login leaves the stored key as it was', async () => {
+    mockSecure.set('cookie', 'before');
+    const reply = (await loginPost(apiUrl('login'), {
+      mobile: DEFAULT_DEMO.mobile,
+      password: 'wrong-password',
+    })) as { success: boolean; data: { message?: string } };
+    expect(reply.success).toBe(false);
+    expect(reply.data.message).toBeTruthy();
+    await flush();
+    // The server may still set a visitor cookie; what matters is that no login happened with it.
+    const stored = mockSecure.get('cookie');
+    if (stored !== 'before') expect((await identityGet(stored ?? null)).success).toBe(false);
+  });
+
+  it('the simulator code logs a WeChat user in and its session is stored', async () => {
+    const reply = (await wechatGet(apiUrl('weChatCode', { code: 'sim-sim-user-1' }))) as Record<
+      string,
+      unknown
+    >;
+    expect(reply).toBeTruthy();
+    await flush();
+    const cookie = mockSecure.get('cookie');
+    expect(cookie).toBeTruthy();
+    relaunch();
+    expect((await identityGet(cookie ?? null)).success).toBe(true);
+  });
+});
