@@ -1,0 +1,141 @@
+// Login, restart and logout against the real reference server on 127.0.0.1 (temporary database).
+// Each "start" of the app gets a new store and a new HTTP cookie store, as a new process would;
+// only the secure store and the key-value store carry over.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+const mockSecure = new Map<string, string>();
+jest.mock('../../platform/secureStore', () => ({
+  secureStore: {
+    getItem: async (k: string) => mockSecure.get(k) ?? null,
+    setItem: async (k: string, v: string) => void mockSecure.set(k, v),
+    deleteItem: async (k: string) => void mockSecure.delete(k),
+  },
+}));
+
+import http from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, DEFAULT_DEMO } from '../../../server/app';
+import { setTransport } from '../../net/transport';
+import { createCookieJar } from '../../platform/cookieJar';
+import type { HttpRequest, HttpResponse, HttpTransport } from '../../platform/types';
+import { getToastState } from '../../ui/toast';
+import { setLogSink } from '../log';
+import { restoreSession } from '../session';
+import { createAction, createAppStore, type AppStore } from '../store';
+
+let server: FastifyInstance;
+let origin: string;
+let dir: string;
+let restoreTransport: (() => void) | null = null;
+const sent: HttpRequest[] = [];
+
+/** The phone's HTTP stack in miniature: keeps the cookies servers set and sends them back. */
+function nodeTransport(): HttpTransport {
+  const jar = createCookieJar();
+  return {
+    send: (req) =>
+      new Promise<HttpResponse>((resolve, reject) => {
+        sent.push(req);
+        const url = new URL(req.url.replace(/^https?:\/\/[^/]+/, origin));
+        const headers: Record<string, string> = { ...req.headers };
+        if (jar.header()) headers.cookie = jar.header();
+        const r = http.request(url, { method: req.method, headers, agent: false }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => {
+            const setCookies = res.headers['set-cookie'] ?? [];
+            for (const sc of setCookies) jar.applySetCookie(sc);
+            const body = Buffer.concat(chunks).toString('utf8');
+            resolve({ status: res.statusCode ?? 0, setCookies, text: async () => body });
+          });
+        });
+        r.on('error', reject);
+        if (req.body !== undefined) r.write(req.body);
+        r.end();
+      }),
+    clearCookies: async () => jar.clear(),
+  };
+}
+
+/** A new start of the app: a new store and a new cookie store, then the session restore. */
+async function startApp(): Promise<AppStore> {
+  restoreTransport?.();
+  restoreTransport = setTransport(nodeTransport());
+  sent.length = 0;
+  const store = createAppStore();
+  await restoreSession(store.dispatch);
+  await store.idle();
+  return store;
+}
+
+/** The credential is written without holding up the reply; wait (boundedly) until it lands. */
+async function secureCookieWritten(): Promise<void> {
+  for (let i = 0; i < 50 && !mockSecure.has('cookie'); i += 1) await new Promise((r) => setTimeout(r, 10));
+}
+
+const login = createAction<Record<string, unknown>>('app/login');
+const logout = createAction('app/logout');
+
+beforeAll(async () => {
+  // Timers run at the real pace; the ones still pending at the end (toasts) are flushed then.
+  jest.useFakeTimers({ advanceTimers: true });
+  setLogSink(null);
+  dir = mkdtempSync(join(tmpdir(), 'plumora-core-'));
+  server = await buildServer({ dbPath: join(dir, 'test.sqlite'), mode: 'development' });
+  origin = await server.listen({ host: '127.0.0.1', port: 0 });
+});
+afterAll(async () => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+  restoreTransport?.();
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('session against the reference server', () => {
+  it('a wrong password shows the server message and logs nobody in', async () => {
+    const store = await startApp();
+    store.dispatch(login({ mobile: DEFAULT_DEMO.mobile, password: 'wrong-password', routerType: 'login' }));
+    await store.idle();
+    expect(store.getState().app.login).toBe(false);
+    expect(getToastState().short?.text).toMatch(/\S/);
+    expect(getToastState().short?.text).not.toBe('登录成功');
+  });
+
+  it('login, restart (restored by check-login), logout, restart (stays logged out)', async () => {
+    let store = await startApp();
+    expect(store.getState().app.login).toBe(false);
+
+    store.dispatch(
+      login({ mobile: DEFAULT_DEMO.mobile, password: DEFAULT_DEMO.password, routerType: 'login' }),
+    );
+    await store.idle();
+    await secureCookieWritten();
+    const { app } = store.getState();
+    expect(app.login).toMatchObject({ success: true, routerType: 'login' });
+    expect(app.userName).not.toBe('');
+    expect(mockSecure.get('cookie')).toBeTruthy();
+    expect(JSON.parse((await AsyncStorage.getItem('login')) ?? 'false')).toMatchObject({ success: true });
+
+    // Restart: the login record is not read back; only check-login with the stored cookie counts.
+    store = await startApp();
+    expect(sent[0].headers.identity).toBe(mockSecure.get('cookie'));
+    expect(store.getState().app).toMatchObject({ login: true, userName: app.userName });
+    expect(Number(store.getState().app.userScore)).toBe(Number(app.userScore));
+
+    store.dispatch(logout());
+    await store.idle();
+    expect(store.getState().app.login).toBe(false);
+    expect(mockSecure.has('cookie')).toBe(false);
+    expect(sent).toHaveLength(1);
+
+    store = await startApp();
+    expect(sent[0].headers.identity).toBe('');
+    expect(store.getState().app.login).toBe(false);
+  });
+});
