@@ -105,7 +105,12 @@ async function main() {
   }
   if (stopping) return;
 
-  const server = start('reference server', ['server/main.ts'], { API_PORT, DB_PATH });
+  const server = start('reference server', ['server/main.ts'], {
+    API_PORT,
+    DB_PATH,
+    // Image addresses point at the web host, which forwards /uploads.
+    PUBLIC_HOST: env.PUBLIC_HOST ?? `127.0.0.1:${WEB_PORT}`,
+  });
   if (!(await waitForPort(API_PORT, server, 'The reference server'))) return stop(1);
 
   const host = start('web host', ['web/main.ts'], { WEB_PORT, UPSTREAM_URL });

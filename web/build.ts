@@ -146,7 +146,10 @@ function runExport(outDir: string, say: (line: string) => void): Promise<void> {
 /** Makes sure dist/web is current; builds it when not. Returns the folder to serve. */
 export async function ensureWebBuild(say: (line: string) => void = () => undefined): Promise<string> {
   let reason = await staleReason();
-  if (!reason) return WEB_DIR;
+  if (!reason) {
+    say('the web build is current');
+    return WEB_DIR;
+  }
   const release = await acquireLock(say);
   try {
     // Someone else may have built it while we waited.

@@ -1,0 +1,75 @@
+// The app's web HTTP layer (its bridge cookie store) through the host to the real reference server:
+// a login's set-cookie is read and kept, later requests carry it, and emptying the store ends the
+// session for the server. Only the encrypted persistence (IndexedDB + WebCrypto) is replaced.
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { startHost, type RunningHost } from '../host';
+
+const mockPersisted = new Map<string, string>();
+jest.mock('../../app/platform/secureStore.web', () => ({
+  secureStore: {
+    getItem: async (k: string) => mockPersisted.get(k) ?? null,
+    setItem: async (k: string, v: string) => void mockPersisted.set(k, v),
+    deleteItem: async (k: string) => void mockPersisted.delete(k),
+  },
+}));
+
+import { buildServer, DEFAULT_DEMO } from '../../server/app';
+import { httpTransport } from '../../app/platform/http.web';
+
+let dir: string;
+let server: FastifyInstance;
+let host: RunningHost;
+
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(tmpdir(), 'plumora-bridge-'));
+  server = await buildServer({ dbPath: path.join(dir, 'db.sqlite'), logger: false });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const upstream = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  host = await startHost({ port: 0, upstream, webDir: dir });
+});
+
+afterAll(async () => {
+  await host.close();
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+async function call(method: string, p: string, body?: object) {
+  const res = await httpTransport.send({
+    url: host.url + p,
+    method,
+    headers: JSON_HEADERS,
+    body: body && JSON.stringify(body),
+  });
+  return { setCookies: res.setCookies, reply: JSON.parse(await res.text()) as { success: boolean } };
+}
+
+it('keeps the login cookie, sends it on later requests, and stops once the store is emptied', async () => {
+  expect((await call('GET', '/v1/default/check-login')).reply.success).toBe(false);
+
+  const login = await call('POST', '/v1/default/login', {
+    mobile: DEFAULT_DEMO.mobile,
+    password: DEFAULT_DEMO.password,
+  });
+  expect(login.reply.success).toBe(true);
+  // The first set-cookie is readable by the app, as the phone's HTTP stack gives it.
+  const [name] = login.setCookies[0].split('=');
+  expect(login.setCookies[0]).toMatch(/HttpOnly/i);
+
+  // No identity header: only the bridge store can carry the session.
+  const after = await call('GET', '/v1/default/check-login');
+  expect(after.reply.success).toBe(true);
+  // The store survives a restart through the encrypted store.
+  expect(JSON.parse(mockPersisted.get('bridgeCookies') ?? '[]')).toEqual([
+    [name, login.setCookies[0].slice(name.length + 1).split(';')[0]],
+  ]);
+
+  await httpTransport.clearCookies();
+  expect((await call('GET', '/v1/default/check-login')).reply.success).toBe(false);
+});
