@@ -1,0 +1,159 @@
+import { Client, DEMO, startServer, type Running } from './helpers';
+import { buildServer } from '../app';
+
+let srv: Running;
+beforeAll(async () => {
+  srv = await startServer({ latestVersion: '1.0.2', downloadUrl: 'http://127.0.0.1:4200/site/download' });
+});
+afterAll(() => srv.close());
+
+test('the first request sets an HttpOnly SameSite=Lax session cookie; a logged-out check-login refuses', async () => {
+  const c = new Client(srv.base);
+  const r = await c.get('/v1/default/check-login');
+  const set = r.headers.getSetCookie()[0];
+  expect(set).toMatch(/^plumora_sid=[^;]+; Path=\/; Max-Age=\d+; HttpOnly; SameSite=Lax$/);
+  expect(r.body).toEqual({ success: false, data: { message: expect.any(String) } });
+  // A session the server issued is kept: no new cookie on the next request.
+  expect((await c.get('/v1/site/index')).headers.getSetCookie()).toEqual([]);
+});
+
+test('login answers the user figures on a new token; identity carries the stored set-cookie text', async () => {
+  const c = new Client(srv.base);
+  await c.get('/v1/site/index');
+  const anonymous = c.cookie;
+  expect((await c.post('/v1/default/login', { mobile: DEMO.mobile, password: 'wrong' })).body).toMatchObject({
+    success: false,
+    data: { message: '手机号或密码错误' },
+  });
+  const r = await c.post('/v1/default/login', { mobile: DEMO.mobile, password: DEMO.password });
+  expect(r.body.data).toMatchObject({
+    username: '演示用户',
+    pay_points: expect.any(Number),
+    mobile: DEMO.mobile,
+  });
+  expect(Number(r.body.data.user_money)).toBeGreaterThan(0);
+  expect(r.body.data.address).toMatchObject({
+    address_id: expect.any(Number),
+    consignee: '张三',
+    nameProvince: '北京市',
+  });
+  const stored = r.headers.getSetCookie()[0];
+  expect(stored.split(';')[0]).not.toBe(anonymous);
+
+  // After a restart of the app: no cookie store, only the stored text in `identity`.
+  const fresh = new Client(srv.base);
+  const check = await fresh.get('/v1/default/check-login', { identity: stored });
+  expect(check.body.success).toBe(true);
+  expect(Object.keys(check.body.data)).toEqual(
+    expect.arrayContaining(['pay_points', 'user_money', 'username', 'head_pic', 'address']),
+  );
+  expect(check.body.data.head_pic).toMatch(/^\/\/127\.0\.0\.1:4200\/uploads\/avatars\//);
+  // The session is adopted into the cookie store, so plain GETs work from then on.
+  expect(fresh.cookie).toBe(stored.split(';')[0]);
+  expect((await fresh.get('/gameapi/game-user/user-money')).body.success).toBe(true);
+
+  // A second account without address: check-login reports null, login an empty record.
+  const two = new Client(srv.base);
+  expect((await two.login(DEMO.mobile2, DEMO.password2)).body.data.address).toEqual({});
+  expect((await two.get('/v1/default/check-login')).body.data.address).toBeNull();
+});
+
+test('registration needs a code this session verified for that number, once', async () => {
+  const mobile = '13712345678';
+  const c = new Client(srv.base);
+  expect((await c.post('/v1/default/reg', { mobile, password: 'secret1' })).body).toMatchObject({
+    success: false,
+  });
+
+  expect((await c.get('/v1/api/send-validate-code?type=mobile&send=12345')).body.success).toBe(false);
+  expect((await c.get(`/v1/api/send-validate-code?type=mobile&send=${mobile}`)).body.success).toBe(true);
+  // At most one code a minute per number.
+  expect((await c.get(`/v1/api/send-validate-code?type=mobile&send=${mobile}`)).body.success).toBe(false);
+  const code = (await c.get(`/dev/sms?mobile=${mobile}`)).body.data.code as string;
+  expect(code).toMatch(/^\d{6}$/);
+
+  // The code belongs to the session that asked for it.
+  const other = new Client(srv.base);
+  expect((await other.get(`/v1/api/check-validate-code?code=${code}`)).body.data.status).not.toBe(1);
+  const wrongCode = code === '000000' ? '111111' : '000000';
+  const wrong = await c.get(`/v1/api/check-validate-code?code=${wrongCode}`);
+  expect(wrong.body).toMatchObject({ success: true, data: { status: 0, msg: '验证码错误' } });
+  expect((await c.get(`/v1/api/check-validate-code?code=${code}`)).body).toEqual({
+    success: true,
+    data: { status: 1, msg: '验证成功' },
+  });
+
+  expect((await c.post('/v1/default/reg', { mobile: '13712345679', password: 'secret1' })).body.success).toBe(
+    false,
+  );
+  expect((await c.post('/v1/default/reg', { mobile, password: '' })).body.success).toBe(false);
+  expect((await c.post('/v1/default/reg', { mobile, password: 'secret1' })).body).toMatchObject({
+    success: true,
+  });
+  expect((await c.post('/v1/default/reg', { mobile, password: 'secret1' })).body.success).toBe(false);
+  expect(
+    (await new Client(srv.base).post('/v1/default/login', { mobile, password: 'secret1' })).body.success,
+  ).toBe(true);
+});
+
+test('a number already registered is refused even with a verified code', async () => {
+  const c = new Client(srv.base);
+  await c.verify(DEMO.mobile2);
+  expect((await c.post('/v1/default/reg', { mobile: DEMO.mobile2, password: 'secret1' })).body).toMatchObject(
+    {
+      success: false,
+      data: { message: '该手机号已经被注册' },
+    },
+  );
+});
+
+test('WeChat simulator codes log in with the user fields at the top level; binding adds a number once', async () => {
+  const c = new Client(srv.base);
+  expect((await c.get('/site/auth/wxapp?code=not-a-sim-code')).body.success).toBe(false);
+  const r = await c.get('/site/auth/wxapp?code=sim-sim-user-1');
+  expect(r.headers.getSetCookie()).toHaveLength(1);
+  expect(r.body).toMatchObject({
+    success: true,
+    username: expect.any(String),
+    pay_points: expect.any(Number),
+    user_money: '0.00',
+    head_pic: expect.stringMatching(/^\/\//),
+    mobile: '',
+  });
+  expect(r.body.address).toBeUndefined();
+
+  expect((await c.get('/v1/user/bind-mobile?mobile=14712345678')).body.success).toBe(false);
+  expect((await c.get(`/v1/user/bind-mobile?mobile=${DEMO.mobile}`)).body.success).toBe(false);
+  expect((await c.get('/v1/user/bind-mobile?mobile=13598765432')).body).toEqual({ success: true, data: 1 });
+  expect((await c.get('/v1/user/bind-mobile?mobile=13598765433')).body.success).toBe(false);
+  // The same openid is the same account.
+  expect((await new Client(srv.base).get('/site/auth/wxapp?code=sim-sim-user-1')).body.mobile).toBe(
+    '13598765432',
+  );
+});
+
+test('the version check reports a download only for an older app', async () => {
+  const c = new Client(srv.base);
+  expect((await c.get('/v1/site/edidion?version=1.0.1&platform=android')).body.data.download_url).toBe(
+    'http://127.0.0.1:4200/site/download',
+  );
+  expect(
+    (await c.get('/v1/site/edidion?version=1.0.2&platform=android')).body.data.download_url,
+  ).toBeUndefined();
+  expect((await c.get('/v1/site/edidion?version=abc&platform=android')).body.success).toBe(false);
+});
+
+test('production mode refuses the development providers', async () => {
+  await expect(buildServer({ dbPath: ':memory:', mode: 'production', devProviders: true })).rejects.toThrow();
+  const prod = await startServer({ mode: 'production' });
+  try {
+    const c = new Client(prod.base);
+    expect((await c.get(`/dev/sms?mobile=${DEMO.mobile}`)).status).toBe(404);
+    expect((await c.get(`/v1/api/send-validate-code?type=mobile&send=${DEMO.mobile}`)).body.success).toBe(
+      false,
+    );
+    expect((await c.get('/site/auth/wxapp?code=sim-sim-user-1')).body.success).toBe(false);
+  } finally {
+    await prod.close();
+  }
+});
