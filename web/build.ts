@@ -49,8 +49,9 @@ async function newestMtime(): Promise<number> {
 
 /** Why the build must be made again, or null when dist/web is current. */
 export async function staleReason(): Promise<string | null> {
+  let builtAt: number;
   try {
-    await fs.access(path.join(WEB_DIR, 'index.html'));
+    builtAt = (await fs.stat(path.join(WEB_DIR, 'index.html'))).mtimeMs;
   } catch {
     return 'no web build yet';
   }
@@ -58,7 +59,8 @@ export async function staleReason(): Promise<string | null> {
   try {
     stamp = JSON.parse(await fs.readFile(STAMP, 'utf8')) as Stamp;
   } catch {
-    return 'the web build has no record of its sources';
+    // Exported by hand (as CI does): its time is all we know.
+    return (await newestMtime()) > builtAt ? 'the app sources changed' : null;
   }
   if (JSON.stringify(stamp.env) !== JSON.stringify(publicEnv())) return 'EXPO_PUBLIC_* settings changed';
   if ((await newestMtime()) > stamp.sourcesAt) return 'the app sources changed';
