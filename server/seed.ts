@@ -326,7 +326,7 @@ export async function seed(ctx: Ctx, demo: DemoAccounts): Promise<void> {
           ti + 1,
           title,
           image,
-          k === 2 ? '' : `${t}编辑部`,
+          k === 2 || (k === 1 && ti === 0) ? '' : `${t}编辑部`,
           body,
           k === 0 || (k === 1 && ti < 2) ? 1 : 0,
           now - age,

@@ -21,8 +21,11 @@ export async function startServer(opts: Partial<ServerOptions> = {}, dbPath?: st
     base: `http://127.0.0.1:${port}`,
     dbPath: path,
     close: async () => {
-      await app.close();
-      if (dir) rmSync(dir, { recursive: true, force: true });
+      try {
+        await app.close();
+      } finally {
+        if (dir) rmSync(dir, { recursive: true, force: true });
+      }
     },
   };
 }
