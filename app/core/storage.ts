@@ -1,12 +1,7 @@
 import { log } from './log';
 import { keyValue } from '../platform/keyValue';
-import type { KeyValueStore } from '../platform/types';
 
-// The seam may or may not offer a whole-store clear; without one, clear removes the keys this app
-// writes (the session credential lives in the secure store, not here).
-type KeyValueSeam = KeyValueStore & { clear?: () => Promise<void> };
-const kv: KeyValueSeam = keyValue;
-const appKeys = ['login'];
+const kv = keyValue;
 
 function decode(text: string | null): unknown {
   return text === null ? null : (JSON.parse(text) as unknown);
@@ -20,8 +15,7 @@ async function write(key: string, value: unknown): Promise<void> {
 /** The persistent key-value store, values kept as JSON text. */
 export const Storage = {
   async clear(): Promise<void> {
-    if (kv.clear) await kv.clear();
-    else await Promise.all(appKeys.map((k) => kv.removeItem(k)));
+    await kv.clear();
   },
 
   /** The stored value, or false when the key is absent. */

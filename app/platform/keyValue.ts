@@ -7,6 +7,7 @@ export const keyValue = {
   getItem: (key: string) => AsyncStorage.getItem(key),
   setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
   removeItem: (key: string) => AsyncStorage.removeItem(key),
+  clear: () => AsyncStorage.clear(),
 } satisfies KeyValueStore;
 
-export const { getItem, setItem, removeItem } = keyValue;
+export const { getItem, setItem, removeItem, clear } = keyValue;

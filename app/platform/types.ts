@@ -8,6 +8,7 @@ export type KeyValueStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  clear(): Promise<void>;
 };
 
 /** Texts kept encrypted at rest: the session credential. */
