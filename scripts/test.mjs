@@ -10,6 +10,7 @@ const only = process.argv.slice(2);
 const out = mkdtempSync(join(tmpdir(), 'plumora-test-'));
 let passed = 0;
 let failed = 0;
+const summary = [];
 
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -53,8 +54,14 @@ const layers = {
 };
 
 for (const [name, fn] of Object.entries(layers)) {
-  if (only.length === 0 || only.includes(name)) fn();
+  if (only.length > 0 && !only.includes(name)) continue;
+  const before = [passed, failed];
+  fn();
+  summary.push(
+    `  ${name.padEnd(10)} ${String(passed - before[0]).padStart(5)} ok ${String(failed - before[1]).padStart(5)} not ok`,
+  );
 }
 
+console.log(`\n${summary.join('\n')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
