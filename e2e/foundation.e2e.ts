@@ -36,6 +36,7 @@ describe('preview', () => {
   it('loads the widget gallery in the frame with ?gallery', async () => {
     const { frame } = await j.openPreview('?gallery');
     expect(new URL(frame.url()).search).toBe('?gallery=1');
+    await frame.getByText('组件展示').waitFor();
   });
 });
 

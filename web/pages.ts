@@ -51,7 +51,7 @@ export function previewPage(opts: { gallery: boolean }): string {
 <body data-app-state="active">
 <div class="bar">
   <label>Screen <select id="size" aria-label="Screen size">${options}</select></label>
-  <span id="state" aria-live="polite">active</span>
+  <span>App: <span id="state" aria-live="polite">active</span></span>
 </div>
 <div class="phone">
   <div class="screen">
