@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { metaValue, openDatabase } from './db';
 import type { Ctx } from './lib/context';
 import { installEnvelopeHandlers } from './lib/envelope';
@@ -19,6 +19,8 @@ export type ServerOptions = {
   /** The demo accounts a fresh database is seeded with. */
   demo?: Partial<DemoAccounts>;
   logger?: boolean;
+  /** Log every request and reply too (off by default: the log then holds what matters). */
+  logRequests?: boolean;
   /** host[:port] of the image addresses (the web host, which forwards /uploads). */
   publicHost?: string;
   latestVersion?: string;
@@ -62,6 +64,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   const app = Fastify({
     logger: opts.logger ?? false,
+    logController: new LogController({ disableRequestLogging: !opts.logRequests }),
     bodyLimit: 16 * 1024,
     // Query values stay texts; unknown members are dropped rather than refused.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },

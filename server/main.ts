@@ -25,6 +25,7 @@ async function main(): Promise<void> {
     mode,
     demo,
     logger: true,
+    logRequests: setting('LOG_REQUESTS') === '1',
     publicHost: setting('PUBLIC_HOST') ?? '127.0.0.1:4200',
     latestVersion: setting('LATEST_VERSION'),
     downloadUrl: setting('DOWNLOAD_URL'),
