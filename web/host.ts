@@ -206,6 +206,7 @@ async function serveStatic(
   res.writeHead(200, {
     'content-type': type,
     'content-length': st.size,
+    'x-content-type-options': 'nosniff',
     'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
   });
   if (req.method === 'HEAD') {
