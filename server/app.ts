@@ -1,7 +1,7 @@
-import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import { metaValue, openDatabase } from './db';
 import type { Ctx } from './lib/context';
-import { installEnvelopeHandlers } from './lib/envelope';
+import { fail, installEnvelopeHandlers } from './lib/envelope';
 import { unixNow } from './lib/format';
 import { installSessions, sweepSessions } from './lib/session';
 import { accountRoutes } from './routes/account';
@@ -67,6 +67,19 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     logController: new LogController({ disableRequestLogging: !opts.logRequests }),
     bodyLimit: 16 * 1024,
     // Query values stay texts; unknown members are dropped rather than refused.
+    // A path that cannot be decoded, and a request the HTTP parser rejects, also get the envelope.
+    frameworkErrors: (_error, _request, reply) => {
+      // The hook's reply type is generic over every route; only the plain reply is used here.
+      (reply as unknown as FastifyReply).code(400).send(fail('请求地址不正确'));
+    },
+    clientErrorHandler: (_error, socket) => {
+      const body = JSON.stringify(fail('请求格式不正确'));
+      if (socket.writable) {
+        socket.end(
+          `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        );
+      }
+    },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
   });
   // The payment page posts an HTML form; its fields are not used, only the path.

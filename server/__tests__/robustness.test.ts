@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { Client, DEMO, startServer, type Running } from './helpers';
 
 let srv: Running;
@@ -48,6 +49,7 @@ test('malformed bodies and queries always answer the JSON envelope with a Chines
     ['id out of range', '/gameapi/game-match/index?match_id=99999999999999', {}],
     ['bad percent-encoding', '/gameapi/game-sc/index?date=%E0%A4%A', {}],
     ['unknown path', '/v1/nothing/here', {}],
+    ['undecodable path', '/v1/%ZZ', {}],
     ['wrong method', '/v1/default/login', {}],
   ];
   for (const [name, path, init] of cases) {
@@ -56,6 +58,16 @@ test('malformed bodies and queries always answer the JSON envelope with a Chines
     expect([name, r.body?.success]).toEqual([name, false]);
     expect([name, r.body.data.message]).toEqual([name, expect.stringMatching(/[\u4e00-\u9fff]/)]);
   }
+  // A request the HTTP parser itself refuses (a control character in a header).
+  const raw = await new Promise<string>((resolve) => {
+    const socket = connect(Number(new URL(srv.base).port), '127.0.0.1', () =>
+      socket.write('GET /v1/site/index HTTP/1.1\r\nHost: x\r\nidentity: \x01bad\r\n\r\n'),
+    );
+    let text = '';
+    socket.on('data', (d) => (text += d.toString()));
+    socket.on('close', () => resolve(text));
+  });
+  expect(raw).toMatch(/^HTTP\/1\.1 400[\s\S]*\r\n\r\n\{"success":false,"data":\{"message":"[^"]+"\}\}$/);
   // Nothing of it changed the account.
   expect((await c.get('/v1/user/address-list')).body.data).toHaveLength(1);
 });

@@ -202,10 +202,12 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
       const goodsId = idOf(q.goods_id);
       const spec = itemId && goodsId ? specOf(itemId, goodsId) : undefined;
       if (!spec) return fail('商品规格不存在');
-      // An address saved on this run of the app may have no id yet: then the default address serves.
+      // An address saved on this run of the app may have no id yet ("", "undefined"): then the user's
+      // default address serves. A number must name one of the user's own addresses.
       const list = addressesOf(ctx, user.user_id);
-      const wanted = q.address_id ? idOf(q.address_id) : null;
-      if (q.address_id && !wanted) return fail('收货地址不正确');
+      const given = (q.address_id ?? '').trim();
+      const wanted = /^\d+$/.test(given) ? idOf(given) : null;
+      if (/^\d+$/.test(given) && !wanted) return fail('收货地址不存在');
       const address: AddressRow | undefined = wanted ? list.find((a) => a.address_id === wanted) : list[0];
       if (!address) return fail(wanted ? '收货地址不存在' : '请先填写收货地址');
       const addressText = [region(address.province)?.name, region(address.city)?.name, address.address]
