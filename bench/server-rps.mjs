@@ -74,7 +74,8 @@ try {
     const day = new Date(Date.now() + d * 86400000);
     const date = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
     for (const m of (await json(base, `/gameapi/game-sc/index?date=${date}`, { headers })).body.data) {
-      const detail = (await json(base, `/gameapi/game-match/index?match_id=${m.match_id}`, { headers })).body.data;
+      const detail = (await json(base, `/gameapi/game-match/index?match_id=${m.match_id}`, { headers })).body
+        .data;
       const topic = detail.matchdetail[0].game.find((t) => !t.is_end && !t.isBegin);
       if (topic) {
         detailId = topic.rebate[0].detail_id;
@@ -87,7 +88,10 @@ try {
   console.log(`${seconds} s per call, ${connections} connections, server ${base}`);
   await run('check-login', { url: `${base}/v1/default/check-login`, headers });
   await run('goods list', { url: `${base}/v1/goods/site`, headers });
-  const votes = await run('guessBet', { url: `${base}/gameapi/game-match/game-guess?detail_id=${detailId}&guess_bit=1`, headers });
+  const votes = await run('guessBet', {
+    url: `${base}/gameapi/game-match/game-guess?detail_id=${detailId}&guess_bit=1`,
+    headers,
+  });
 
   const pointsAfter = (await json(base, '/v1/default/check-login', { headers })).body.data.pay_points;
   console.log(
