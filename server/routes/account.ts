@@ -96,6 +96,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const { mobile, password } = request.body as { mobile: string; password: string };
       if (!mobile || !password) return fail('用户名或者密码不能为空');
       const now = ctx.now();
+      if (failures.size > 10_000) {
+        for (const [key, v] of failures) if (now - v.since >= LOGIN_LOCK_SECONDS) failures.delete(key);
+      }
       const f = failures.get(mobile);
       if (f && f.count >= LOGIN_FAILS && now - f.since < LOGIN_LOCK_SECONDS) {
         return fail('密码错误次数过多，请15分钟后再试');
