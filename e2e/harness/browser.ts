@@ -26,7 +26,7 @@ function executable(file: string): boolean {
 }
 
 /** CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. Throws with the install command. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+export function findChromium(env: Record<string, string | undefined> = process.env): string {
   const set = env.CHROMIUM_PATH;
   if (set) {
     if (executable(set)) return set;
