@@ -161,10 +161,20 @@ export async function ensureWebBuild(say: (line: string) => void = () => undefin
     const sourcesAt = await newestMtime();
     const env = publicEnv();
     const started = Date.now();
+    // Holding the lock, any .web-* folder is a leftover of an interrupted build.
+    for (const name of await fs.readdir(path.join(ROOT, 'dist'))) {
+      if (name.startsWith('.web-') && name !== '.web-build.json' && name !== '.web-build.lock') {
+        await fs.rm(path.join(ROOT, 'dist', name), { recursive: true, force: true });
+      }
+    }
     const tmp = path.join(ROOT, 'dist', `.web-${process.pid}`);
     const old = path.join(ROOT, 'dist', `.web-old-${process.pid}`);
-    await fs.rm(tmp, { recursive: true, force: true });
-    await runExport(tmp, say);
+    try {
+      await runExport(tmp, say);
+    } catch (err) {
+      await fs.rm(tmp, { recursive: true, force: true });
+      throw err;
+    }
     await fs.rm(old, { recursive: true, force: true });
     await fs.rename(WEB_DIR, old).catch(() => undefined);
     await fs.rename(tmp, WEB_DIR);

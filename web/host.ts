@@ -31,6 +31,8 @@ export type RunningHost = {
 
 export const API_PREFIXES = ['/v1/', '/gameapi/', '/site/', '/uploads/', '/pay/', '/media/'] as const;
 const DEV_PREFIX = '/dev/';
+// The app reads every reply as the API envelope; give it one it can report.
+const UNREACHABLE = JSON.stringify({ success: false, data: { message: '无法连接服务器' } });
 
 // Headers that belong to one connection and must not be forwarded (RFC 9110 §7.6.1).
 const HOP_BY_HOP = new Set([
@@ -145,13 +147,7 @@ function forward(req: http.IncomingMessage, res: http.ServerResponse, upstream: 
       res.destroy();
       return;
     }
-    // The app reads every reply as the API envelope; give it one it can report.
-    send(
-      res,
-      502,
-      'application/json; charset=utf-8',
-      JSON.stringify({ success: false, data: { message: '无法连接服务器' } }),
-    );
+    send(res, 502, 'application/json; charset=utf-8', UNREACHABLE);
   });
   // The browser gave up (page closed, request aborted): stop the upstream request too.
   res.on('close', () => {
@@ -226,7 +222,15 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     const url = new URL(req.url ?? '/', 'http://host.invalid');
     const { pathname } = url;
     if (isForwarded(pathname, mode)) {
-      forward(req, res, upstreamOf());
+      let target: URL;
+      try {
+        target = upstreamOf();
+      } catch {
+        // No upstream yet (a test stack still starting): the same reply as an upstream that is down.
+        send(res, 502, 'application/json; charset=utf-8', UNREACHABLE);
+        return;
+      }
+      forward(req, res, target);
       return;
     }
     if (pathname.startsWith(DEV_PREFIX)) {
