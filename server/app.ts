@@ -11,7 +11,7 @@ import { payRoutes } from './routes/pay';
 import { pointsRoutes } from './routes/points';
 import { shopRoutes } from './routes/shop';
 import { votingRoutes } from './routes/voting';
-import { seed, type DemoAccounts } from './seed';
+import { extendLeague, seed, type DemoAccounts } from './seed';
 
 export type ServerOptions = {
   dbPath: string;
@@ -30,6 +30,8 @@ export type ServerOptions = {
    * development; asking for them in production is refused.
    */
   devProviders?: boolean;
+  /** Seconds before a number can receive another SMS code (60). */
+  smsResendSeconds?: number;
   /** Replaceable clock (Unix seconds) and random source, for tests. */
   now?: () => number;
   random?: () => number;
@@ -59,8 +61,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     sessionSecret: metaValue(db, 'session_secret'),
     now: opts.now ?? unixNow,
     random: opts.random ?? Math.random,
+    smsResendSeconds: opts.smsResendSeconds ?? 60,
   };
   if (fresh) await seed(ctx, { ...DEFAULT_DEMO, ...opts.demo });
+  else extendLeague(ctx);
 
   const app = Fastify({
     logger: opts.logger ?? false,

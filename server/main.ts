@@ -29,6 +29,7 @@ async function main(): Promise<void> {
     publicHost: setting('PUBLIC_HOST') ?? '127.0.0.1:4200',
     latestVersion: setting('LATEST_VERSION'),
     downloadUrl: setting('DOWNLOAD_URL'),
+    smsResendSeconds: setting('SMS_RESEND_SECONDS') ? Number(setting('SMS_RESEND_SECONDS')) : undefined,
     devProviders: devFlag === undefined ? undefined : devFlag === '1' || devFlag === 'true',
   });
   await app.listen({ host: '127.0.0.1', port });

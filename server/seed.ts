@@ -1,5 +1,6 @@
 import type { Ctx } from './lib/context';
 import { schemeless } from './lib/context';
+import { dateText } from './lib/format';
 import { changeMoney, changePoints, hashPassword, newInviteCode } from './lib/users';
 import { MATCH_SECONDS, settleDue } from './routes/voting';
 
@@ -194,6 +195,76 @@ const NEWS_TITLES: Record<string, string[]> = {
   守望先锋: ['冠军杯半决赛对阵揭晓', '辅助英雄平衡性调整', '幻影战队新教练上任', '团战阵容搭配指南'],
 };
 
+/** Local midnight `offset` days from `now`, in Unix seconds. */
+function dayStart(now: number, offset: number): number {
+  const d = new Date(now * 1000);
+  return Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset).getTime() / 1000);
+}
+
+/** One match with two or three vote topics, about one topic in twelve cancelled ahead of time. */
+function addMatch(ctx: Ctx, rnd: () => number, start: number): number {
+  const db = ctx.db;
+  const typeId = 1 + Math.floor(rnd() * TYPES.length);
+  const a = 1 + Math.floor(rnd() * CLUBS.length);
+  const b = 1 + ((a + Math.floor(rnd() * (CLUBS.length - 1))) % CLUBS.length);
+  const winner = rnd() < 0.5 ? 0 : 1;
+  const id = db
+    .prepare(
+      'INSERT INTO matches (type_id, club_a, club_b, sc_name, start_time, winner) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(typeId, a, b, `${TYPES[typeId - 1]} ${LEAGUES[Math.floor(rnd() * LEAGUES.length)]}`, start, winner)
+    .lastInsertRowid as number;
+  const topic = db.prepare(
+    'INSERT INTO topics (match_id, detail_desc, is_end, winner_side, sort) VALUES (?, ?, ?, ?, ?)',
+  );
+  const option = db.prepare(
+    'INSERT INTO topic_options (topic_id, side, name, club_id, total) VALUES (?, ?, ?, ?, ?)',
+  );
+  const [an, bn] = [CLUBS[a - 1], CLUBS[b - 1]];
+  const questions: [string, string, string][] = [
+    [`${an} VS ${bn} 谁将获胜`, `${an}胜`, `${bn}胜`],
+    ['谁将拿下第一滴血', an, bn],
+  ];
+  if (rnd() < 0.5) questions.push(['谁先拿下第一个大型目标', an, bn]);
+  const crowd = start > ctx.now() ? 2000 : 8000;
+  questions.forEach(([q, left, right], k) => {
+    const cancelled = rnd() < 0.08;
+    const tid = topic.run(id, q, cancelled ? 2 : 0, k === 0 ? winner : rnd() < 0.5 ? 0 : 1, k)
+      .lastInsertRowid as number;
+    option.run(tid, 0, left, a, Math.floor(rnd() * crowd));
+    option.run(tid, 1, right, b, Math.floor(rnd() * crowd));
+  });
+  return id;
+}
+
+/** The three matches of a day (14:00, 17:30, 20:00 local time). */
+function addMatchDay(ctx: Ctx, rnd: () => number, midnight: number): void {
+  for (const minutes of [14 * 60, 17 * 60 + 30, 20 * 60]) {
+    const d = new Date(midnight * 1000);
+    d.setMinutes(minutes);
+    addMatch(ctx, rnd, Math.floor(d.getTime() / 1000));
+  }
+}
+
+/**
+ * Keeps the league going on a database seeded long ago: every day up to 30 days ahead that has no
+ * match yet gets its three. Returns the number of days added.
+ */
+export function extendLeague(ctx: Ctx): number {
+  const now = ctx.now();
+  const has = ctx.db.prepare('SELECT 1 FROM matches WHERE start_time >= ? AND start_time < ? LIMIT 1');
+  let added = 0;
+  ctx.db.transaction(() => {
+    for (let d = 0; d <= 30; d++) {
+      const from = dayStart(now, d);
+      if (has.get(from, dayStart(now, d + 1))) continue;
+      addMatchDay(ctx, prng(from), from);
+      added += 1;
+    }
+  })();
+  return added;
+}
+
 export async function seed(ctx: Ctx, demo: DemoAccounts): Promise<void> {
   const db = ctx.db;
   const rnd = prng(20260101);
@@ -251,61 +322,10 @@ export async function seed(ctx: Ctx, demo: DemoAccounts): Promise<void> {
     const club = db.prepare('INSERT INTO clubs (t_name, t_logo) VALUES (?, ?)');
     CLUBS.forEach((c, i) => club.run(c, `/uploads/logos/c${i + 1}.png`));
 
-    const match = db.prepare(
-      'INSERT INTO matches (type_id, club_a, club_b, sc_name, start_time, winner) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    const topic = db.prepare(
-      'INSERT INTO topics (match_id, detail_desc, is_end, winner_side, sort) VALUES (?, ?, ?, ?, ?)',
-    );
-    const option = db.prepare(
-      'INSERT INTO topic_options (topic_id, side, name, club_id, total) VALUES (?, ?, ?, ?, ?)',
-    );
-    const addMatch = (start: number) => {
-      const typeId = 1 + Math.floor(rnd() * TYPES.length);
-      const a = 1 + Math.floor(rnd() * CLUBS.length);
-      const b = 1 + ((a + Math.floor(rnd() * (CLUBS.length - 1))) % CLUBS.length);
-      const winner = rnd() < 0.5 ? 0 : 1;
-      const id = match.run(
-        typeId,
-        a,
-        b,
-        `${TYPES[typeId - 1]} ${LEAGUES[Math.floor(rnd() * LEAGUES.length)]}`,
-        start,
-        winner,
-      ).lastInsertRowid as number;
-      const [an, bn] = [CLUBS[a - 1], CLUBS[b - 1]];
-      const questions: [string, string, string][] = [
-        [`${an} VS ${bn} 谁将获胜`, `${an}胜`, `${bn}胜`],
-        ['谁将拿下第一滴血', an, bn],
-      ];
-      if (rnd() < 0.5) questions.push(['谁先拿下第一个大型目标', an, bn]);
-      const crowd = start > now ? 2000 : 8000;
-      questions.forEach(([q, left, right], k) => {
-        const cancelled = rnd() < 0.08;
-        const tid = topic.run(id, q, cancelled ? 2 : 0, k === 0 ? winner : rnd() < 0.5 ? 0 : 1, k)
-          .lastInsertRowid as number;
-        option.run(tid, 0, left, a, Math.floor(rnd() * crowd));
-        option.run(tid, 1, right, b, Math.floor(rnd() * crowd));
-      });
-      return id;
-    };
-    const today = new Date(now * 1000);
-    for (let d = -30; d <= 30; d++) {
-      for (const [h, m] of [
-        [14, 0],
-        [17, 30],
-        [20, 0],
-      ]) {
-        addMatch(
-          Math.floor(
-            new Date(today.getFullYear(), today.getMonth(), today.getDate() + d, h, m).getTime() / 1000,
-          ),
-        );
-      }
-    }
+    for (let d = -30; d <= 30; d++) addMatchDay(ctx, rnd, dayStart(now, d));
     // Around this moment: one match under way (its topics closed) and one about to start.
-    const underWay = addMatch(now - 3600);
-    const soon = addMatch(now + 2 * 3600);
+    const underWay = addMatch(ctx, rnd, now - 3600);
+    const soon = addMatch(ctx, rnd, now + 2 * 3600);
 
     // News in every type, some recommended.
     const news = db.prepare(
@@ -394,7 +414,7 @@ export async function seed(ctx: Ctx, demo: DemoAccounts): Promise<void> {
       const s = specRow(goodsId);
       const at = now - daysAgo * 86400;
       order.run(
-        `2026${String(100000 + i)}${String(at).slice(-6)}`,
+        `${dateText(at).replace(/-/g, '')}${String(at).slice(-6)}${String(i).padStart(6, '0')}`,
         u1,
         goodsId,
         s.item_id,

@@ -90,7 +90,9 @@ test('data survive a restart of the server, and the database is not seeded again
   const goods = (await c.get('/v1/goods/site')).body.data.length;
   await first.app.close();
 
-  const second = await startServer({}, first.dbPath);
+  // Twenty days later: the session still holds and the league has grown to 30 days ahead again.
+  const later = Math.floor(Date.now() / 1000) + 20 * 86400;
+  const second = await startServer({ now: () => later }, first.dbPath);
   try {
     const again = new Client(second.base);
     // The stored session still logs in after the restart.
@@ -101,6 +103,9 @@ test('data survive a restart of the server, and the database is not seeded again
     });
     expect((await again.get('/v1/goods/site')).body.data).toHaveLength(goods);
     expect((await again.get('/v1/user/address-list')).body.data).toHaveLength(1);
+    const ahead = new Date((later + 25 * 86400) * 1000);
+    const date = `${ahead.getFullYear()}-${ahead.getMonth() + 1}-${ahead.getDate()}`;
+    expect((await again.get(`/gameapi/game-sc/index?date=${date}`)).body.data).toHaveLength(3);
   } finally {
     await second.close();
     await first.close();

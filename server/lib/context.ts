@@ -14,6 +14,7 @@ export type Ctx = {
   /** Unix seconds; replaceable so tests can move the clock. */
   now: () => number;
   random: () => number;
+  smsResendSeconds: number;
 };
 
 /** "//host/uploads/..." — the form of team logos and avatars (the app puts "http:" in front). */

@@ -19,7 +19,6 @@ import {
 import { str, query, body } from '../lib/schema';
 
 const CODE_SECONDS = 600;
-const RESEND_SECONDS = 60;
 const MAX_CODE_ATTEMPTS = 5;
 const WELCOME_POINTS = 1000;
 const LOGIN_FAILS = 5;
@@ -205,7 +204,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
           'SELECT created_at FROM sms_codes WHERE mobile = ? ORDER BY created_at DESC, id DESC LIMIT 1',
         )
         .get(send) as { created_at: number } | undefined;
-      if (last && now - last.created_at < RESEND_SECONDS) return fail('发送过于频繁，请稍后再试');
+      if (last && now - last.created_at < ctx.smsResendSeconds) return fail('发送过于频繁，请稍后再试');
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       persistSession(ctx, request);
       ctx.db
