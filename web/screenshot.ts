@@ -1,6 +1,6 @@
 // Takes the README's picture of the preview: `npx tsx web/screenshot.ts [out.png]`
 // (default docs/preview.png). A fresh stack with the seeded demo data, Chromium from PATH.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { launchChromium } from '../e2e/harness/browser';
 import { startStack } from '../e2e/harness/stack';
@@ -21,8 +21,16 @@ async function main(): Promise<void> {
     // The shop tab shows the most of the app at a glance.
     await frame.getByText('商城', { exact: true }).last().click();
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1500); // images and the carousel's first slide
-    await page.screenshot({ path: out });
+    await page.waitForTimeout(1000); // images
+    // The carousel moves every 2 s: keep the first of two identical frames in a row (bounded).
+    let shot = await page.screenshot();
+    for (let i = 0; i < 40; i++) {
+      await page.waitForTimeout(100);
+      const next = await page.screenshot();
+      if (next.equals(shot)) break;
+      shot = next;
+    }
+    writeFileSync(out, shot);
     console.log(`wrote ${path.relative(process.cwd(), out)}`);
   } finally {
     await stack.close();
