@@ -38,7 +38,7 @@ export function HomeSlide() {
         {slides.map((slide) => (
           <Touchable
             key={String(slide.ad_id)}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`广告 ${slide.ad_id}`}
             activeOpacity={1}
             onPress={() => log('slide', slide.ad_id)}

@@ -1,0 +1,200 @@
+// The first whole journey in Chromium through the preview: browse the shop, start a purchase while
+// logged out, log in, come back to the same goods, see one's figures, log out, and leave the app.
+import type { Frame, Page } from 'playwright-core';
+import { journey } from './harness/journey';
+
+const j = journey();
+
+const DEMO = {
+  mobile: process.env.DEMO_MOBILE ?? '13800138000',
+  password: process.env.DEMO_PASSWORD ?? 'plumora123',
+};
+const DEMO2 = {
+  mobile: process.env.DEMO2_MOBILE ?? '13900139000',
+  password: process.env.DEMO2_PASSWORD ?? 'plumora456',
+};
+
+type Spec = { item_id: number | string; goods_id: number | string; key_name: string };
+type Goods = { goods_name: string; goodsImg: string; specGoodsPrice: Spec[] };
+type User = { username: string; user_money: number | string; pay_points: number | string };
+
+async function api<T>(path: string, init?: RequestInit): Promise<T> {
+  const res = await fetch(j.stack.apiUrl + path, init);
+  const body = (await res.json()) as { success: boolean; data: T };
+  if (!body.success) throw new Error(`${path}: ${JSON.stringify(body.data)}`);
+  return body.data;
+}
+
+/** The user's figures as the server has them, read through its own login. */
+function userOf(account: { mobile: string; password: string }): Promise<User> {
+  return api<User>('/v1/default/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(account),
+  });
+}
+
+/** A figure as the Mine screen shows it. */
+const shown = (v: number | string) => (v === '' || Number(v) === 0 ? '0.00' : String(v));
+
+// Every navigate starts a 500 ms pause in which the app drops further navigation, as a person's
+// second tap would be: let it pass before the next navigating tap.
+const pause = (frame: Frame) => frame.waitForTimeout(600);
+
+/** The first visible element with exactly `text` (screens below the top one stay mounted, hidden). */
+const seen = (frame: Frame, text: string) =>
+  frame.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+async function tab(frame: Frame, label: '资讯' | '商城' | '我的') {
+  await frame.getByRole('tab', { name: label, exact: true }).click();
+  await pause(frame);
+}
+
+async function logIn(frame: Frame, account: { mobile: string; password: string }) {
+  await frame.getByText('快速登陆').waitFor();
+  // The login's own navigation must not fall into the pause of the navigate that opened Login.
+  await pause(frame);
+  await frame.getByPlaceholder('请输入手机号').fill(account.mobile);
+  await frame.getByPlaceholder('请输入密码').fill(account.password);
+  await frame.getByRole('button', { name: '登录', exact: true }).click();
+  await frame.getByText('登录成功').waitFor();
+  await pause(frame);
+}
+
+/** "立即购买", choose `spec`, "确认". */
+async function buy(frame: Frame, spec: Spec) {
+  await frame.getByRole('button', { name: '立即购买' }).click();
+  const confirm = frame.getByRole('button', { name: '确认', exact: true });
+  await confirm.waitFor();
+  await frame.getByRole('radio', { name: spec.key_name }).click();
+  await confirm.click();
+}
+
+/** From the shop tab's Home, open goods detail of `goods`. */
+async function openGoods(frame: Frame, goods: Goods) {
+  await tab(frame, '商城');
+  await frame.getByRole('button', { name: goods.goods_name }).click();
+  await frame.getByRole('button', { name: '立即购买' }).waitFor();
+  await pause(frame);
+}
+
+async function backKey(page: Page) {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+}
+
+describe('first journey', () => {
+  it('shop, goods detail, login from the purchase, Mine figures, address check, logout, leaving', async () => {
+    const goodsList = await api<Goods[]>('/v1/goods/site');
+    const goods = goodsList.find((g) => g.specGoodsPrice.length > 1) ?? goodsList[0];
+    const [firstSpec, secondSpec] = [
+      goods.specGoodsPrice[0],
+      goods.specGoodsPrice[1] ?? goods.specGoodsPrice[0],
+    ];
+    const roll = await api<{ userMobile: string }[]>('/v1/site/roll');
+    const slides = await api<{ ad_id: number | string }[]>('/v1/site/index');
+    const user = await userOf(DEMO);
+
+    const { page, frame } = await j.openPreview();
+
+    // 1. The news tab shows first; the shop fills in from the server.
+    await frame.getByRole('tab', { name: '资讯', exact: true }).waitFor();
+    await frame.getByText('NewsCon', { exact: true }).waitFor();
+    await tab(frame, '商城');
+    await frame.getByText('购物商城', { exact: true }).last().waitFor();
+    await frame.getByRole('button', { name: goods.goods_name }).waitFor();
+    const masked = roll[0].userMobile.slice(0, 3) + '****' + roll[0].userMobile.slice(7);
+    await frame.getByText(masked).first().waitFor();
+    await frame.getByText('拼命加载中...').waitFor({ state: 'hidden' });
+    // The banner's loading view gives way to its slides.
+    await frame.getByRole('button', { name: `广告 ${slides[0].ad_id}` }).waitFor();
+
+    // 2. Goods detail; "确认" does nothing until a specification is chosen.
+    await frame.getByRole('button', { name: goods.goods_name }).click();
+    await pause(frame);
+    await frame.getByRole('button', { name: '立即购买' }).waitFor();
+    await frame.getByRole('button', { name: '立即购买' }).click();
+    const confirm = frame.getByRole('button', { name: '确认', exact: true });
+    await confirm.waitFor();
+    expect(await confirm.isDisabled()).toBe(true);
+    await confirm.click({ force: true });
+    await frame.waitForTimeout(300);
+    expect(await confirm.isVisible()).toBe(true);
+    await frame.getByRole('radio', { name: firstSpec.key_name }).click();
+    expect(await confirm.isDisabled()).toBe(false);
+    // Logged out: goods detail closes and Login opens in the mine tab.
+    await confirm.click();
+    await frame.getByText('用户登录').waitFor();
+    await frame.getByRole('button', { name: '立即购买' }).waitFor({ state: 'hidden' });
+
+    // 3. Logging in comes back to a new goods detail of the same goods, in the shop tab.
+    await logIn(frame, DEMO);
+    await frame.getByRole('button', { name: '立即购买' }).waitFor();
+    await frame.getByText(goods.goods_name, { exact: true }).filter({ visible: true }).first().waitFor();
+    await frame.getByText('用户登录').waitFor({ state: 'hidden' });
+
+    // The mine tab's stack holds only Mine: screens below the top stay mounted (hidden), so the DOM
+    // holds one Mine screen and no Login.
+    expect(await frame.getByText('快速登陆').count()).toBe(0);
+    expect(await frame.getByText('我的银行卡', { exact: true }).count()).toBe(1);
+
+    // 4. "我的" (from Home: goods detail hides the tab bar) shows the server's figures.
+    await backKey(page);
+    await frame.getByRole('button', { name: goods.goods_name }).waitFor();
+    await tab(frame, '我的');
+    await seen(frame, user.username).waitFor();
+    await seen(frame, shown(user.user_money)).waitFor();
+    await seen(frame, shown(user.pay_points)).waitFor();
+
+    // Back to the goods: this account has an address, so order confirmation opens with the choice.
+    await openGoods(frame, goods);
+    await buy(frame, secondSpec);
+    await frame.getByText('BuyDetail', { exact: true }).waitFor();
+    const params = JSON.parse(
+      await frame.getByLabel('route params').filter({ visible: true }).innerText(),
+    ) as {
+      data: Spec;
+      address: unknown;
+    };
+    expect(params.data.item_id).toEqual(secondSpec.item_id);
+    expect(params.data.key_name).toBe(secondSpec.key_name);
+    expect(params.address).toBeTruthy();
+    await pause(frame);
+    await backKey(page);
+    await frame.getByRole('button', { name: '立即购买' }).waitFor();
+    await backKey(page);
+    await frame.getByRole('button', { name: goods.goods_name }).waitFor();
+
+    // 5. "退出" on Mine: the cleared header, and every entry opens Login.
+    await tab(frame, '我的');
+    await frame.getByRole('button', { name: '退出' }).click();
+    await frame.getByRole('button', { name: '登录', exact: true }).waitFor();
+    expect(await frame.getByText('0.00', { exact: true }).filter({ visible: true }).count()).toBe(2);
+    expect(await frame.getByText(user.username).filter({ visible: true }).count()).toBe(0);
+    expect(await frame.locator('img[src*="defaultHeader"]').filter({ visible: true }).count()).toBe(1);
+    await frame.getByRole('button', { name: '我的订单' }).click();
+    await frame.getByText('用户登录').waitFor();
+
+    // The second account has no address: the alert, and "再等等" stays on goods detail.
+    await logIn(frame, DEMO2);
+    await frame.getByText('用户登录').waitFor({ state: 'hidden' });
+    await openGoods(frame, goods);
+    await buy(frame, firstSpec);
+    const alert = frame.getByRole('alert');
+    await alert.getByText('请填写地址!').waitFor();
+    await alert.getByText('填写地址', { exact: true }).waitFor();
+    await alert.getByRole('button', { name: '马上去' }).waitFor();
+    await alert.getByRole('button', { name: '再等等' }).click();
+    await alert.waitFor({ state: 'hidden' });
+    await frame.getByRole('button', { name: '立即购买' }).waitFor();
+
+    // 6. Back to Home; there the back key warns, and a second press within 2 s closes the app.
+    await backKey(page);
+    await frame.getByRole('button', { name: goods.goods_name }).waitFor();
+    await backKey(page);
+    await frame.getByText('再按一次退出应用').waitFor();
+    await backKey(page);
+    await frame.getByText('应用已关闭').waitFor();
+
+    expect(j.pageErrors).toEqual([]);
+  });
+});
