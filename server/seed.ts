@@ -1,3 +1,4 @@
+import { sql } from './db';
 import type { Ctx } from './lib/context';
 import { schemeless } from './lib/context';
 import { dateText } from './lib/format';
@@ -208,16 +209,17 @@ function addMatch(ctx: Ctx, rnd: () => number, start: number): number {
   const a = 1 + Math.floor(rnd() * CLUBS.length);
   const b = 1 + ((a + Math.floor(rnd() * (CLUBS.length - 1))) % CLUBS.length);
   const winner = rnd() < 0.5 ? 0 : 1;
-  const id = db
-    .prepare(
-      'INSERT INTO matches (type_id, club_a, club_b, sc_name, start_time, winner) VALUES (?, ?, ?, ?, ?, ?)',
-    )
-    .run(typeId, a, b, `${TYPES[typeId - 1]} ${LEAGUES[Math.floor(rnd() * LEAGUES.length)]}`, start, winner)
+  const id = sql(
+    db,
+    'INSERT INTO matches (type_id, club_a, club_b, sc_name, start_time, winner) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(typeId, a, b, `${TYPES[typeId - 1]} ${LEAGUES[Math.floor(rnd() * LEAGUES.length)]}`, start, winner)
     .lastInsertRowid as number;
-  const topic = db.prepare(
+  const topic = sql(
+    db,
     'INSERT INTO topics (match_id, detail_desc, is_end, winner_side, sort) VALUES (?, ?, ?, ?, ?)',
   );
-  const option = db.prepare(
+  const option = sql(
+    db,
     'INSERT INTO topic_options (topic_id, side, name, club_id, total) VALUES (?, ?, ?, ?, ?)',
   );
   const [an, bn] = [CLUBS[a - 1], CLUBS[b - 1]];
@@ -252,7 +254,7 @@ function addMatchDay(ctx: Ctx, rnd: () => number, midnight: number): void {
  */
 export function extendLeague(ctx: Ctx): number {
   const now = ctx.now();
-  const has = ctx.db.prepare('SELECT 1 FROM matches WHERE start_time >= ? AND start_time < ? LIMIT 1');
+  const has = sql(ctx.db, 'SELECT 1 FROM matches WHERE start_time >= ? AND start_time < ? LIMIT 1');
   let added = 0;
   ctx.db.transaction(() => {
     for (let d = 0; d <= 30; d++) {
@@ -273,7 +275,7 @@ export async function seed(ctx: Ctx, demo: DemoAccounts): Promise<void> {
 
   db.transaction(() => {
     // Shop front.
-    const slide = db.prepare('INSERT INTO slides (position, ad_name, ad_code, sort) VALUES (?, ?, ?, ?)');
+    const slide = sql(db, 'INSERT INTO slides (position, ad_name, ad_code, sort) VALUES (?, ?, ?, ?)');
     ['新品上市', '积分好礼', '电竞装备节'].forEach((n, i) =>
       slide.run('home', n, `/uploads/slides/home-${i + 1}.png`, i),
     );
@@ -281,17 +283,19 @@ export async function seed(ctx: Ctx, demo: DemoAccounts): Promise<void> {
       slide.run('news', n, `/uploads/slides/news-${i + 1}.png`, i),
     );
 
-    const roll = db.prepare('INSERT INTO roll (user_mobile, remark, score) VALUES (?, ?, ?)');
+    const roll = sql(db, 'INSERT INTO roll (user_mobile, remark, score) VALUES (?, ?, ?)');
     const remarks = ['积分抽奖', '赛事投票', '积分抽奖', '赛事投票', '积分兑换'];
     for (let i = 0; i < 10; i++) {
       const mobile = `1${['3', '5', '7', '8'][i % 4]}${String(Math.floor(rnd() * 1e9)).padStart(9, '0')}`;
       roll.run(mobile, remarks[i % remarks.length], (1 + Math.floor(rnd() * 20)) * 100);
     }
 
-    const goods = db.prepare(
+    const goods = sql(
+      db,
       'INSERT INTO goods (goods_name, goods_img, imgs, price_cents, give_integral, content, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
-    const spec = db.prepare(
+    const spec = sql(
+      db,
       'INSERT INTO goods_specs (goods_id, key_name, price_cents, goods_img, spec_integral) VALUES (?, ?, ?, ?, ?)',
     );
     GOODS.forEach((g, i) => {
@@ -317,9 +321,9 @@ export async function seed(ctx: Ctx, demo: DemoAccounts): Promise<void> {
     });
 
     // League.
-    const type = db.prepare('INSERT INTO game_types (name, sort) VALUES (?, ?)');
+    const type = sql(db, 'INSERT INTO game_types (name, sort) VALUES (?, ?)');
     TYPES.forEach((t, i) => type.run(t, i));
-    const club = db.prepare('INSERT INTO clubs (t_name, t_logo) VALUES (?, ?)');
+    const club = sql(db, 'INSERT INTO clubs (t_name, t_logo) VALUES (?, ?)');
     CLUBS.forEach((c, i) => club.run(c, `/uploads/logos/c${i + 1}.png`));
 
     for (let d = -30; d <= 30; d++) addMatchDay(ctx, rnd, dayStart(now, d));
@@ -328,7 +332,8 @@ export async function seed(ctx: Ctx, demo: DemoAccounts): Promise<void> {
     const soon = addMatch(ctx, rnd, now + 2 * 3600);
 
     // News in every type, some recommended.
-    const news = db.prepare(
+    const news = sql(
+      db,
       'INSERT INTO news (type_id, title, img, auth, body, is_recommend, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
     let n = 0;
@@ -355,7 +360,8 @@ export async function seed(ctx: Ctx, demo: DemoAccounts): Promise<void> {
     });
 
     // Demo accounts.
-    const user = db.prepare(
+    const user = sql(
+      db,
       'INSERT INTO users (mobile, password_hash, username, head_pic, invite_code, created_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
     const u1 = user.run(
@@ -378,27 +384,27 @@ export async function seed(ctx: Ctx, demo: DemoAccounts): Promise<void> {
     changeMoney(ctx, u1, 128800, '账户充值');
     changePoints(ctx, u2, 2000, '新用户赠送');
 
-    const addressId = db
-      .prepare(
-        'INSERT INTO addresses (user_id, consignee, mobile, province, city, address, is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?)',
-      )
-      .run(
-        u1,
-        '张三',
-        demo.mobile,
-        11,
-        1101,
-        '朝阳区建国路88号 SOHO现代城 2号楼1201室',
-        now - 30 * 86400,
-      ).lastInsertRowid;
+    const addressId = sql(
+      db,
+      'INSERT INTO addresses (user_id, consignee, mobile, province, city, address, is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?)',
+    ).run(
+      u1,
+      '张三',
+      demo.mobile,
+      11,
+      1101,
+      '朝阳区建国路88号 SOHO现代城 2号楼1201室',
+      now - 30 * 86400,
+    ).lastInsertRowid;
 
-    const order = db.prepare(
+    const order = sql(
+      db,
       `INSERT INTO orders (order_sn, user_id, goods_id, item_id, goods_name, key_name, goods_img, price_cents, integral,
          address_id, consignee, mobile, address_text, pay_code, pay_status, order_status, shipping_status, created_at, paid_at, confirmed_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '张三', ?, '北京市 北京市 朝阳区建国路88号 SOHO现代城 2号楼1201室', ?, ?, ?, ?, ?, ?, ?)`,
     );
     const specRow = (goodsId: number) =>
-      db.prepare('SELECT * FROM goods_specs WHERE goods_id = ? ORDER BY item_id LIMIT 1').get(goodsId) as {
+      sql(db, 'SELECT * FROM goods_specs WHERE goods_id = ? ORDER BY item_id LIMIT 1').get(goodsId) as {
         item_id: number;
         key_name: string;
         price_cents: number;
@@ -438,18 +444,16 @@ export async function seed(ctx: Ctx, demo: DemoAccounts): Promise<void> {
 
     // Demo votes: three on past matches (settled below) and two on topics still open.
     const optionFor = (matchId: number, side: number) =>
-      db
-        .prepare(
-          `SELECT o.detail_id, o.topic_id FROM topic_options o JOIN topics t ON t.topic_id = o.topic_id
+      sql(
+        db,
+        `SELECT o.detail_id, o.topic_id FROM topic_options o JOIN topics t ON t.topic_id = o.topic_id
            WHERE t.match_id = ? AND t.is_end = 0 AND o.side = ? ORDER BY t.sort LIMIT 1`,
-        )
-        .get(matchId, side) as { detail_id: number; topic_id: number } | undefined;
+      ).get(matchId, side) as { detail_id: number; topic_id: number } | undefined;
     const matchAt = (from: number, to: number) =>
-      db
-        .prepare(
-          'SELECT match_id, start_time FROM matches WHERE start_time >= ? AND start_time < ? ORDER BY start_time',
-        )
-        .all(from, to) as {
+      sql(
+        db,
+        'SELECT match_id, start_time FROM matches WHERE start_time >= ? AND start_time < ? ORDER BY start_time',
+      ).all(from, to) as {
         match_id: number;
         start_time: number;
       }[];
@@ -459,8 +463,9 @@ export async function seed(ctx: Ctx, demo: DemoAccounts): Promise<void> {
       const o = optionFor(matchId, side);
       if (!o) return;
       changePoints(ctx, u1, -stake, '投票');
-      db.prepare('UPDATE topic_options SET total = total + ? WHERE detail_id = ?').run(stake, o.detail_id);
-      db.prepare(
+      sql(db, 'UPDATE topic_options SET total = total + ? WHERE detail_id = ?').run(stake, o.detail_id);
+      sql(
+        db,
         'INSERT INTO guesses (user_id, detail_id, topic_id, match_id, guess_bit, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       ).run(u1, o.detail_id, o.topic_id, matchId, stake, at);
     };
@@ -468,7 +473,8 @@ export async function seed(ctx: Ctx, demo: DemoAccounts): Promise<void> {
     future.forEach((id, i) => vote(id, i % 2, 50, now - 600));
     void underWay;
 
-    db.prepare(
+    sql(
+      db,
       'INSERT INTO share_income (user_id, from_user_id, score, date, check_status) VALUES (?, ?, ?, ?, ?)',
     ).run(u1, u2, 200, new Date((now - 5 * 86400) * 1000).toISOString().slice(0, 10), 1);
   })();

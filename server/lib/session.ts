@@ -1,3 +1,4 @@
+import { sql } from '../db';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
@@ -55,7 +56,7 @@ export function cookieText(token: string): string {
 }
 
 export function installSessions(app: FastifyInstance, ctx: Ctx): void {
-  const find = ctx.db.prepare('SELECT user_id, expires_at FROM sessions WHERE token = ?');
+  const find = sql(ctx.db, 'SELECT user_id, expires_at FROM sessions WHERE token = ?');
   type Row = { user_id: number | null; expires_at: number };
 
   const lookup = (token: string | null): { token: string; userId: number | null } | null => {
@@ -89,24 +90,28 @@ export function installSessions(app: FastifyInstance, ctx: Ctx): void {
 /** Makes sure the session has a row, so that codes and verifications can be bound to it. */
 export function persistSession(ctx: Ctx, request: FastifyRequest): void {
   const now = ctx.now();
-  ctx.db
-    .prepare('INSERT OR IGNORE INTO sessions (token, user_id, created_at, expires_at) VALUES (?, NULL, ?, ?)')
-    .run(request.session.token, now, now + ANON_SECONDS);
+  sql(
+    ctx.db,
+    'INSERT OR IGNORE INTO sessions (token, user_id, created_at, expires_at) VALUES (?, NULL, ?, ?)',
+  ).run(request.session.token, now, now + ANON_SECONDS);
 }
 
 /** Logs the user in on a fresh token (never the one the visitor came with) and sets it as cookie. */
 export function startUserSession(ctx: Ctx, request: FastifyRequest, userId: number): void {
   const now = ctx.now();
   const token = newToken(ctx.sessionSecret);
-  ctx.db
-    .prepare('INSERT INTO sessions (token, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(token, userId, now, now + SESSION_SECONDS);
+  sql(ctx.db, 'INSERT INTO sessions (token, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+    token,
+    userId,
+    now,
+    now + SESSION_SECONDS,
+  );
   request.session = { token, userId, setCookie: true };
 }
 
 /** Removes expired sessions and old codes. */
 export function sweepSessions(ctx: Ctx): void {
   const now = ctx.now();
-  ctx.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
-  ctx.db.prepare('DELETE FROM sms_codes WHERE created_at <= ?').run(now - 86400);
+  sql(ctx.db, 'DELETE FROM sessions WHERE expires_at <= ?').run(now);
+  sql(ctx.db, 'DELETE FROM sms_codes WHERE created_at <= ?').run(now - 86400);
 }

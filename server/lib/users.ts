@@ -1,3 +1,4 @@
+import { sql } from '../db';
 import { randomBytes, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { FastifyRequest } from 'fastify';
@@ -58,7 +59,7 @@ export type AddressRow = {
 };
 
 export function userById(ctx: Ctx, id: number): UserRow | undefined {
-  return ctx.db.prepare('SELECT * FROM users WHERE user_id = ?').get(id) as UserRow | undefined;
+  return sql(ctx.db, 'SELECT * FROM users WHERE user_id = ?').get(id) as UserRow | undefined;
 }
 
 /** The logged-in user of the request, or undefined. */
@@ -83,9 +84,9 @@ export function addressRecord(a: AddressRow) {
 
 /** The user's addresses, the default one first. */
 export function addressesOf(ctx: Ctx, userId: number): AddressRow[] {
-  return ctx.db
-    .prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, address_id')
-    .all(userId) as AddressRow[];
+  return sql(ctx.db, 'SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, address_id').all(
+    userId,
+  ) as AddressRow[];
 }
 
 /** The user figures of check-login and login (and, at the top level, of the WeChat exchange). */
@@ -111,15 +112,20 @@ export function newInviteCode(): string {
 export function changePoints(ctx: Ctx, userId: number, delta: number, remark: string): boolean {
   const r =
     delta >= 0
-      ? ctx.db.prepare('UPDATE users SET pay_points = pay_points + ? WHERE user_id = ?').run(delta, userId)
-      : ctx.db
-          .prepare('UPDATE users SET pay_points = pay_points + ? WHERE user_id = ? AND pay_points >= ?')
-          .run(delta, userId, -delta);
+      ? sql(ctx.db, 'UPDATE users SET pay_points = pay_points + ? WHERE user_id = ?').run(delta, userId)
+      : sql(ctx.db, 'UPDATE users SET pay_points = pay_points + ? WHERE user_id = ? AND pay_points >= ?').run(
+          delta,
+          userId,
+          -delta,
+        );
   if (r.changes !== 1) return false;
   if (delta !== 0) {
-    ctx.db
-      .prepare('INSERT INTO score_log (user_id, score, remark, created_at) VALUES (?, ?, ?, ?)')
-      .run(userId, delta, remark, ctx.now());
+    sql(ctx.db, 'INSERT INTO score_log (user_id, score, remark, created_at) VALUES (?, ?, ?, ?)').run(
+      userId,
+      delta,
+      remark,
+      ctx.now(),
+    );
   }
   return true;
 }
@@ -127,14 +133,18 @@ export function changePoints(ctx: Ctx, userId: number, delta: number, remark: st
 export function changeMoney(ctx: Ctx, userId: number, cents: number, remark: string): boolean {
   const r =
     cents >= 0
-      ? ctx.db.prepare('UPDATE users SET money_cents = money_cents + ? WHERE user_id = ?').run(cents, userId)
-      : ctx.db
-          .prepare('UPDATE users SET money_cents = money_cents + ? WHERE user_id = ? AND money_cents >= ?')
-          .run(cents, userId, -cents);
+      ? sql(ctx.db, 'UPDATE users SET money_cents = money_cents + ? WHERE user_id = ?').run(cents, userId)
+      : sql(
+          ctx.db,
+          'UPDATE users SET money_cents = money_cents + ? WHERE user_id = ? AND money_cents >= ?',
+        ).run(cents, userId, -cents);
   if (r.changes !== 1) return false;
-  ctx.db
-    .prepare('INSERT INTO money_log (user_id, cents, remark, created_at) VALUES (?, ?, ?, ?)')
-    .run(userId, cents, remark, ctx.now());
+  sql(ctx.db, 'INSERT INTO money_log (user_id, cents, remark, created_at) VALUES (?, ?, ?, ?)').run(
+    userId,
+    cents,
+    remark,
+    ctx.now(),
+  );
   return true;
 }
 

@@ -1,3 +1,4 @@
+import { sql } from '../db';
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../lib/context';
@@ -26,15 +27,14 @@ const LOGIN_LOCK_SECONDS = 900;
 
 /** True when the session verified an SMS code for `mobile` (any number when omitted) lately. */
 export function verifiedMobile(ctx: Ctx, token: string): string | null {
-  const row = ctx.db
-    .prepare('SELECT verified_mobile, verified_at FROM sessions WHERE token = ?')
-    .get(token) as { verified_mobile: string | null; verified_at: number | null } | undefined;
+  const row = sql(ctx.db, 'SELECT verified_mobile, verified_at FROM sessions WHERE token = ?').get(token) as
+    { verified_mobile: string | null; verified_at: number | null } | undefined;
   if (!row?.verified_mobile || !row.verified_at || row.verified_at < ctx.now() - CODE_SECONDS) return null;
   return row.verified_mobile;
 }
 
 export function consumeVerification(ctx: Ctx, token: string): void {
-  ctx.db.prepare('UPDATE sessions SET verified_mobile = NULL, verified_at = NULL WHERE token = ?').run(token);
+  sql(ctx.db, 'UPDATE sessions SET verified_mobile = NULL, verified_at = NULL WHERE token = ?').run(token);
 }
 
 function passwordProblem(password: string): string | null {
@@ -52,22 +52,21 @@ export function createUser(
     headPic: string;
   },
 ): UserRow {
-  const id = ctx.db
-    .prepare(
-      `INSERT INTO users (mobile, password_hash, wx_openid, username, head_pic, invite_code, created_at)
+  const id = sql(
+    ctx.db,
+    `INSERT INTO users (mobile, password_hash, wx_openid, username, head_pic, invite_code, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      fields.mobile ?? null,
-      fields.passwordHash ?? null,
-      fields.openid ?? null,
-      fields.username,
-      fields.headPic,
-      newInviteCode(),
-      ctx.now(),
-    ).lastInsertRowid as number;
+  ).run(
+    fields.mobile ?? null,
+    fields.passwordHash ?? null,
+    fields.openid ?? null,
+    fields.username,
+    fields.headPic,
+    newInviteCode(),
+    ctx.now(),
+  ).lastInsertRowid as number;
   changePoints(ctx, id, WELCOME_POINTS, '新用户赠送');
-  return ctx.db.prepare('SELECT * FROM users WHERE user_id = ?').get(id) as UserRow;
+  return sql(ctx.db, 'SELECT * FROM users WHERE user_id = ?').get(id) as UserRow;
 }
 
 function newerVersion(latest: string, current: string): boolean {
@@ -102,7 +101,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (f && f.count >= LOGIN_FAILS && now - f.since < LOGIN_LOCK_SECONDS) {
         return fail('密码错误次数过多，请15分钟后再试');
       }
-      const user = ctx.db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
+      const user = sql(ctx.db, 'SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
       if (!user || !(await verifyPassword(password, user.password_hash))) {
         const fresh = !f || now - f.since >= LOGIN_LOCK_SECONDS;
         failures.set(mobile, { count: fresh ? 1 : f.count + 1, since: fresh ? now : f.since });
@@ -125,12 +124,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (verifiedMobile(ctx, request.session.token) !== mobile) return fail('请先验证该手机号的短信验证码');
       const problem = passwordProblem(password);
       if (problem) return fail(problem);
-      if (ctx.db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(mobile))
-        return fail('该手机号已经被注册');
+      if (sql(ctx.db, 'SELECT 1 FROM users WHERE mobile = ?').get(mobile)) return fail('该手机号已经被注册');
       const passwordHash = await hashPassword(password);
       // Checked again after the hash: another request may have taken the number meanwhile.
       const created = ctx.db.transaction(() => {
-        if (ctx.db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(mobile)) return null;
+        if (sql(ctx.db, 'SELECT 1 FROM users WHERE mobile = ?').get(mobile)) return null;
         return createUser(ctx, {
           mobile,
           passwordHash,
@@ -149,7 +147,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const m = /^sim-([A-Za-z0-9_-]{1,64})$/.exec(code);
     if (!ctx.dev || !m) return fail('微信授权失败');
     const openid = m[1];
-    let user = ctx.db.prepare('SELECT * FROM users WHERE wx_openid = ?').get(openid) as UserRow | undefined;
+    let user = sql(ctx.db, 'SELECT * FROM users WHERE wx_openid = ?').get(openid) as UserRow | undefined;
     if (!user) {
       user = createUser(ctx, {
         openid,
@@ -178,12 +176,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
       const hash = password ? await hashPassword(password) : null;
       const bound = ctx.db.transaction(() => {
-        if (ctx.db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(mobile)) return false;
-        ctx.db
-          .prepare(
-            'UPDATE users SET mobile = ?, password_hash = COALESCE(?, password_hash) WHERE user_id = ? AND mobile IS NULL',
-          )
-          .run(mobile, hash, user.user_id);
+        if (sql(ctx.db, 'SELECT 1 FROM users WHERE mobile = ?').get(mobile)) return false;
+        sql(
+          ctx.db,
+          'UPDATE users SET mobile = ?, password_hash = COALESCE(?, password_hash) WHERE user_id = ? AND mobile IS NULL',
+        ).run(mobile, hash, user.user_id);
         return true;
       })();
       return bound ? ok(1) : fail('该手机号已被其他账号绑定');
@@ -199,17 +196,19 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!MOBILE_ANY.test(send)) return fail('手机号格式不正确');
       if (!ctx.dev) return fail('短信服务未配置');
       const now = ctx.now();
-      const last = ctx.db
-        .prepare(
-          'SELECT created_at FROM sms_codes WHERE mobile = ? ORDER BY created_at DESC, id DESC LIMIT 1',
-        )
-        .get(send) as { created_at: number } | undefined;
+      const last = sql(
+        ctx.db,
+        'SELECT created_at FROM sms_codes WHERE mobile = ? ORDER BY created_at DESC, id DESC LIMIT 1',
+      ).get(send) as { created_at: number } | undefined;
       if (last && now - last.created_at < ctx.smsResendSeconds) return fail('发送过于频繁，请稍后再试');
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       persistSession(ctx, request);
-      ctx.db
-        .prepare('INSERT INTO sms_codes (session_token, mobile, code, created_at) VALUES (?, ?, ?, ?)')
-        .run(request.session.token, send, code, now);
+      sql(ctx.db, 'INSERT INTO sms_codes (session_token, mobile, code, created_at) VALUES (?, ?, ?, ?)').run(
+        request.session.token,
+        send,
+        code,
+        now,
+      );
       request.log.info({ mobile: send, code }, '短信验证码（开发）');
       return ok({ msg: '验证码已发送' });
     },
@@ -217,21 +216,22 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/v1/api/check-validate-code', { schema: query({ code: str(16) }, ['code']) }, async (request) => {
     const { code } = request.query as { code: string };
-    const row = ctx.db
-      .prepare(
-        'SELECT id, mobile, code, attempts FROM sms_codes WHERE session_token = ? AND created_at > ? ORDER BY created_at DESC, id DESC LIMIT 1',
-      )
-      .get(request.session.token, ctx.now() - CODE_SECONDS) as
+    const row = sql(
+      ctx.db,
+      'SELECT id, mobile, code, attempts FROM sms_codes WHERE session_token = ? AND created_at > ? ORDER BY created_at DESC, id DESC LIMIT 1',
+    ).get(request.session.token, ctx.now() - CODE_SECONDS) as
       { id: number; mobile: string; code: string; attempts: number } | undefined;
     if (!row) return ok({ status: 0, msg: '请先获取验证码' });
     if (row.attempts >= MAX_CODE_ATTEMPTS) return ok({ status: 0, msg: '验证码错误次数过多，请重新获取' });
     if (row.code !== code.trim()) {
-      ctx.db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+      sql(ctx.db, 'UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
       return ok({ status: 0, msg: '验证码错误' });
     }
-    ctx.db
-      .prepare('UPDATE sessions SET verified_mobile = ?, verified_at = ? WHERE token = ?')
-      .run(row.mobile, ctx.now(), request.session.token);
+    sql(ctx.db, 'UPDATE sessions SET verified_mobile = ?, verified_at = ? WHERE token = ?').run(
+      row.mobile,
+      ctx.now(),
+      request.session.token,
+    );
     return ok({ status: 1, msg: '验证成功' });
   });
 
@@ -263,9 +263,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         return reply.code(403).send(fail('仅限本机访问'));
       }
       const { mobile } = request.query as { mobile: string };
-      const row = ctx.db
-        .prepare('SELECT code FROM sms_codes WHERE mobile = ? ORDER BY created_at DESC, id DESC LIMIT 1')
-        .get(mobile) as { code: string } | undefined;
+      const row = sql(
+        ctx.db,
+        'SELECT code FROM sms_codes WHERE mobile = ? ORDER BY created_at DESC, id DESC LIMIT 1',
+      ).get(mobile) as { code: string } | undefined;
       return row ? ok({ code: row.code }) : fail('没有验证码');
     });
   }

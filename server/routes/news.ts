@@ -1,3 +1,4 @@
+import { sql } from '../db';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../lib/context';
 import { absolute } from '../lib/context';
@@ -38,10 +39,10 @@ export function newsRoutes(app: FastifyInstance, ctx: Ctx): void {
       const { type_id } = request.query as { type_id?: string };
       const rows =
         type_id === undefined || type_id === RECOMMEND
-          ? db.prepare('SELECT * FROM news WHERE is_recommend = 1 ORDER BY created_at DESC, id DESC').all()
-          : db
-              .prepare('SELECT * FROM news WHERE type_id = ? ORDER BY created_at DESC, id DESC')
-              .all(Number(type_id));
+          ? sql(db, 'SELECT * FROM news WHERE is_recommend = 1 ORDER BY created_at DESC, id DESC').all()
+          : sql(db, 'SELECT * FROM news WHERE type_id = ? ORDER BY created_at DESC, id DESC').all(
+              Number(type_id),
+            );
       return ok((rows as NewsRow[]).map(record));
     },
   );

@@ -1,3 +1,4 @@
+import { sql } from '../db';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../lib/context';
 import { yuan } from '../lib/format';
@@ -42,12 +43,12 @@ button{width:100%;padding:14px;font-size:18px;border:0;border-radius:6px;backgro
 
 export function payRoutes(app: FastifyInstance, ctx: Ctx): void {
   const db = ctx.db;
-  const find = db.prepare('SELECT * FROM payments WHERE token = ?');
+  const find = sql(db, 'SELECT * FROM payments WHERE token = ?');
 
   const describe = (p: PaymentRow): string => {
     if (p.pay_type === 0) return '账户余额充值';
     if (p.pay_type === 1) return `积分充值（${p.points}积分）`;
-    const o = db.prepare('SELECT order_sn, goods_name FROM orders WHERE order_id = ?').get(p.order_id) as
+    const o = sql(db, 'SELECT order_sn, goods_name FROM orders WHERE order_id = ?').get(p.order_id) as
       { order_sn: string; goods_name: string } | undefined;
     return o ? `商品订单 ${o.order_sn} · ${o.goods_name}` : '商品订单';
   };
@@ -96,19 +97,20 @@ export function payRoutes(app: FastifyInstance, ctx: Ctx): void {
     const now = ctx.now();
     // Only the request that moves the payment out of "pending" applies it; every later one is a no-op.
     if (
-      db
-        .prepare("UPDATE payments SET status = 'paid', paid_at = ? WHERE token = ? AND status = 'pending'")
-        .run(now, token).changes !== 1
+      sql(db, "UPDATE payments SET status = 'paid', paid_at = ? WHERE token = ? AND status = 'pending'").run(
+        now,
+        token,
+      ).changes !== 1
     ) {
       return true;
     }
     if (p.pay_type === 0) changeMoney(ctx, p.user_id, p.amount_cents, '微信充值');
     else if (p.pay_type === 1) changePoints(ctx, p.user_id, p.points, '积分充值');
     else {
-      const order = db.prepare('SELECT * FROM orders WHERE order_id = ?').get(p.order_id) as
+      const order = sql(db, 'SELECT * FROM orders WHERE order_id = ?').get(p.order_id) as
         Parameters<typeof settleOrder>[1] | undefined;
       if (!order || order.pay_status !== 0) {
-        db.prepare("UPDATE payments SET status = 'void' WHERE token = ?").run(token);
+        sql(db, "UPDATE payments SET status = 'void' WHERE token = ?").run(token);
       } else {
         settleOrder(ctx, order);
       }

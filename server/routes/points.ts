@@ -1,3 +1,4 @@
+import { sql } from '../db';
 import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 import type { Ctx } from '../lib/context';
@@ -33,32 +34,29 @@ type PrizeRow = { id: number; total_price: number; goods: string };
 export function pointsRoutes(app: FastifyInstance, ctx: Ctx): void {
   const db = ctx.db;
   const pointsOf = (userId: number) =>
-    (db.prepare('SELECT pay_points FROM users WHERE user_id = ?').get(userId) as { pay_points: number })
+    (sql(db, 'SELECT pay_points FROM users WHERE user_id = ?').get(userId) as { pay_points: number })
       .pay_points;
   const pendingPrize = (userId: number) =>
-    db
-      .prepare(
-        "SELECT id, total_price, goods FROM prizes WHERE user_id = ? AND status = 'pending' ORDER BY id LIMIT 1",
-      )
-      .get(userId) as PrizeRow | undefined;
+    sql(
+      db,
+      "SELECT id, total_price, goods FROM prizes WHERE user_id = ? AND status = 'pending' ORDER BY id LIMIT 1",
+    ).get(userId) as PrizeRow | undefined;
 
   app.get('/gameapi/game-user/user-money', async (request) => {
     const user = currentUser(ctx, request);
     if (!user) return fail('请先登录');
     const d = new Date(ctx.now() * 1000);
     const monthStart = Math.floor(new Date(d.getFullYear(), d.getMonth(), 1).getTime() / 1000);
-    const sums = db
-      .prepare(
-        `SELECT COALESCE(SUM(CASE WHEN score > 0 THEN score END), 0) AS income,
+    const sums = sql(
+      db,
+      `SELECT COALESCE(SUM(CASE WHEN score > 0 THEN score END), 0) AS income,
                 COALESCE(SUM(CASE WHEN score < 0 THEN -score END), 0) AS pay
          FROM score_log WHERE user_id = ? AND created_at >= ?`,
-      )
-      .get(user.user_id, monthStart) as { income: number; pay: number };
-    const entries = db
-      .prepare(
-        'SELECT id, score, remark, created_at FROM score_log WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 100',
-      )
-      .all(user.user_id) as { id: number; score: number; remark: string; created_at: number }[];
+    ).get(user.user_id, monthStart) as { income: number; pay: number };
+    const entries = sql(
+      db,
+      'SELECT id, score, remark, created_at FROM score_log WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 100',
+    ).all(user.user_id) as { id: number; score: number; remark: string; created_at: number }[];
     return ok({
       user_money: yuan(user.money_cents),
       pay_points: user.pay_points,
@@ -100,7 +98,8 @@ export function pointsRoutes(app: FastifyInstance, ctx: Ctx): void {
         const run = db.transaction(() => {
           if (!changePoints(ctx, user.user_id, -offer.points, `兑换${offer.price}元话费`))
             throw new Refusal('积分不足');
-          db.prepare(
+          sql(
+            db,
             'INSERT INTO exchanges (user_id, points, price, is_sale, mobile, created_at) VALUES (?, ?, ?, ?, ?, ?)',
           ).run(user.user_id, offer.points, offer.price, Number(q.is_sale), mobile, ctx.now());
         });
@@ -142,11 +141,10 @@ export function pointsRoutes(app: FastifyInstance, ctx: Ctx): void {
           total_price: prizeValue(stake),
           goods: PRIZE_KINDS[Math.floor(ctx.random() * PRIZE_KINDS.length)] ?? '话费',
         };
-        const id = db
-          .prepare(
-            'INSERT INTO prizes (user_id, total_price, goods, stake, created_at) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(user.user_id, prize.total_price, prize.goods, stake, ctx.now()).lastInsertRowid as number;
+        const id = sql(
+          db,
+          'INSERT INTO prizes (user_id, total_price, goods, stake, created_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(user.user_id, prize.total_price, prize.goods, stake, ctx.now()).lastInsertRowid as number;
         return { id, ...prize };
       });
       try {
@@ -170,12 +168,11 @@ export function pointsRoutes(app: FastifyInstance, ctx: Ctx): void {
       const q = request.query as { is_sale: string; mobile?: string };
       if (q.is_sale === '0' && !MOBILE_REG.test(q.mobile ?? '')) return fail('手机号格式不正确');
       if (!verifiedMobile(ctx, request.session.token)) return fail('请先验证手机验证码');
-      const r = db
-        .prepare(
-          `UPDATE prizes SET status = 'claimed', claim_sale = ?, claim_mobile = ?, claimed_at = ?
+      const r = sql(
+        db,
+        `UPDATE prizes SET status = 'claimed', claim_sale = ?, claim_mobile = ?, claimed_at = ?
            WHERE id = (SELECT id FROM prizes WHERE user_id = ? AND status = 'pending' ORDER BY id LIMIT 1)`,
-        )
-        .run(Number(q.is_sale), q.is_sale === '0' ? q.mobile : null, ctx.now(), user.user_id);
+      ).run(Number(q.is_sale), q.is_sale === '0' ? q.mobile : null, ctx.now(), user.user_id);
       if (r.changes !== 1) return fail('没有待领取的奖品');
       consumeVerification(ctx, request.session.token);
       return ok({ status: 3, msg: '领取成功' });
@@ -185,11 +182,10 @@ export function pointsRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/gameapi/game-user/user-share', async (request) => {
     const user = currentUser(ctx, request);
     if (!user) return fail('请先登录');
-    const rows = db
-      .prepare(
-        'SELECT id, from_user_id, score, date, check_status FROM share_income WHERE user_id = ? ORDER BY id DESC',
-      )
-      .all(user.user_id) as {
+    const rows = sql(
+      db,
+      'SELECT id, from_user_id, score, date, check_status FROM share_income WHERE user_id = ? ORDER BY id DESC',
+    ).all(user.user_id) as {
       id: number;
       from_user_id: number;
       score: number;
@@ -223,7 +219,7 @@ export function pointsRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/uploads/qr/:file', async (request, reply) => {
     const m = /^([A-Za-z0-9]{1,16})\.png$/.exec((request.params as { file: string }).file);
-    const known = m && db.prepare('SELECT 1 FROM users WHERE invite_code = ?').get(m[1]);
+    const known = m && sql(db, 'SELECT 1 FROM users WHERE invite_code = ?').get(m[1]);
     if (!m || !known) return reply.code(404).send(fail('文件不存在'));
     const png = await QRCode.toBuffer(inviteAddress(m[1]), { type: 'png', width: 440, margin: 1 });
     return reply

@@ -1,3 +1,4 @@
+import { sql } from '../db';
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../lib/context';
@@ -75,11 +76,10 @@ export function orderSn(ctx: Ctx): string {
 
 /** Marks an order paid (balance or payment page): it waits for receipt at once; points are given. */
 export function settleOrder(ctx: Ctx, order: OrderRow): void {
-  ctx.db
-    .prepare(
-      'UPDATE orders SET pay_status = 1, order_status = 1, shipping_status = 1, paid_at = ? WHERE order_id = ? AND pay_status = 0',
-    )
-    .run(ctx.now(), order.order_id);
+  sql(
+    ctx.db,
+    'UPDATE orders SET pay_status = 1, order_status = 1, shipping_status = 1, paid_at = ? WHERE order_id = ? AND pay_status = 0',
+  ).run(ctx.now(), order.order_id);
   if (order.integral > 0) changePoints(ctx, order.user_id, order.integral, '购物赠送');
 }
 
@@ -114,7 +114,7 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/v1/site/roll', async () =>
     ok(
       (
-        db.prepare('SELECT id, user_mobile, remark, score FROM roll ORDER BY id').all() as {
+        sql(db, 'SELECT id, user_mobile, remark, score FROM roll ORDER BY id').all() as {
           id: number;
           user_mobile: string;
           remark: string;
@@ -124,8 +124,8 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
     ),
   );
 
-  const goodsStmt = db.prepare('SELECT * FROM goods WHERE on_sale = 1 ORDER BY sort, goods_id');
-  const specsStmt = db.prepare('SELECT * FROM goods_specs ORDER BY goods_id, item_id');
+  const goodsStmt = sql(db, 'SELECT * FROM goods WHERE on_sale = 1 ORDER BY sort, goods_id');
+  const specsStmt = sql(db, 'SELECT * FROM goods_specs ORDER BY goods_id, item_id');
   app.get('/v1/goods/site', async () => {
     const specs = new Map<number, SpecRow[]>();
     for (const s of specsStmt.all() as SpecRow[]) {
@@ -159,11 +159,10 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   const specOf = (itemId: number, goodsId: number) =>
-    db
-      .prepare(
-        'SELECT s.*, g.goods_name, g.goods_img AS main_img FROM goods_specs s JOIN goods g ON g.goods_id = s.goods_id WHERE s.item_id = ? AND s.goods_id = ? AND g.on_sale = 1',
-      )
-      .get(itemId, goodsId) as (SpecRow & { goods_name: string; main_img: string }) | undefined;
+    sql(
+      db,
+      'SELECT s.*, g.goods_name, g.goods_img AS main_img FROM goods_specs s JOIN goods g ON g.goods_id = s.goods_id WHERE s.item_id = ? AND s.goods_id = ? AND g.on_sale = 1',
+    ).get(itemId, goodsId) as (SpecRow & { goods_name: string; main_img: string }) | undefined;
 
   app.get(
     '/v1/order/confirm-order',
@@ -216,30 +215,29 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
       const sn = orderSn(ctx);
       // The price is always the server's own: the client's `user_money` is not trusted.
       const result = db.transaction(() => {
-        const orderId = db
-          .prepare(
-            `INSERT INTO orders (order_sn, user_id, goods_id, item_id, goods_name, key_name, goods_img, price_cents,
+        const orderId = sql(
+          db,
+          `INSERT INTO orders (order_sn, user_id, goods_id, item_id, goods_name, key_name, goods_img, price_cents,
                integral, address_id, consignee, mobile, address_text, pay_code, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            sn,
-            user.user_id,
-            spec.goods_id,
-            spec.item_id,
-            spec.goods_name,
-            spec.key_name,
-            spec.goods_img || spec.main_img,
-            spec.price_cents,
-            spec.spec_integral,
-            address.address_id,
-            address.consignee,
-            address.mobile,
-            addressText,
-            q.pay_code,
-            ctx.now(),
-          ).lastInsertRowid as number;
-        const order = db.prepare('SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow;
+        ).run(
+          sn,
+          user.user_id,
+          spec.goods_id,
+          spec.item_id,
+          spec.goods_name,
+          spec.key_name,
+          spec.goods_img || spec.main_img,
+          spec.price_cents,
+          spec.spec_integral,
+          address.address_id,
+          address.consignee,
+          address.mobile,
+          addressText,
+          q.pay_code,
+          ctx.now(),
+        ).lastInsertRowid as number;
+        const order = sql(db, 'SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow;
         if (q.pay_code === 'yue') {
           if (!changeMoney(ctx, user.user_id, -spec.price_cents, `购物 ${sn}`)) {
             throw new Refusal('余额不足请充值');
@@ -252,7 +250,7 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
         const order = result();
         if (q.pay_code === 'yue') {
           const money = (
-            db.prepare('SELECT money_cents FROM users WHERE user_id = ?').get(user.user_id) as {
+            sql(db, 'SELECT money_cents FROM users WHERE user_id = ?').get(user.user_id) as {
               money_cents: number;
             }
           ).money_cents;
@@ -297,9 +295,10 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
       let orderId: number | null = null;
       if (payType === '2') {
         const order = b.shop_order_sn
-          ? (db
-              .prepare('SELECT * FROM orders WHERE order_sn = ? AND user_id = ?')
-              .get(b.shop_order_sn, user.user_id) as OrderRow | undefined)
+          ? (sql(db, 'SELECT * FROM orders WHERE order_sn = ? AND user_id = ?').get(
+              b.shop_order_sn,
+              user.user_id,
+            ) as OrderRow | undefined)
           : undefined;
         if (!order) return fail('支付失败', { name: '订单不存在' });
         if (order.pay_status !== 0) return fail('支付失败', { name: '订单已支付' });
@@ -313,7 +312,8 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
         return fail('支付失败', { name: '支付类型不正确' });
       }
       const token = randomBytes(18).toString('base64url');
-      db.prepare(
+      sql(
+        db,
         'INSERT INTO payments (token, user_id, pay_type, amount_cents, points, order_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
       ).run(token, user.user_id, Number(payType), cents, points, orderId, ctx.now());
       return ok(payAddress(ctx, token));
@@ -328,9 +328,10 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (type === 'WAITRECEIVE') where = 'AND pay_status = 1 AND order_status = 1 AND shipping_status = 1';
     else if (type === 'FINISH') where = 'AND pay_status = 1 AND order_status = 2';
     else if (type !== undefined && type !== '' && type !== 'all') return fail('订单类型不正确');
-    const rows = db
-      .prepare(`SELECT * FROM orders WHERE user_id = ? ${where} ORDER BY created_at DESC, order_id DESC`)
-      .all(user.user_id) as OrderRow[];
+    const rows = sql(
+      db,
+      `SELECT * FROM orders WHERE user_id = ? ${where} ORDER BY created_at DESC, order_id DESC`,
+    ).all(user.user_id) as OrderRow[];
     return ok(rows.map((o) => orderRecord(ctx, o)));
   });
 
@@ -342,16 +343,13 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!user) return fail('请先登录');
       const id = Number((request.query as { order_id: string }).order_id);
       // Another user's order answers exactly like a missing one.
-      const r = db
-        .prepare(
-          `UPDATE orders SET order_status = 2, shipping_status = 2, confirmed_at = ?
+      const r = sql(
+        db,
+        `UPDATE orders SET order_status = 2, shipping_status = 2, confirmed_at = ?
          WHERE order_id = ? AND user_id = ? AND pay_status = 1 AND order_status = 1 AND shipping_status = 1`,
-        )
-        .run(ctx.now(), id, user.user_id);
+      ).run(ctx.now(), id, user.user_id);
       if (r.changes === 1) return ok({ status: 1, msg: '确认收货成功' });
-      const exists = db
-        .prepare('SELECT 1 FROM orders WHERE order_id = ? AND user_id = ?')
-        .get(id, user.user_id);
+      const exists = sql(db, 'SELECT 1 FROM orders WHERE order_id = ? AND user_id = ?').get(id, user.user_id);
       return fail(exists ? '该订单不是待收货状态' : '订单不存在');
     },
   );
@@ -413,19 +411,17 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (typeof v === 'string') return ok({ status: 0, msg: v });
       const id = db.transaction(() => {
         const count = (
-          db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(user.user_id) as {
+          sql(db, 'SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(user.user_id) as {
             n: number;
           }
         ).n;
         if (count >= MAX_ADDRESSES) return null;
         const makeDefault = v.isDefault || count === 0 ? 1 : 0;
-        if (makeDefault)
-          db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(user.user_id);
-        return db
-          .prepare(
-            'INSERT INTO addresses (user_id, consignee, mobile, province, city, address, is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-          )
-          .run(user.user_id, v.consignee, v.mobile, v.province, v.city, v.address, makeDefault, ctx.now())
+        if (makeDefault) sql(db, 'UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(user.user_id);
+        return sql(
+          db,
+          'INSERT INTO addresses (user_id, consignee, mobile, province, city, address, is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        ).run(user.user_id, v.consignee, v.mobile, v.province, v.city, v.address, makeDefault, ctx.now())
           .lastInsertRowid as number;
       })();
       if (!id) return ok({ status: 0, msg: '收货地址数量已达上限' });
@@ -445,12 +441,11 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (typeof v === 'string') return ok({ status: 0, msg: v });
       const done = db.transaction(() => {
         const mine =
-          id &&
-          db.prepare('SELECT 1 FROM addresses WHERE address_id = ? AND user_id = ?').get(id, user.user_id);
+          id && sql(db, 'SELECT 1 FROM addresses WHERE address_id = ? AND user_id = ?').get(id, user.user_id);
         if (!mine) return false;
-        if (v.isDefault)
-          db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(user.user_id);
-        db.prepare(
+        if (v.isDefault) sql(db, 'UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(user.user_id);
+        sql(
+          db,
           `UPDATE addresses SET consignee = ?, mobile = ?, province = ?, city = ?, address = ?,
              is_default = CASE WHEN ? = 1 THEN 1 ELSE is_default END WHERE address_id = ? AND user_id = ?`,
         ).run(v.consignee, v.mobile, v.province, v.city, v.address, v.isDefault, id, user.user_id);
@@ -502,9 +497,9 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/v1/user/bank-card-list', async (request) => {
     const user = currentUser(ctx, request);
     if (!user) return fail('请先登录');
-    const rows = db
-      .prepare('SELECT * FROM bank_cards WHERE user_id = ? ORDER BY card_id')
-      .all(user.user_id) as CardRow[];
+    const rows = sql(db, 'SELECT * FROM bank_cards WHERE user_id = ? ORDER BY card_id').all(
+      user.user_id,
+    ) as CardRow[];
     return ok(rows.map(cardRecord));
   });
 
@@ -555,27 +550,26 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (typeof v === 'string') return ok({ status: 0, msg: v });
     const id = db.transaction(() => {
       const n = (
-        db.prepare('SELECT COUNT(*) AS n FROM bank_cards WHERE user_id = ?').get(user.user_id) as {
+        sql(db, 'SELECT COUNT(*) AS n FROM bank_cards WHERE user_id = ?').get(user.user_id) as {
           n: number;
         }
       ).n;
       if (n >= 5) return null;
-      return db
-        .prepare(
-          `INSERT INTO bank_cards (user_id, cardholder, id_card, card_number, bank, mobile, province, city, created_at)
+      return sql(
+        db,
+        `INSERT INTO bank_cards (user_id, cardholder, id_card, card_number, bank, mobile, province, city, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          user.user_id,
-          v.cardholder,
-          v.id_card,
-          v.card_number,
-          v.bank,
-          v.mobile,
-          v.province,
-          v.city,
-          ctx.now(),
-        ).lastInsertRowid as number;
+      ).run(
+        user.user_id,
+        v.cardholder,
+        v.id_card,
+        v.card_number,
+        v.bank,
+        v.mobile,
+        v.province,
+        v.city,
+        ctx.now(),
+      ).lastInsertRowid as number;
     })();
     if (!id) return ok({ status: 0, msg: '银行卡数量已达上限' });
     return ok({ status: 1, msg: '添加成功', card_id: id });
@@ -591,22 +585,21 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
       const id = idOf(b.card_id);
       const v = readCard(b);
       if (typeof v === 'string') return ok({ status: 0, msg: v });
-      const r = db
-        .prepare(
-          `UPDATE bank_cards SET cardholder = ?, id_card = ?, card_number = ?, bank = ?, mobile = ?, province = ?, city = ?
+      const r = sql(
+        db,
+        `UPDATE bank_cards SET cardholder = ?, id_card = ?, card_number = ?, bank = ?, mobile = ?, province = ?, city = ?
          WHERE card_id = ? AND user_id = ?`,
-        )
-        .run(
-          v.cardholder,
-          v.id_card,
-          v.card_number,
-          v.bank,
-          v.mobile,
-          v.province,
-          v.city,
-          id ?? 0,
-          user.user_id,
-        );
+      ).run(
+        v.cardholder,
+        v.id_card,
+        v.card_number,
+        v.bank,
+        v.mobile,
+        v.province,
+        v.city,
+        id ?? 0,
+        user.user_id,
+      );
       if (r.changes !== 1) return fail('银行卡不存在');
       return ok({ status: 1, msg: '修改成功', card_id: id });
     },
@@ -618,9 +611,9 @@ export class Refusal extends Error {}
 
 export function slides(ctx: Ctx, position: 'home' | 'news') {
   return (
-    ctx.db
-      .prepare('SELECT ad_id, ad_name, ad_code FROM slides WHERE position = ? ORDER BY sort')
-      .all(position) as {
+    sql(ctx.db, 'SELECT ad_id, ad_name, ad_code FROM slides WHERE position = ? ORDER BY sort').all(
+      position,
+    ) as {
       ad_id: number;
       ad_name: string;
       ad_code: string;

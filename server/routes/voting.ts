@@ -1,3 +1,4 @@
+import { sql } from '../db';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../lib/context';
 import { schemeless } from '../lib/context';
@@ -50,16 +51,15 @@ const MATCH_SELECT = `SELECT m.*, a.t_name AS a_name, a.t_logo AS a_logo, b.t_na
  */
 export function settleDue(ctx: Ctx): void {
   const db = ctx.db;
-  const due = db
-    .prepare(
-      'SELECT match_id, winner FROM matches WHERE settled = 0 AND start_time + ? <= ? ORDER BY start_time',
-    )
-    .all(MATCH_SECONDS, ctx.now()) as { match_id: number; winner: number }[];
+  const due = sql(
+    db,
+    'SELECT match_id, winner FROM matches WHERE settled = 0 AND start_time + ? <= ? ORDER BY start_time',
+  ).all(MATCH_SECONDS, ctx.now()) as { match_id: number; winner: number }[];
   if (due.length === 0) return;
-  const topicsOf = db.prepare('SELECT * FROM topics WHERE match_id = ?');
-  const optionsOf = db.prepare('SELECT * FROM topic_options WHERE topic_id = ? ORDER BY side');
-  const guessesOf = db.prepare("SELECT * FROM guesses WHERE topic_id = ? AND status = 'open'");
-  const setGuess = db.prepare('UPDATE guesses SET status = ?, payout = ? WHERE id = ?');
+  const topicsOf = sql(db, 'SELECT * FROM topics WHERE match_id = ?');
+  const optionsOf = sql(db, 'SELECT * FROM topic_options WHERE topic_id = ? ORDER BY side');
+  const guessesOf = sql(db, "SELECT * FROM guesses WHERE topic_id = ? AND status = 'open'");
+  const setGuess = sql(db, 'UPDATE guesses SET status = ?, payout = ? WHERE id = ?');
   db.transaction(() => {
     for (const m of due) {
       for (const t of topicsOf.all(m.match_id) as TopicRow[]) {
@@ -79,10 +79,11 @@ export function settleDue(ctx: Ctx): void {
         const options = optionsOf.all(t.topic_id) as OptionRow[];
         const win = options.find((o) => o.side === t.winner_side);
         const lose = options.find((o) => o.side !== t.winner_side);
-        db.prepare(
+        sql(
+          db,
           'UPDATE topic_options SET victory = CASE WHEN side = ? THEN 1 ELSE 0 END WHERE topic_id = ?',
         ).run(t.winner_side, t.topic_id);
-        db.prepare('UPDATE topics SET is_end = 1 WHERE topic_id = ?').run(t.topic_id);
+        sql(db, 'UPDATE topics SET is_end = 1 WHERE topic_id = ?').run(t.topic_id);
         for (const g of open) {
           if (win && g.detail_id === win.detail_id) {
             const share = win.total > 0 && lose ? Math.floor((g.guess_bit * lose.total) / win.total) : 0;
@@ -93,7 +94,7 @@ export function settleDue(ctx: Ctx): void {
           }
         }
       }
-      db.prepare('UPDATE matches SET settled = 1 WHERE match_id = ?').run(m.match_id);
+      sql(db, 'UPDATE matches SET settled = 1 WHERE match_id = ?').run(m.match_id);
     }
   })();
 }
@@ -115,7 +116,7 @@ export function votingRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/gameapi/game-sc/type', async () =>
-    ok(db.prepare('SELECT type_id, name FROM game_types ORDER BY sort, type_id').all()),
+    ok(sql(db, 'SELECT type_id, name FROM game_types ORDER BY sort, type_id').all()),
   );
 
   app.get(
@@ -127,21 +128,20 @@ export function votingRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!range) return fail('日期格式不正确');
       settleDue(ctx);
       const rows = q.type_id
-        ? db
-            .prepare(
-              `${MATCH_SELECT} WHERE m.start_time >= ? AND m.start_time < ? AND m.type_id = ? ORDER BY m.start_time, m.match_id`,
-            )
-            .all(range[0], range[1], Number(q.type_id))
-        : db
-            .prepare(
-              `${MATCH_SELECT} WHERE m.start_time >= ? AND m.start_time < ? ORDER BY m.start_time, m.match_id`,
-            )
-            .all(...range);
+        ? sql(
+            db,
+            `${MATCH_SELECT} WHERE m.start_time >= ? AND m.start_time < ? AND m.type_id = ? ORDER BY m.start_time, m.match_id`,
+          ).all(range[0], range[1], Number(q.type_id))
+        : sql(
+            db,
+            `${MATCH_SELECT} WHERE m.start_time >= ? AND m.start_time < ? ORDER BY m.start_time, m.match_id`,
+          ).all(...range);
       return ok((rows as MatchRow[]).map(summary));
     },
   );
 
-  const optionsStmt = db.prepare(
+  const optionsStmt = sql(
+    db,
     `SELECT o.*, c.t_name, c.t_logo FROM topic_options o JOIN clubs c ON c.club_id = o.club_id
      WHERE o.topic_id IN (SELECT topic_id FROM topics WHERE match_id = ?) ORDER BY o.topic_id, o.side`,
   );
@@ -151,13 +151,13 @@ export function votingRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       settleDue(ctx);
       const id = Number((request.query as { match_id: string }).match_id);
-      const m = db.prepare(`${MATCH_SELECT} WHERE m.match_id = ?`).get(id) as MatchRow | undefined;
+      const m = sql(db, `${MATCH_SELECT} WHERE m.match_id = ?`).get(id) as MatchRow | undefined;
       if (!m) return fail('比赛不存在');
       const begun = ctx.now() >= m.start_time ? 1 : 0;
       const options = optionsStmt.all(id) as OptionRow[];
-      const topics = db
-        .prepare('SELECT * FROM topics WHERE match_id = ? ORDER BY sort, topic_id')
-        .all(id) as TopicRow[];
+      const topics = sql(db, 'SELECT * FROM topics WHERE match_id = ? ORDER BY sort, topic_id').all(
+        id,
+      ) as TopicRow[];
       const game = topics.map((t) => {
         const own = options.filter((o) => o.topic_id === t.topic_id);
         return {
@@ -190,24 +190,24 @@ export function votingRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!/^[1-9]\d{0,9}$/.test(q.detail_id)) return fail('投票选项不存在');
       settleDue(ctx);
       const vote = db.transaction(() => {
-        const o = db
-          .prepare(
-            `SELECT o.detail_id, o.topic_id, t.is_end, t.match_id, m.start_time FROM topic_options o
+        const o = sql(
+          db,
+          `SELECT o.detail_id, o.topic_id, t.is_end, t.match_id, m.start_time FROM topic_options o
              JOIN topics t ON t.topic_id = o.topic_id JOIN matches m ON m.match_id = t.match_id WHERE o.detail_id = ?`,
-          )
-          .get(Number(q.detail_id)) as
+        ).get(Number(q.detail_id)) as
           | { detail_id: number; topic_id: number; is_end: number; match_id: number; start_time: number }
           | undefined;
         if (!o) throw new Refusal('投票选项不存在');
         if (o.is_end === 2) throw new Refusal('该投票已取消');
         if (o.is_end !== 0 || ctx.now() >= o.start_time) throw new Refusal('该投票已封盘');
         if (!changePoints(ctx, user.user_id, -stake, '投票')) throw new Refusal('积分不足');
-        db.prepare('UPDATE topic_options SET total = total + ? WHERE detail_id = ?').run(stake, o.detail_id);
-        db.prepare(
+        sql(db, 'UPDATE topic_options SET total = total + ? WHERE detail_id = ?').run(stake, o.detail_id);
+        sql(
+          db,
           'INSERT INTO guesses (user_id, detail_id, topic_id, match_id, guess_bit, created_at) VALUES (?, ?, ?, ?, ?, ?)',
         ).run(user.user_id, o.detail_id, o.topic_id, o.match_id, stake, ctx.now());
         const left = (
-          db.prepare('SELECT pay_points FROM users WHERE user_id = ?').get(user.user_id) as {
+          sql(db, 'SELECT pay_points FROM users WHERE user_id = ?').get(user.user_id) as {
             pay_points: number;
           }
         ).pay_points;
@@ -238,14 +238,13 @@ export function votingRoutes(app: FastifyInstance, ctx: Ctx): void {
     else if (is_success === '1') where = "AND g.status <> 'open'";
     else if (is_success !== undefined && is_success !== '5') return fail('投票状态不正确');
     settleDue(ctx);
-    const rows = db
-      .prepare(
-        `SELECT g.*, t.detail_desc, o.name AS option_name, m.start_time, a.t_name AS a_name, b.t_name AS b_name
+    const rows = sql(
+      db,
+      `SELECT g.*, t.detail_desc, o.name AS option_name, m.start_time, a.t_name AS a_name, b.t_name AS b_name
          FROM guesses g JOIN topics t ON t.topic_id = g.topic_id JOIN topic_options o ON o.detail_id = g.detail_id
          JOIN matches m ON m.match_id = g.match_id JOIN clubs a ON a.club_id = m.club_a JOIN clubs b ON b.club_id = m.club_b
          WHERE g.user_id = ? ${where} ORDER BY g.created_at DESC, g.id DESC`,
-      )
-      .all(user.user_id) as {
+    ).all(user.user_id) as {
       id: number;
       match_id: number;
       detail_id: number;
