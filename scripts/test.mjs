@@ -4,13 +4,14 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 const only = process.argv.slice(2);
 const out = mkdtempSync(join(tmpdir(), 'plumora-test-'));
 let passed = 0;
 let failed = 0;
 const summary = [];
+const failures = [];
 
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -23,6 +24,7 @@ function check(name, cmd, args) {
   else {
     failed += 1;
     console.log(`${name}: FAILED`);
+    failures.push(`${name}: FAILED`);
   }
 }
 
@@ -38,6 +40,14 @@ function jestLayer(layer) {
     return;
   }
   const r = JSON.parse(readFileSync(file, 'utf8'));
+  for (const suite of r.testResults ?? []) {
+    const where = relative(process.cwd(), suite.name);
+    if (suite.assertionResults?.length === 0 && suite.status === 'failed')
+      failures.push(`${layer}: ${where} (did not run)`);
+    for (const a of suite.assertionResults ?? []) {
+      if (a.status === 'failed') failures.push(`${layer}: ${where} › ${a.fullName}`);
+    }
+  }
   passed += r.numPassedTests;
   // A suite that fails to load counts as a failure even though none of its tests ran.
   failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
@@ -63,5 +73,6 @@ for (const [name, fn] of Object.entries(layers)) {
 }
 
 console.log(`\n${summary.join('\n')}`);
+if (failures.length > 0) console.log(`\nFailed:\n${failures.map((f) => `  ${f}`).join('\n')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
