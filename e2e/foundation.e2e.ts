@@ -64,6 +64,17 @@ const presses: Press[] = [
     press: (_page, app) => app.locator('body').press('Escape'),
   },
   {
+    // The frame's history entries are part of the page's, so the browser's Back reaches the app.
+    name: 'the browser Back button on the preview',
+    open: async () => {
+      const { page, frame } = await j.openPreview();
+      return { page, app: frame };
+    },
+    press: async (page) => {
+      await page.evaluate(() => history.back());
+    },
+  },
+  {
     name: 'the browser Back button',
     open: async () => {
       const page = await j.openApp();
