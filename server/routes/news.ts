@@ -34,11 +34,11 @@ export function newsRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get(
     '/gameapi/game-info/index',
-    { schema: query({ type_id: str(12, '^\\d{1,10}$') }) },
+    { schema: query({ type_id: str(12, '^(\\d{1,10})?$') }) },
     async (request) => {
       const { type_id } = request.query as { type_id?: string };
       const rows =
-        type_id === undefined || type_id === RECOMMEND
+        !type_id || type_id === RECOMMEND
           ? sql(db, 'SELECT * FROM news WHERE is_recommend = 1 ORDER BY created_at DESC, id DESC').all()
           : sql(db, 'SELECT * FROM news WHERE type_id = ? ORDER BY created_at DESC, id DESC').all(
               Number(type_id),

@@ -121,7 +121,7 @@ export function votingRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get(
     '/gameapi/game-sc/index',
-    { schema: query({ date: str(12), type_id: str(12, ID) }, ['date']) },
+    { schema: query({ date: str(12), type_id: str(12, '^(\\d{1,10})?$') }, ['date']) },
     async (request) => {
       const q = request.query as { date: string; type_id?: string };
       const range = dayRange(q.date);
@@ -236,7 +236,8 @@ export function votingRoutes(app: FastifyInstance, ctx: Ctx): void {
     let where = '';
     if (is_success === '0') where = "AND g.status = 'open'";
     else if (is_success === '1') where = "AND g.status <> 'open'";
-    else if (is_success !== undefined && is_success !== '5') return fail('投票状态不正确');
+    else if (is_success !== undefined && is_success !== '' && is_success !== '5')
+      return fail('投票状态不正确');
     settleDue(ctx);
     const rows = sql(
       db,
