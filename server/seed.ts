@@ -294,7 +294,7 @@ export async function seed(ctx: Ctx, demo: DemoAccounts): Promise<void> {
       db,
       'INSERT INTO goods (goods_name, goods_img, imgs, price_cents, give_integral, content, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
-    const spec = sql(
+    const option = sql(
       db,
       'INSERT INTO goods_specs (goods_id, key_name, price_cents, goods_img, spec_integral) VALUES (?, ?, ?, ?, ?)',
     );
@@ -316,7 +316,7 @@ export async function seed(ctx: Ctx, demo: DemoAccounts): Promise<void> {
         i,
       ).lastInsertRowid as number;
       g.specs.forEach(([key, price, integral], k) =>
-        spec.run(id, key, price * 100, k === 1 ? alt : k === 0 ? main : '', integral),
+        option.run(id, key, price * 100, k === 1 ? alt : k === 0 ? main : '', integral),
       );
     });
 

@@ -85,12 +85,12 @@ test('a balance order is charged the server price, waits for receipt, and is con
   const c = new Client(srv.base);
   await c.login();
   const before = Number(await money(c));
-  const spec = (await c.get('/v1/goods/site')).body.data[1].specGoodsPrice[1];
+  const option = (await c.get('/v1/goods/site')).body.data[1].specGoodsPrice[1];
   const r = await c.get(
-    `/v1/order/submit?item_id=${spec.item_id}&goods_id=${spec.goods_id}&address_id=&pay_code=yue&user_money=0.01`,
+    `/v1/order/submit?item_id=${option.item_id}&goods_id=${option.goods_id}&address_id=&pay_code=yue&user_money=0.01`,
   );
   expect(r.body).toMatchObject({ success: true, data: { status: 3, msg: expect.any(String) } });
-  expect(Number(await money(c))).toBeCloseTo(before - Number(spec.price), 2);
+  expect(Number(await money(c))).toBeCloseTo(before - Number(option.price), 2);
 
   const waiting = (await c.get('/v1/order/order-list?type=WAITRECEIVE')).body.data as Json[];
   const order = waiting.find((o) => o.order_id === r.body.data.order_id);
@@ -99,12 +99,12 @@ test('a balance order is charged the server price, waits for receipt, and is con
     order_status: 1,
     shipping_status: 1,
     pay_status: 1,
-    goods_price: spec.price,
-    integral: spec.specIntegral,
+    goods_price: option.price,
+    integral: option.specIntegral,
     orderGoods: {
-      goods_name: spec.goodsName,
+      goods_name: option.goodsName,
       goods: { goodsImg: expect.any(String) },
-      specGoodsPrice: { key_name: spec.key_name },
+      specGoodsPrice: { key_name: option.key_name },
     },
   });
   expect((await c.get(`/v1/order/order-confirm?order_id=${order.order_id}`)).body).toMatchObject({

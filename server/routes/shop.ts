@@ -173,13 +173,13 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
       const q = request.query as { item_id: string; goods_id: string };
       const itemId = idOf(q.item_id);
       const goodsId = idOf(q.goods_id);
-      const spec = itemId && goodsId ? specOf(itemId, goodsId) : undefined;
-      if (!spec) return fail('商品规格不存在');
+      const option = itemId && goodsId ? specOf(itemId, goodsId) : undefined;
+      if (!option) return fail('商品规格不存在');
       const first = addressesOf(ctx, user.user_id)[0];
       return ok({
         // The number 0 tells the app that the user has no delivery address yet.
         address: first ? addressRecord(first) : 0,
-        goods: { item_id: spec.item_id, goods_id: spec.goods_id, price: yuan(spec.price_cents) },
+        goods: { item_id: option.item_id, goods_id: option.goods_id, price: yuan(option.price_cents) },
       });
     },
   );
@@ -199,8 +199,8 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (q.pay_code !== 'yue' && q.pay_code !== 'weixin') return fail('支付方式不正确');
       const itemId = idOf(q.item_id);
       const goodsId = idOf(q.goods_id);
-      const spec = itemId && goodsId ? specOf(itemId, goodsId) : undefined;
-      if (!spec) return fail('商品规格不存在');
+      const option = itemId && goodsId ? specOf(itemId, goodsId) : undefined;
+      if (!option) return fail('商品规格不存在');
       // An address saved on this run of the app may have no id yet ("", "undefined"): then the user's
       // default address serves. A number must name one of the user's own addresses.
       const list = addressesOf(ctx, user.user_id);
@@ -223,13 +223,13 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
         ).run(
           sn,
           user.user_id,
-          spec.goods_id,
-          spec.item_id,
-          spec.goods_name,
-          spec.key_name,
-          spec.goods_img || spec.main_img,
-          spec.price_cents,
-          spec.spec_integral,
+          option.goods_id,
+          option.item_id,
+          option.goods_name,
+          option.key_name,
+          option.goods_img || option.main_img,
+          option.price_cents,
+          option.spec_integral,
           address.address_id,
           address.consignee,
           address.mobile,
@@ -239,7 +239,7 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
         ).lastInsertRowid as number;
         const order = sql(db, 'SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow;
         if (q.pay_code === 'yue') {
-          if (!changeMoney(ctx, user.user_id, -spec.price_cents, `购物 ${sn}`)) {
+          if (!changeMoney(ctx, user.user_id, -option.price_cents, `购物 ${sn}`)) {
             throw new Refusal('余额不足请充值');
           }
           settleOrder(ctx, order);
