@@ -122,8 +122,9 @@ function runExport(outDir: string, say: (line: string) => void): Promise<void> {
       tail = (tail + text).slice(-4000);
       for (const raw of text.split('\n')) {
         const line = raw.trim();
-        // One line per exported image is noise here; the bundle lines and errors are what matter.
-        if (line && !/\(\d+ variations? \|/.test(line) && !/^assets\//.test(line)) say(line);
+        // One line per exported image is noise here, and the export goes to a temporary folder: the
+        // bundle lines and errors are what matter.
+        if (line && !/\(\d+ variations? \|/.test(line) && !/^(assets\/|Exported:)/.test(line)) say(line);
       }
     };
     child.stdout.on('data', onData);
