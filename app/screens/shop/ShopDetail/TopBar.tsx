@@ -13,6 +13,9 @@ type Props = {
   onPick: (key: TopKey) => void;
 };
 
+// The arrow's padded area is 99 × 75 design pixels; the slop brings it to about 44 dp on narrow phones.
+const BACK_SLOP = { top: 6, bottom: 6, left: 0, right: 6 };
+
 const LABELS: { key: TopKey; text: string }[] = [
   { key: 'shop', text: '商品' },
   { key: 'detail', text: '详情' },
@@ -22,7 +25,13 @@ const LABELS: { key: TopKey; text: string }[] = [
 export function TopBar({ active, onBack, onPick }: Props) {
   return (
     <View style={styles.bar}>
-      <Touchable accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPress={onBack}>
+      <Touchable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        hitSlop={BACK_SLOP}
+        style={styles.back}
+        onPress={onBack}
+      >
         <Image source={require('../../../images/topBack.png')} style={styles.arrow} resizeMode="contain" />
       </Touchable>
       <View style={styles.labels}>
