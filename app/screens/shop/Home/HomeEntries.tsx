@@ -41,13 +41,21 @@ function Entry({
 }
 
 const styles = StyleSheet.create({
+  // Banner (360) + this row (181) + the roll line (10 + 86) put the goods heading at 637.
   row: {
+    height: scale(181),
     flexDirection: 'row',
     justifyContent: 'space-around',
-    paddingVertical: scale(24),
+    alignItems: 'center',
     backgroundColor: '#fff',
   },
   entry: { alignItems: 'center' },
   icon: { width: scale(90), height: scale(90) },
-  caption: { marginTop: scale(10), fontSize: scale(24), color: '#333', textAlign: 'center' },
+  caption: {
+    marginTop: scale(10),
+    fontSize: scale(24),
+    lineHeight: scale(30),
+    color: '#333',
+    textAlign: 'center',
+  },
 });

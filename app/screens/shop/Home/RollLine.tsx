@@ -37,7 +37,9 @@ export function RollLine() {
 
   return (
     <View style={styles.box}>
-      <Image source={require('../../../images/news.png')} style={styles.icon} resizeMode="contain" />
+      <View style={styles.iconBox}>
+        <Image source={require('../../../images/news.png')} style={styles.icon} resizeMode="contain" />
+      </View>
       <View style={styles.roll}>
         {items ? (
           <VerticalMarquee
@@ -79,8 +81,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
-    paddingLeft: scale(20),
   },
+  iconBox: { width: '10%', alignItems: 'flex-end' },
   icon: { width: scale(56), height: scale(54) },
   roll: { width: '90%', height: scale(86), justifyContent: 'center' },
   loading: { textAlign: 'center', fontSize: scale(26), color: '#666' },

@@ -148,7 +148,7 @@ export function ShopDetail({ params }: ScreenProps<GoodsRecord>) {
           <Text style={styles.grey}>月销650笔</Text>
           <Text style={styles.grey}>福建厦门</Text>
         </View>
-        <View style={styles.spread}>
+        <View style={[styles.spread, styles.notes]}>
           {['货到付款', '七天退款', '极速达'].map((note) => (
             <View key={note} style={styles.note}>
               <Image source={require('../../../images/fast.png')} style={styles.fast} />
@@ -210,25 +210,35 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   content: { width: deviceWidth, flex: 1 },
   carousel: { marginTop: scale(75), height: scale(750) },
+  // Carousel (75 + 750) and these four rows (60 + 50 + 40 + 35) put the heading "商品详情" at 1010.
   priceRow: {
+    height: scale(60),
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-end',
     paddingHorizontal: scale(30),
-    paddingTop: scale(20),
   },
   accent: { color: ACCENT },
   small: { fontSize: scale(24) },
   big: { fontSize: scale(44), fontWeight: 'bold' },
   plain: { fontSize: scale(26), color: '#333' },
   bold: { fontWeight: 'bold', color: ACCENT },
-  name: { fontSize: scale(30), color: '#333', paddingHorizontal: scale(30), paddingVertical: scale(16) },
+  // A long name wraps and pushes the rest down, rather than being cut.
+  name: {
+    minHeight: scale(50),
+    lineHeight: scale(50),
+    fontSize: scale(30),
+    color: '#333',
+    paddingHorizontal: scale(30),
+  },
   spread: {
+    height: scale(40),
     flexDirection: 'row',
     justifyContent: 'space-between',
+    alignItems: 'center',
     paddingHorizontal: scale(30),
-    paddingVertical: scale(12),
   },
+  notes: { height: scale(35) },
   grey: { fontSize: scale(24), color: '#999' },
   note: { flexDirection: 'row', alignItems: 'center' },
   fast: { width: 16, height: 16, marginRight: 4 },
