@@ -44,10 +44,14 @@ describe('WeChat login', () => {
     expect(j.pageErrors).toEqual([]);
   });
 
-  it('not installed: the alert "没有安装微信"; a failed authorisation: its own alert; Login stays', async () => {
-    const { frame } = await j.openPreview();
+  it('back only warns on Login; not installed: "没有安装微信"; a failed authorisation: its own alert', async () => {
+    const { page, frame } = await j.openPreview();
     await simulate(frame, 'missing');
     await openLogin(frame);
+    // The back key treats Login like a tab's first screen: it only warns.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await frame.getByText('再按一次退出应用').waitFor();
+    await frame.getByText('快速登陆').waitFor();
 
     await frame.getByRole('button', { name: '微信登录' }).click();
     const alert = frame.getByRole('alert');
