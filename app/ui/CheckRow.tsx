@@ -42,7 +42,7 @@ export function CheckRow({
     <Touchable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       hitSlop={{ top: 8, bottom: 8 }}
       onPress={onPress}
       style={[styles.row, style]}

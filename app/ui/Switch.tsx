@@ -18,7 +18,8 @@ export function Switch({ value, onValueChange, accessibilityLabel, disabled, sty
       disabled={disabled}
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
+      aria-disabled={disabled}
       trackColor={{ false: '#ddd', true: accentColor }}
       thumbColor="#fff"
       style={style}

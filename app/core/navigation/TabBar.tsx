@@ -38,7 +38,7 @@ export function TabBar({ activeIndex }: TabBarProps) {
             activeOpacity={1}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => dispatch(tabPressAction(index))}
           >
             <View style={styles.cell}>

@@ -62,7 +62,7 @@ export function SpecChooser({ visible, goods, choice, onClose, onChoose, onConfi
               <Touchable
                 accessibilityRole="radio"
                 accessibilityLabel={spec.key_name}
-                accessibilityState={{ checked: on }}
+                aria-checked={on}
                 onPress={() => onChoose(spec, index)}
               >
                 <Text style={[styles.optionText, on && styles.optionTextOn]} numberOfLines={2}>
@@ -76,7 +76,7 @@ export function SpecChooser({ visible, goods, choice, onClose, onChoose, onConfi
       <Touchable
         accessibilityRole="button"
         accessibilityLabel="确认"
-        accessibilityState={{ disabled: !chosen }}
+        aria-disabled={!chosen}
         disabled={!chosen}
         activeOpacity={chosen ? 0.8 : 1}
         style={[styles.confirm, chosen && styles.confirmOn]}

@@ -42,7 +42,7 @@ export function TopBar({ active, onBack, onPick }: Props) {
               key={key}
               accessibilityRole="tab"
               accessibilityLabel={text}
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               style={[styles.cell, on && styles.cellOn]}
               onPress={() => onPick(key)}
             >
