@@ -19,7 +19,7 @@ import { apiUrl, get } from '../../../net/api';
 import { config } from '../../../net/config';
 import { alert } from '../../../ui/alert';
 import { Carousel, Touchable } from '../../../ui';
-import { deviceWidth, scale } from '../../../ui/screen';
+import { deviceHeight, deviceWidth, scale } from '../../../ui/screen';
 import type { GoodsRecord, SpecRecord } from '../types';
 import { cleanHtml } from './cleanHtml';
 import { ACCENT } from './colors';
@@ -208,7 +208,7 @@ export default ShopDetail;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  content: { width: deviceWidth, flex: 1 },
+  content: { width: deviceWidth, height: deviceHeight - scale(120) },
   carousel: { marginTop: scale(75), height: scale(750) },
   // Carousel (75 + 750) and these four rows (60 + 50 + 40 + 35) put the heading "商品详情" at 1010.
   priceRow: {
