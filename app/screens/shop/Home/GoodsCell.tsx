@@ -55,7 +55,8 @@ export function GoodsCell({ goods, onPress }: Props) {
 
 const styles = StyleSheet.create({
   cell: { width: '49.3%', backgroundColor: '#fff', marginBottom: scale(10) },
-  image: { width: '100%', aspectRatio: 370 / 280 },
+  // 49.3 % of the width is the 370 design pixels of the image area.
+  image: { width: '100%', height: scale(280) },
   grey: { backgroundColor: '#e5e5e5' },
   name: { fontSize: scale(30), color: '#333', marginTop: scale(10), paddingHorizontal: scale(12) },
   line: {
