@@ -44,7 +44,8 @@ export function Home(_props: ScreenProps) {
           );
         }
       })
-      .catch((e) => log('checkLogin', e));
+      // Unlike the user-money request, a failed figures refresh is not reported, not even to the log.
+      .catch(() => undefined);
     get(apiUrl('userMoney'))
       .then((reply) => {
         const r = reply as ApiReply<unknown> | null;
