@@ -18,8 +18,10 @@ test('the shop front: slides, roll, goods with specifications and descriptions, 
     ad_id: expect.any(Number),
     ad_code: expect.stringMatching(/^\/uploads\//),
   });
+  // Bodies are always read: an unread 100 kB image stalls its connection and so the server's close.
   const image = await fetch(srv.base + slides[0].ad_code);
   expect(image.headers.get('content-type')).toBe('image/png');
+  await image.arrayBuffer();
 
   const roll = (await c.get('/v1/site/roll')).body.data as Json[];
   expect(roll).toHaveLength(10);
@@ -60,6 +62,7 @@ test('the shop front: slides, roll, goods with specifications and descriptions, 
   const paths = [...goods.flatMap((x: Json) => [x.goodsImg, ...x.imgs]), /src="([^"]+)"/.exec(g.content)![1]];
   for (const p of paths) {
     const res = await fetch(srv.base + p.replace('http://127.0.0.1:4200', ''));
+    await res.arrayBuffer();
     expect([p, res.status]).toEqual([p, 200]);
   }
   const video = await fetch(srv.base + '/media/sample.mp4', { headers: { range: 'bytes=0-99' } });
