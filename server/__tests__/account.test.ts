@@ -132,6 +132,20 @@ test('WeChat simulator codes log in with the user fields at the top level; bindi
   );
 });
 
+test('two binds of one WeChat account at once: one number wins, the other is refused', async () => {
+  const c = new Client(srv.base);
+  await c.get('/site/auth/wxapp?code=sim-race-user');
+  // With a password each bind waits on its hash, so both pass the first check together.
+  const replies = await Promise.all(
+    ['13511110001', '13511110002'].map((m) => c.get(`/v1/user/bind-mobile?mobile=${m}&password=secret1`)),
+  );
+  const won = replies.filter((r) => r.body.success);
+  expect(won).toHaveLength(1);
+  expect(won[0].body.data).toBe(1);
+  const bound = (await c.get('/v1/default/check-login')).body.data.mobile;
+  expect(replies[['13511110001', '13511110002'].indexOf(bound)].body.success).toBe(true);
+});
+
 test('the version check reports a download only for an older app', async () => {
   const c = new Client(srv.base);
   expect((await c.get('/v1/site/edidion?version=1.0.1&platform=android')).body.data.download_url).toBe(

@@ -175,15 +175,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         if (problem) return fail(problem);
       }
       const hash = password ? await hashPassword(password) : null;
-      const bound = ctx.db.transaction(() => {
-        if (sql(ctx.db, 'SELECT 1 FROM users WHERE mobile = ?').get(mobile)) return false;
-        sql(
+      // Checked again after the hash: a second bind of this account may have finished meanwhile.
+      const refusal = ctx.db.transaction((): string | null => {
+        if (sql(ctx.db, 'SELECT 1 FROM users WHERE mobile = ?').get(mobile))
+          return '该手机号已被其他账号绑定';
+        const r = sql(
           ctx.db,
           'UPDATE users SET mobile = ?, password_hash = COALESCE(?, password_hash) WHERE user_id = ? AND mobile IS NULL',
         ).run(mobile, hash, user.user_id);
-        return true;
+        return r.changes === 1 ? null : '账号已绑定手机号';
       })();
-      return bound ? ok(1) : fail('该手机号已被其他账号绑定');
+      return refusal === null ? ok(1) : fail(refusal);
     },
   );
 
