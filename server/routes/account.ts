@@ -52,21 +52,24 @@ export function createUser(
     headPic: string;
   },
 ): UserRow {
-  const id = sql(
-    ctx.db,
-    `INSERT INTO users (mobile, password_hash, wx_openid, username, head_pic, invite_code, created_at)
+  // The account and its welcome points are written together (a savepoint inside a caller's transaction).
+  return ctx.db.transaction(() => {
+    const id = sql(
+      ctx.db,
+      `INSERT INTO users (mobile, password_hash, wx_openid, username, head_pic, invite_code, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    fields.mobile ?? null,
-    fields.passwordHash ?? null,
-    fields.openid ?? null,
-    fields.username,
-    fields.headPic,
-    newInviteCode(),
-    ctx.now(),
-  ).lastInsertRowid as number;
-  changePoints(ctx, id, WELCOME_POINTS, '新用户赠送');
-  return sql(ctx.db, 'SELECT * FROM users WHERE user_id = ?').get(id) as UserRow;
+    ).run(
+      fields.mobile ?? null,
+      fields.passwordHash ?? null,
+      fields.openid ?? null,
+      fields.username,
+      fields.headPic,
+      newInviteCode(),
+      ctx.now(),
+    ).lastInsertRowid as number;
+    changePoints(ctx, id, WELCOME_POINTS, '新用户赠送');
+    return sql(ctx.db, 'SELECT * FROM users WHERE user_id = ?').get(id) as UserRow;
+  })();
 }
 
 function newerVersion(latest: string, current: string): boolean {
