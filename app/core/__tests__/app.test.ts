@@ -2,14 +2,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 // The secure store's seam, held in memory.
-const mockSecure = new Map<string, string>();
-jest.mock('../../platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (k: string) => mockSecure.get(k) ?? null,
-    setItem: async (k: string, v: string) => void mockSecure.set(k, v),
-    deleteItem: async (k: string) => void mockSecure.delete(k),
-  },
-}));
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../testing/memorySecureStore'));
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
@@ -17,6 +10,7 @@ import { setLogSink } from '../log';
 import { initialAppState } from '../models/app';
 import { navigate } from '../navigation/actions';
 import { createAppStore, createAction, type AppStore } from '../store';
+import { secureEntries as mockSecure } from '../../testing/memorySecureStore';
 import { getToastState } from '../../ui/toast';
 import { fakeTransport, type FakeReply } from './fakeTransport';
 

@@ -4,68 +4,27 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-const mockSecure = new Map<string, string>();
-jest.mock('../../platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (k: string) => mockSecure.get(k) ?? null,
-    setItem: async (k: string, v: string) => void mockSecure.set(k, v),
-    deleteItem: async (k: string) => void mockSecure.delete(k),
-  },
-}));
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../testing/memorySecureStore'));
 
-import http from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { FastifyInstance } from 'fastify';
-import { buildServer, DEFAULT_DEMO } from '../../../server/app';
+import { DEFAULT_DEMO } from '../../../server/app';
 import { setTransport } from '../../net/transport';
-import { createCookieJar } from '../../platform/cookieJar';
-import type { HttpRequest, HttpResponse, HttpTransport } from '../../platform/types';
+import type { HttpRequest } from '../../platform/types';
+import { secureEntries as mockSecure } from '../../testing/memorySecureStore';
+import { nodeTransport, startReferenceServer, type ReferenceServer } from '../../testing/referenceServer';
 import { getToastState } from '../../ui/toast';
 import { setLogSink } from '../log';
 import { restoreSession } from '../session';
 import { createAction, createAppStore, type AppStore } from '../store';
 
-let server: FastifyInstance;
-let origin: string;
-let dir: string;
+let server: ReferenceServer;
 let restoreTransport: (() => void) | null = null;
 const sent: HttpRequest[] = [];
-
-/** The phone's HTTP stack in miniature: keeps the cookies servers set and sends them back. */
-function nodeTransport(): HttpTransport {
-  const jar = createCookieJar();
-  return {
-    send: (req) =>
-      new Promise<HttpResponse>((resolve, reject) => {
-        sent.push(req);
-        const url = new URL(req.url.replace(/^https?:\/\/[^/]+/, origin));
-        const headers: Record<string, string> = { ...req.headers };
-        if (jar.header()) headers.cookie = jar.header();
-        const r = http.request(url, { method: req.method, headers, agent: false }, (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () => {
-            const setCookies = res.headers['set-cookie'] ?? [];
-            for (const sc of setCookies) jar.applySetCookie(sc);
-            const body = Buffer.concat(chunks).toString('utf8');
-            resolve({ status: res.statusCode ?? 0, setCookies, text: async () => body });
-          });
-        });
-        r.on('error', reject);
-        if (req.body !== undefined) r.write(req.body);
-        r.end();
-      }),
-    clearCookies: async () => jar.clear(),
-  };
-}
 
 /** A new start of the app: a new store and a new cookie store, then the session restore. */
 async function startApp(): Promise<AppStore> {
   restoreTransport?.();
-  restoreTransport = setTransport(nodeTransport());
+  restoreTransport = setTransport(nodeTransport(server.origin, (req) => sent.push(req)));
   sent.length = 0;
   const store = createAppStore();
   await restoreSession(store.dispatch);
@@ -85,16 +44,13 @@ beforeAll(async () => {
   // Timers run at the real pace; the ones still pending at the end (toasts) are flushed then.
   jest.useFakeTimers({ advanceTimers: true });
   setLogSink(null);
-  dir = mkdtempSync(join(tmpdir(), 'plumora-core-'));
-  server = await buildServer({ dbPath: join(dir, 'test.sqlite'), mode: 'development' });
-  origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  server = await startReferenceServer('plumora-core-');
 });
 afterAll(async () => {
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
   restoreTransport?.();
   await server.close();
-  rmSync(dir, { recursive: true, force: true });
 });
 
 describe('session against the reference server', () => {

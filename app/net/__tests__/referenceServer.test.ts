@@ -1,60 +1,18 @@
 // The client against the real reference server on 127.0.0.1 (temporary database), over a small
 // Node transport that keeps cookies the way the phone's HTTP stack does.
-import http from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import type { HttpRequest, HttpResponse, HttpTransport } from '../../platform/types';
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../testing/memorySecureStore'));
 
-const mockSecure = new Map<string, string>();
-jest.mock('../../platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (k: string) => mockSecure.get(k) ?? null,
-    setItem: async (k: string, v: string) => void mockSecure.set(k, v),
-    deleteItem: async (k: string) => void mockSecure.delete(k),
-  },
-}));
-
-import { buildServer, DEFAULT_DEMO } from '../../../server/app';
+import { DEFAULT_DEMO } from '../../../server/app';
 import { setLogSink } from '../../core/log';
-import { createCookieJar } from '../../platform/cookieJar';
+import { secureEntries as mockSecure } from '../../testing/memorySecureStore';
+import { nodeTransport, startReferenceServer, type ReferenceServer } from '../../testing/referenceServer';
 import { apiUrl, checkLoginGet, get, loginPost, wechatGet } from '../api';
 import { clearCookies } from '../cookies';
 import { setTransport } from '../transport';
 
-let server: FastifyInstance;
-let origin: string;
-let dir: string;
+let server: ReferenceServer;
 let restore: () => void;
 const logged: unknown[][] = [];
-
-function nodeTransport(): HttpTransport {
-  const jar = createCookieJar();
-  return {
-    send: (req: HttpRequest) =>
-      new Promise<HttpResponse>((resolve, reject) => {
-        // The table's addresses carry the configured base; the test server listens elsewhere.
-        const url = new URL(req.url.replace(/^https?:\/\/[^/]+/, origin));
-        const headers: Record<string, string> = { ...req.headers };
-        if (jar.header()) headers.cookie = jar.header();
-        const r = http.request(url, { method: req.method, headers }, (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () => {
-            const setCookies = res.headers['set-cookie'] ?? [];
-            for (const sc of setCookies) jar.applySetCookie(sc);
-            const body = Buffer.concat(chunks).toString('utf8');
-            resolve({ status: res.statusCode ?? 0, setCookies, text: async () => body });
-          });
-        });
-        r.on('error', reject);
-        if (req.body !== undefined) r.write(req.body);
-        r.end();
-      }),
-    clearCookies: async () => jar.clear(),
-  };
-}
 
 const identityGet = (identity: string | null) =>
   checkLoginGet(apiUrl('checkLogin'), {
@@ -63,19 +21,14 @@ const identityGet = (identity: string | null) =>
   }) as Promise<{ success: boolean; data: { username?: string } }>;
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'plumora-net-'));
-  server = await buildServer({ dbPath: join(dir, 'test.sqlite'), mode: 'development' });
-  origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  server = await startReferenceServer('plumora-net-');
   setLogSink((...args) => logged.push(args));
 });
 
-afterAll(async () => {
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
-  restore = setTransport(nodeTransport());
+  restore = setTransport(nodeTransport(server.origin));
   mockSecure.clear();
 });
 afterEach(() => restore());
@@ -83,7 +36,7 @@ afterEach(() => restore());
 /** A new start of the app: an empty cookie store (the stored key survives). */
 function relaunch() {
   restore();
-  restore = setTransport(nodeTransport());
+  restore = setTransport(nodeTransport(server.origin));
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
