@@ -19,6 +19,8 @@ export type ServerOptions = {
   /** The demo accounts a fresh database is seeded with. */
   demo?: Partial<DemoAccounts>;
   logger?: boolean;
+  /** Where the log goes when `logger` is on (standard output unless given; tests read it). */
+  logStream?: { write(line: string): void };
   /** Log every request and reply too (off by default: the log then holds what matters). */
   logRequests?: boolean;
   /** host[:port] of the image addresses (the web host, which forwards /uploads). */
@@ -44,6 +46,11 @@ export const DEFAULT_DEMO: DemoAccounts = {
   password2: 'plumora456',
 };
 
+/** A request address with the values of its `password` query members replaced by "***". */
+export function withoutSecrets(url: string): string {
+  return url.replace(/([?&]password=)[^&#]*/gi, '$1***');
+}
+
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const mode = opts.mode ?? 'development';
   const dev = opts.devProviders ?? mode === 'development';
@@ -67,7 +74,19 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   else extendLeague(ctx);
 
   const app = Fastify({
-    logger: opts.logger ?? false,
+    logger: opts.logger
+      ? {
+          ...(opts.logStream ? { stream: opts.logStream } : {}),
+          // The logged address loses the values of secrets a query may carry (a binding's password).
+          serializers: {
+            req: (req: { method: string; url: string; ip?: string }) => ({
+              method: req.method,
+              url: withoutSecrets(req.url),
+              remoteAddress: req.ip,
+            }),
+          },
+        }
+      : false,
     logController: new LogController({ disableRequestLogging: !opts.logRequests }),
     bodyLimit: 16 * 1024,
     // Query values stay texts; unknown members are dropped rather than refused.

@@ -171,3 +171,30 @@ test('production mode refuses the development providers', async () => {
     await prod.close();
   }
 });
+
+test('the request log holds SMS codes but no password and no session token', async () => {
+  const lines: string[] = [];
+  const logged = await startServer({
+    logger: true,
+    logRequests: true,
+    logStream: { write: (l) => lines.push(l) },
+  });
+  try {
+    const c = new Client(logged.base);
+    await c.login();
+    const token = c.cookie.split('=')[1];
+    await c.get(`/v1/default/check-login`, { identity: `plumora_sid=${token}; Path=/` });
+    const wx = new Client(logged.base);
+    await wx.get('/site/auth/wxapp?code=sim-log-user');
+    await wx.get('/v1/user/bind-mobile?mobile=13522223333&password=hunter22&x=1');
+    await c.verify('13544445555');
+    const log = lines.join('');
+    expect(log).toContain('/v1/user/bind-mobile?mobile=13522223333&password=***&x=1');
+    expect(log).toMatch(/"code":"\d{6}"/);
+    for (const secret of ['hunter22', DEMO.password, token, wx.cookie.split('=')[1]]) {
+      expect(log).not.toContain(secret);
+    }
+  } finally {
+    await logged.close();
+  }
+});
