@@ -36,8 +36,10 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const actual = typeof address === 'object' && address ? address.port : port;
   console.log(`Plumora 参考服务器 (${mode}) http://127.0.0.1:${actual}  数据库 ${dbPath}`);
-  console.log(`演示账号一：${demo.mobile} / ${demo.password}（有余额、积分、地址、订单和投票）`);
-  console.log(`演示账号二：${demo.mobile2} / ${demo.password2}（只有积分）`);
+  // Passwords are shown for development only: a production log keeps no password.
+  const pw = (p: string) => (mode === 'development' ? ` / ${p}` : '');
+  console.log(`演示账号一：${demo.mobile}${pw(demo.password)}（有余额、积分、地址、订单和投票）`);
+  console.log(`演示账号二：${demo.mobile2}${pw(demo.password2)}（只有积分）`);
   if (mode === 'development')
     console.log(`开发短信收件箱：http://127.0.0.1:${actual}/dev/sms?mobile=<手机号>`);
   const stop = () => {
