@@ -1,8 +1,8 @@
 // A small stand-in for the wire under the API client, for replies the reference server never gives
 // (a goods record without a picture, a roll that changes between fetches). Each path answers from a
 // queue of JSON bodies; a path can also be held open until the test releases it.
-import { setTransport } from '../../../net/transport';
-import type { HttpRequest, HttpResponse } from '../../../platform/types';
+import { setTransport } from '../net/transport';
+import type { HttpRequest, HttpResponse } from '../platform/types';
 
 export type FakeServer = {
   sent: HttpRequest[];

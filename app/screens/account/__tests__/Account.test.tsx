@@ -7,7 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setLogSink } from '../../../core/log';
 import { createAction } from '../../../core/store';
 import { Account } from '../Account';
-import { renderWithStore, routes, topParams } from '../../shop/__tests__/renderWithStore';
+import { renderWithStore, routes, topParams } from '../../../testing/screens';
 
 let restoreLog: () => void;
 beforeEach(() => {

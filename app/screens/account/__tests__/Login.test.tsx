@@ -5,19 +5,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { setLogSink } from '../../../core/log';
 import { getToastState } from '../../../ui/toast';
 import { Login, type LoginParams } from '../Login';
-import { fakeServer, type FakeServer } from '../../shop/__tests__/fakeTransport';
-import { renderWithStore, routes } from '../../shop/__tests__/renderWithStore';
+import { renderWithStore, routes, setUpScreenTests } from '../../../testing/screens';
 
 // The WeChat simulator reads its mode from localStorage on every call.
 const overrides = new Map<string, string>();
 const storage = { getItem: (k: string) => overrides.get(k) ?? null };
 
-let server: FakeServer;
+const server = setUpScreenTests();
 let alertSpy: jest.SpyInstance;
-let restoreLog: () => void;
 beforeAll(() => {
   (globalThis as { localStorage?: unknown }).localStorage = storage;
 });
@@ -25,18 +22,10 @@ afterAll(() => {
   delete (globalThis as { localStorage?: unknown }).localStorage;
 });
 beforeEach(() => {
-  jest.useFakeTimers();
-  restoreLog = setLogSink(null);
   overrides.clear();
-  server = fakeServer();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
-afterEach(() => {
-  server.restore();
-  alertSpy.mockRestore();
-  restoreLog();
-  jest.useRealTimers();
-});
+afterEach(() => alertSpy.mockRestore());
 
 function showLogin(params: LoginParams = { routerType: 'login' }) {
   return renderWithStore(<Login params={params} routeKey="l" routeName="Login" />);

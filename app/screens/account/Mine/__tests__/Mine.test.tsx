@@ -5,23 +5,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { setLogSink } from '../../../../core/log';
 import { Mine } from '..';
-import { fakeServer, type FakeServer } from '../../../shop/__tests__/fakeTransport';
-import { renderWithStore, routes, topParams } from '../../../shop/__tests__/renderWithStore';
+import { renderWithStore, routes, setUpScreenTests, topParams } from '../../../../testing/screens';
 
-let server: FakeServer;
-let restoreLog: () => void;
-beforeEach(() => {
-  jest.useFakeTimers();
-  restoreLog = setLogSink(null);
-  server = fakeServer();
-});
-afterEach(() => {
-  server.restore();
-  restoreLog();
-  jest.useRealTimers();
-});
+const server = setUpScreenTests();
 
 const user = { pay_points: 320, user_money: '88.50', username: '演示用户', head_pic: '//img.example/a.png' };
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GoodsList } from '../GoodsList';
-import { fakeServer, type FakeServer } from '../../__tests__/fakeTransport';
+import { fakeServer, type FakeServer } from '../../../../testing/fakeServer';
 
 let server: FakeServer;
 beforeEach(() => {

@@ -4,26 +4,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setLogSink } from '../../../../core/log';
 import { createAction, createAppStore } from '../../../../core/store';
 import { Home } from '..';
-import { fakeServer, type FakeServer } from '../../__tests__/fakeTransport';
-import { renderWithStore, routes, topParams } from '../../__tests__/renderWithStore';
+import { renderWithStore, routes, setUpScreenTests, topParams } from '../../../../testing/screens';
 
-let server: FakeServer;
-let restoreLog: () => void;
+const server = setUpScreenTests();
 beforeEach(() => {
-  jest.useFakeTimers();
-  restoreLog = setLogSink(null);
-  server = fakeServer();
   server.answer('/v1/site/index', { success: true, data: [] });
   server.answer('/v1/site/roll', { success: true, data: [] });
   server.answer('/v1/goods/site', { success: true, data: [] });
-});
-afterEach(() => {
-  server.restore();
-  restoreLog();
-  jest.useRealTimers();
 });
 
 describe('Home', () => {

@@ -1,21 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { setLogSink } from '../../../../core/log';
 import { RollLine } from '../RollLine';
-import { fakeServer, type FakeServer } from '../../__tests__/fakeTransport';
+import { setUpScreenTests } from '../../../../testing/screenSetup';
 
-let server: FakeServer;
-let restoreLog: () => void;
-beforeEach(() => {
-  jest.useFakeTimers();
-  restoreLog = setLogSink(null);
-  server = fakeServer();
-});
-afterEach(() => {
-  server.restore();
-  restoreLog();
-  jest.useRealTimers();
-});
+const server = setUpScreenTests();
 
 const entry = (id: number, userMobile: string, remark: string, score: number) => ({
   id,

@@ -5,13 +5,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { setLogSink } from '../../../../core/log';
 import { navigate } from '../../../../core/navigation/actions';
 import { createAction } from '../../../../core/store';
 import { ShopDetail } from '..';
 import type { GoodsRecord } from '../../types';
-import { fakeServer, type FakeServer } from '../../__tests__/fakeTransport';
-import { renderWithStore, routes, topParams } from '../../__tests__/renderWithStore';
+import type { FakeServer } from '../../../../testing/fakeServer';
+import { renderWithStore, routes, setUpScreenTests, topParams } from '../../../../testing/screens';
 
 const goods: GoodsRecord = {
   goods_name: '保温杯',
@@ -28,21 +27,12 @@ const goods: GoodsRecord = {
   ],
 };
 
-let server: FakeServer;
+const server = setUpScreenTests();
 let alertSpy: jest.SpyInstance;
-let restoreLog: () => void;
 beforeEach(() => {
-  jest.useFakeTimers();
-  restoreLog = setLogSink(null);
-  server = fakeServer();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
-afterEach(() => {
-  server.restore();
-  alertSpy.mockRestore();
-  restoreLog();
-  jest.useRealTimers();
-});
+afterEach(() => alertSpy.mockRestore());
 
 /** Goods detail on top of the shop tab's stack, as the goods list opens it. */
 function openDetail(loggedIn: boolean) {

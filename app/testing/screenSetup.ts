@@ -1,0 +1,37 @@
+// Test support: each screen test's fake timers, silent debug log and fake server.
+import { setLogSink } from '../core/log';
+import { fakeServer, type FakeServer } from './fakeServer';
+
+/**
+ * Call once at the top of a test file: each test then runs with fake timers, a silent debug log and
+ * a fresh fake server, all undone after it. The returned server always stands for the current test's.
+ */
+export function setUpScreenTests(): FakeServer {
+  let current: FakeServer | null = null;
+  let restoreLog: (() => void) | null = null;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    restoreLog = setLogSink(null);
+    current = fakeServer();
+  });
+  afterEach(() => {
+    current?.restore();
+    current = null;
+    restoreLog?.();
+    jest.useRealTimers();
+  });
+  const server = (): FakeServer => {
+    if (!current) throw new Error('the fake server exists only while a test runs');
+    return current;
+  };
+  return {
+    get sent() {
+      return server().sent;
+    },
+    answer: (path, body) => server().answer(path, body),
+    answerText: (path, text) => server().answerText(path, text),
+    hold: (path) => server().hold(path),
+    paths: () => server().paths(),
+    restore: () => server().restore(),
+  };
+}
