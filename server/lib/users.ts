@@ -108,44 +108,38 @@ export function newInviteCode(): string {
   return randomBytes(6).toString('base64url').replace(/[-_]/g, 'x').toUpperCase();
 }
 
-/** Adds (or with a negative figure takes) points with a log entry; the caller holds the transaction. */
-export function changePoints(ctx: Ctx, userId: number, delta: number, remark: string): boolean {
+/** The statements of one balance: adding, taking only what the balance covers, and its log. */
+type Ledger = { add: string; take: string; log: string };
+const POINTS: Ledger = {
+  add: 'UPDATE users SET pay_points = pay_points + ? WHERE user_id = ?',
+  take: 'UPDATE users SET pay_points = pay_points + ? WHERE user_id = ? AND pay_points >= ?',
+  log: 'INSERT INTO score_log (user_id, score, remark, created_at) VALUES (?, ?, ?, ?)',
+};
+const MONEY: Ledger = {
+  add: 'UPDATE users SET money_cents = money_cents + ? WHERE user_id = ?',
+  take: 'UPDATE users SET money_cents = money_cents + ? WHERE user_id = ? AND money_cents >= ?',
+  log: 'INSERT INTO money_log (user_id, cents, remark, created_at) VALUES (?, ?, ?, ?)',
+};
+
+/** Adds (or with a negative figure takes) an amount with a log entry; the caller holds the transaction. */
+function change(ctx: Ctx, ledger: Ledger, userId: number, delta: number, remark: string): boolean {
   const r =
     delta >= 0
-      ? sql(ctx.db, 'UPDATE users SET pay_points = pay_points + ? WHERE user_id = ?').run(delta, userId)
-      : sql(ctx.db, 'UPDATE users SET pay_points = pay_points + ? WHERE user_id = ? AND pay_points >= ?').run(
-          delta,
-          userId,
-          -delta,
-        );
+      ? sql(ctx.db, ledger.add).run(delta, userId)
+      : sql(ctx.db, ledger.take).run(delta, userId, -delta);
   if (r.changes !== 1) return false;
-  if (delta !== 0) {
-    sql(ctx.db, 'INSERT INTO score_log (user_id, score, remark, created_at) VALUES (?, ?, ?, ?)').run(
-      userId,
-      delta,
-      remark,
-      ctx.now(),
-    );
-  }
+  if (delta !== 0) sql(ctx.db, ledger.log).run(userId, delta, remark, ctx.now());
   return true;
 }
 
+/** Points; false (and nothing changed) when the user has fewer than a negative `delta` takes. */
+export function changePoints(ctx: Ctx, userId: number, delta: number, remark: string): boolean {
+  return change(ctx, POINTS, userId, delta, remark);
+}
+
+/** The balance in cents, on the same terms as `changePoints`. */
 export function changeMoney(ctx: Ctx, userId: number, cents: number, remark: string): boolean {
-  const r =
-    cents >= 0
-      ? sql(ctx.db, 'UPDATE users SET money_cents = money_cents + ? WHERE user_id = ?').run(cents, userId)
-      : sql(
-          ctx.db,
-          'UPDATE users SET money_cents = money_cents + ? WHERE user_id = ? AND money_cents >= ?',
-        ).run(cents, userId, -cents);
-  if (r.changes !== 1) return false;
-  sql(ctx.db, 'INSERT INTO money_log (user_id, cents, remark, created_at) VALUES (?, ?, ?, ?)').run(
-    userId,
-    cents,
-    remark,
-    ctx.now(),
-  );
-  return true;
+  return change(ctx, MONEY, userId, cents, remark);
 }
 
 export const MOBILE_REG = /^1[34578]\d{9}$/;
