@@ -42,3 +42,13 @@ export function isCityOf(city: number, province: number): boolean {
   const c = byId.get(city);
   return !!c && c.parent === province && byId.get(province)?.parent === 0;
 }
+
+/** The region members of an address or bank card record: the ids as stored, with their names. */
+export function regionFields(province: number, city: number) {
+  return {
+    province,
+    nameProvince: byId.get(province)?.name ?? '',
+    city,
+    nameCity: byId.get(city)?.name ?? '',
+  };
+}

@@ -4,7 +4,7 @@ import { promisify } from 'node:util';
 import type { FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
 import { yuan } from './format';
-import { region } from './regions';
+import { regionFields } from './regions';
 
 const scrypt = promisify(scryptCb) as (
   pw: string,
@@ -73,10 +73,7 @@ export function addressRecord(a: AddressRow) {
     address_id: a.address_id,
     consignee: a.consignee,
     mobile: a.mobile,
-    province: a.province,
-    nameProvince: region(a.province)?.name ?? '',
-    city: a.city,
-    nameCity: region(a.city)?.name ?? '',
+    ...regionFields(a.province, a.city),
     address: a.address,
     is_default: a.is_default,
   };

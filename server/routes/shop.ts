@@ -5,7 +5,7 @@ import type { Ctx } from '../lib/context';
 import { absolute } from '../lib/context';
 import { fail, ok } from '../lib/envelope';
 import { parseYuan, yuan } from '../lib/format';
-import { childrenOf, isCityOf, region } from '../lib/regions';
+import { childrenOf, isCityOf, region, regionFields } from '../lib/regions';
 import { body, numOrStr, query, str } from '../lib/schema';
 import {
   MOBILE_ANY,
@@ -488,10 +488,7 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
     card_number: c.card_number,
     bank: c.bank,
     mobile: c.mobile,
-    province: c.province,
-    nameProvince: region(c.province)?.name ?? '',
-    city: c.city,
-    nameCity: region(c.city)?.name ?? '',
+    ...regionFields(c.province, c.city),
     is_default: c.is_default,
   });
   app.get('/v1/user/bank-card-list', async (request) => {
