@@ -1,7 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { topBackImage } from './assets';
+import { StyleSheet, Text, View } from 'react-native';
+import { BackArrow, BackArrowSpacer } from './BackArrow';
 import { deviceWidth, minBorderWidth, scale } from './screen';
-import { Touchable } from './Touchable';
 
 export type HeaderBarProps = {
   /** Text at the centre. */
@@ -14,38 +13,15 @@ export type HeaderBarProps = {
 
 export const headerBarHeight = scale(80);
 
-// The arrow area is 99 × 75 design pixels; the slop brings it to about 44 dp on narrow phones.
-const sideSlop = { top: 6, bottom: 6, left: 0, right: 6 };
-
 /** The header row fixed at the top of a screen, drawn above the screen's content. */
 export function HeaderBar({ title = '', action, showLeft = true }: HeaderBarProps) {
   return (
     <View style={styles.bar}>
-      <Touchable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        hitSlop={sideSlop}
-        onPress={() => action?.()}
-        style={styles.side}
-      >
-        {showLeft ? (
-          <Image testID="headerBar.arrow" source={topBackImage} style={styles.arrow} resizeMode="contain" />
-        ) : (
-          <View style={styles.arrow} />
-        )}
-      </Touchable>
+      <BackArrow onPress={action} showArrow={showLeft} arrowTestID="headerBar.arrow" />
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
-      {/* Balances the left area so the title stays centred; it does nothing, so it is hidden from accessibility. */}
-      <Touchable
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-        activeOpacity={1}
-        style={styles.side}
-      >
-        <View style={styles.arrow} />
-      </Touchable>
+      <BackArrowSpacer />
     </View>
   );
 }
@@ -66,7 +42,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: minBorderWidth,
     borderBottomColor: '#ccc',
   },
-  side: { paddingVertical: scale(20), paddingHorizontal: scale(40) },
-  arrow: { width: scale(19), height: scale(35) },
   title: { flexShrink: 1, fontSize: scale(36), color: '#333', textAlign: 'center' },
 });

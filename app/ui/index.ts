@@ -3,6 +3,7 @@ export { myToast, Toast } from './toast';
 export { alert, type AlertButton } from './alert';
 export { UiHost } from './UiHost';
 export { HeaderBar, headerBarHeight, type HeaderBarProps } from './HeaderBar';
+export { BackArrow, BackArrowSpacer, type BackArrowProps } from './BackArrow';
 export { Touchable, type TouchableProps } from './Touchable';
 export { Button, accentColor, type ButtonProps } from './Button';
 export { NoData, type NoDataProps } from './NoData';

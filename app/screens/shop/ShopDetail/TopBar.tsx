@@ -1,7 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Touchable } from '../../../ui';
+import { BackArrow, BackArrowSpacer, Touchable } from '../../../ui';
 import { minBorderWidth, scale } from '../../../ui/screen';
 import { ACCENT } from './colors';
 
@@ -13,9 +12,6 @@ type Props = {
   onPick: (key: TopKey) => void;
 };
 
-// The arrow's padded area is 99 × 75 design pixels; the slop brings it to about 44 dp on narrow phones.
-const BACK_SLOP = { top: 6, bottom: 6, left: 0, right: 6 };
-
 const LABELS: { key: TopKey; text: string }[] = [
   { key: 'shop', text: '商品' },
   { key: 'detail', text: '详情' },
@@ -25,15 +21,7 @@ const LABELS: { key: TopKey; text: string }[] = [
 export function TopBar({ active, onBack, onPick }: Props) {
   return (
     <View style={styles.bar}>
-      <Touchable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        hitSlop={BACK_SLOP}
-        style={styles.back}
-        onPress={onBack}
-      >
-        <Image source={require('../../../images/topBack.png')} style={styles.arrow} resizeMode="contain" />
-      </Touchable>
+      <BackArrow onPress={onBack} />
       <View style={styles.labels}>
         {LABELS.map(({ key, text }) => {
           const on = key === active;
@@ -51,7 +39,7 @@ export function TopBar({ active, onBack, onPick }: Props) {
           );
         })}
       </View>
-      <View style={styles.back} />
+      <BackArrowSpacer />
     </View>
   );
 }
@@ -70,12 +58,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: minBorderWidth,
     borderBottomColor: '#ddd',
   },
-  back: {
-    paddingVertical: scale(20),
-    paddingHorizontal: scale(40),
-    minWidth: scale(19) + scale(80),
-  },
-  arrow: { width: scale(19), height: scale(35) },
   labels: { flexDirection: 'row' },
   cell: {
     width: scale(133),
