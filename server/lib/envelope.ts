@@ -14,6 +14,21 @@ export function fail(message: string, extra: Record<string, unknown> = {}): Repl
   return { success: false, data: { message, ...extra } };
 }
 
+/** A refusal raised inside a transaction so that it rolls back. */
+export class Refusal extends Error {}
+
+/** Runs `run` (a transaction) and answers with `then` of its result, or with the refusal it raised. */
+export function refusable<T>(run: () => T, then: (result: T) => Reply): Reply {
+  let result: T;
+  try {
+    result = run();
+  } catch (e) {
+    if (e instanceof Refusal) return fail(e.message);
+    throw e;
+  }
+  return then(result);
+}
+
 /** Names of the fields the app sends, for the texts of refused input. */
 const LABELS: Record<string, string> = {
   mobile: '手机号',

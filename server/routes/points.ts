@@ -3,12 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 import type { Ctx } from '../lib/context';
 import { absolute } from '../lib/context';
-import { fail, ok } from '../lib/envelope';
+import { Refusal, fail, ok, refusable } from '../lib/envelope';
 import { dateTime, yuan } from '../lib/format';
 import { query, str } from '../lib/schema';
 import { MOBILE_REG, changePoints, currentUser } from '../lib/users';
 import { consumeVerification, verifiedMobile } from './account';
-import { Refusal } from './shop';
 
 /** Phone credit: 100 points a yuan, in whole yuan, from 10 yuan up. */
 const POINTS_PER_YUAN = 100;
@@ -103,19 +102,15 @@ export function pointsRoutes(app: FastifyInstance, ctx: Ctx): void {
             'INSERT INTO exchanges (user_id, points, price, is_sale, mobile, created_at) VALUES (?, ?, ?, ?, ?, ?)',
           ).run(user.user_id, offer.points, offer.price, Number(q.is_sale), mobile, ctx.now());
         });
-        try {
-          run();
-        } catch (e) {
-          if (e instanceof Refusal) return fail(e.message);
-          throw e;
-        }
-        consumeVerification(ctx, request.session.token);
-        return ok({
-          status: 3,
-          msg: '兑换成功',
-          price: offer.price,
-          points: offer.points,
-          pay_points: pointsOf(user.user_id),
+        return refusable(run, () => {
+          consumeVerification(ctx, request.session.token);
+          return ok({
+            status: 3,
+            msg: '兑换成功',
+            price: offer.price,
+            points: offer.points,
+            pay_points: pointsOf(user.user_id),
+          });
         });
       }
 
@@ -147,15 +142,11 @@ export function pointsRoutes(app: FastifyInstance, ctx: Ctx): void {
         ).run(user.user_id, prize.total_price, prize.goods, stake, ctx.now()).lastInsertRowid as number;
         return { id, ...prize };
       });
-      try {
-        const prize = draw();
+      return refusable(draw, (prize) => {
         const left = pointsOf(user.user_id);
         if (!prize) return ok({ status: 0, msg: '很遗憾，未中奖，再接再厉', pay_points: left });
         return ok({ status: 2, msg: '恭喜中奖', result: prize, pay_points: left });
-      } catch (e) {
-        if (e instanceof Refusal) return fail(e.message);
-        throw e;
-      }
+      });
     },
   );
 

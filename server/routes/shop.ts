@@ -3,7 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../lib/context';
 import { absolute } from '../lib/context';
-import { fail, ok } from '../lib/envelope';
+import { Refusal, fail, ok, refusable } from '../lib/envelope';
 import { parseYuan, yuan } from '../lib/format';
 import { childrenOf, isCityOf, region, regionFields } from '../lib/regions';
 import { body, numOrStr, query, str } from '../lib/schema';
@@ -246,8 +246,7 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
         }
         return order;
       });
-      try {
-        const order = result();
+      return refusable(result, (order) => {
         if (q.pay_code === 'yue') {
           const money = (
             sql(db, 'SELECT money_cents FROM users WHERE user_id = ?').get(user.user_id) as {
@@ -263,10 +262,7 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
           });
         }
         return ok({ status: 1, msg: '订单已提交', order_id: order.order_id, shop_order_sn: sn });
-      } catch (e) {
-        if (e instanceof Refusal) return fail(e.message);
-        throw e;
-      }
+      });
     },
   );
 
@@ -602,9 +598,6 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 }
-
-/** A refusal raised inside a transaction so that it rolls back. */
-export class Refusal extends Error {}
 
 export function slides(ctx: Ctx, position: 'home' | 'news') {
   return (

@@ -2,11 +2,10 @@ import { sql } from '../db';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../lib/context';
 import { schemeless } from '../lib/context';
-import { fail, ok } from '../lib/envelope';
+import { Refusal, fail, ok, refusable } from '../lib/envelope';
 import { dateText, dateTime, dayRange, timeText } from '../lib/format';
 import { query, str } from '../lib/schema';
 import { changePoints, currentUser } from '../lib/users';
-import { Refusal } from './shop';
 
 /** A match takes two hours; after that its topics are decided and its votes settled. */
 export const MATCH_SECONDS = 2 * 3600;
@@ -213,19 +212,15 @@ export function votingRoutes(app: FastifyInstance, ctx: Ctx): void {
         ).pay_points;
         return { match_id: o.match_id, left };
       });
-      try {
-        const r = vote();
-        return ok({
+      return refusable(vote, (r) =>
+        ok({
           status: 1,
           msg: '投票成功',
           // The field is spelled so by the app.
           surplus_ponits: r.left,
           games: { match_id: r.match_id, detail_id: Number(q.detail_id), guess_bit: stake },
-        });
-      } catch (e) {
-        if (e instanceof Refusal) return fail(e.message);
-        throw e;
-      }
+        }),
+      );
     },
   );
 
