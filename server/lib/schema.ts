@@ -3,6 +3,16 @@
 
 type Prop = Record<string, unknown>;
 
+/** A record id as the app sends it: a whole number from 1, at most ten digits. */
+export const ID = '^[1-9]\\d{0,9}$';
+const ID_TEXT = new RegExp(ID);
+
+/** A whole-number id from a query or body value; null for anything else. */
+export function idOf(v: unknown): number | null {
+  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  return ID_TEXT.test(text) ? Number(text) : null;
+}
+
 export function str(maxLength: number, pattern?: string): Prop {
   return pattern ? { type: 'string', maxLength, pattern } : { type: 'string', maxLength };
 }

@@ -6,7 +6,7 @@ import { absolute } from '../lib/context';
 import { Refusal, fail, ok, refusable } from '../lib/envelope';
 import { parseYuan, yuan } from '../lib/format';
 import { childrenOf, isCityOf, region, regionFields } from '../lib/regions';
-import { body, numOrStr, query, str } from '../lib/schema';
+import { ID, body, idOf, numOrStr, query, str } from '../lib/schema';
 import {
   MOBILE_ANY,
   MOBILE_REG,
@@ -18,7 +18,6 @@ import {
   type AddressRow,
 } from '../lib/users';
 
-const ID = '^[1-9]\\d{0,9}$';
 const MAX_ADDRESSES = 20;
 const POINTS_PER_YUAN = 100;
 
@@ -56,12 +55,6 @@ type OrderRow = {
   created_at: number;
   paid_at: number | null;
 };
-
-/** A whole-number id from a query or body value; null for anything else. */
-export function idOf(v: unknown): number | null {
-  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-  return /^[1-9]\d{0,9}$/.test(text) ? Number(text) : null;
-}
 
 /** Images stored as "/uploads/..." paths become full addresses on the public host. */
 function img(ctx: Ctx, path: string): string {

@@ -4,12 +4,11 @@ import type { Ctx } from '../lib/context';
 import { schemeless } from '../lib/context';
 import { Refusal, fail, ok, refusable } from '../lib/envelope';
 import { dateText, dateTime, dayRange, timeText } from '../lib/format';
-import { query, str } from '../lib/schema';
+import { ID, query, str } from '../lib/schema';
 import { changePoints, currentUser } from '../lib/users';
 
 /** A match takes two hours; after that its topics are decided and its votes settled. */
 export const MATCH_SECONDS = 2 * 3600;
-const ID = '^[1-9]\\d{0,9}$';
 
 type MatchRow = {
   match_id: number;
