@@ -21,6 +21,14 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** Check-login as the root screen, Home and Mine send it: JSON headers and the stored cookie as `identity`. */
+export function checkLogin(identity: string | null): Promise<unknown> {
+  return checkLoginGet(apiUrl('checkLogin'), {
+    method: 'GET',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json', identity },
+  });
+}
+
 /**
  * Restores the session of the last login: sends the stored cookie as `identity` on check-login and,
  * when the server still accepts it, fills in the login marker, the figures and the address.
@@ -38,10 +46,7 @@ export async function restoreSession(dispatch: Dispatch): Promise<void> {
 
   let reply: unknown;
   try {
-    reply = await checkLoginGet(apiUrl('checkLogin'), {
-      method: 'GET',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json', identity: cookie },
-    });
+    reply = await checkLogin(cookie);
   } catch (e) {
     log('check-login failed', e);
     return;

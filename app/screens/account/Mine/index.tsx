@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createAction } from '../../../core/store';
@@ -8,9 +8,11 @@ import { navigate } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
 import { constants } from '../../../core/constants';
 import { log } from '../../../core/log';
-import { apiUrl, checkLoginGet, get, type ApiReply } from '../../../net/api';
+import { checkLogin } from '../../../core/session';
+import type { ApiReply } from '../../../net/api';
 import { Touchable } from '../../../ui';
 import { scale } from '../../../ui/screen';
+import { useUserMoney } from '../../userMoney';
 import { mineStep, type MineKey } from './goToAction';
 import { MenuRow } from './MenuRow';
 
@@ -80,23 +82,11 @@ export function Mine(_props: ScreenProps) {
   const dispatch = useDispatch();
   const { login, userName, userHeader, userMoney, userScore, cookie } = useAppState();
   const loggedIn = Boolean(login);
-  const [dataSource, setDataSource] = useState<unknown>([]);
 
-  const fetchData = useCallback(() => {
-    get(apiUrl('userMoney'))
-      .then((reply) => {
-        const r = reply as ApiReply<unknown> | null;
-        if (r && r.success) setDataSource(r.data);
-      })
-      .catch((e) => log('userMoney', e));
-  }, []);
-
-  // Runs once per Mine screen: a login, a binding or a press on "我的" pushes a new one.
+  // Runs once per Mine screen: a login, a binding or a press on "我的" pushes a new one. The
+  // check-login and the user money (`fetchData`) start together.
   useEffect(() => {
-    checkLoginGet(apiUrl('checkLogin'), {
-      method: 'GET',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json', identity: cookie },
-    })
+    checkLogin(cookie)
       .then((reply) => {
         const r = reply as ApiReply<UserFields> | null;
         if (!r || !r.success) return;
@@ -111,9 +101,9 @@ export function Mine(_props: ScreenProps) {
         );
       })
       .catch((e) => log('checkLogin', e));
-    fetchData();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the refresh belongs to the screen's creation
   }, []);
+  const dataSource = useUserMoney();
 
   const goToAction = (key: MineKey) => {
     const step = mineStep(key, { loggedIn, dataSource, isIos: constants.isIos });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
@@ -6,10 +6,11 @@ import { createAction } from '../../../core/store';
 import { useAppState, useDispatch } from '../../../core/hooks';
 import { navigate } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
-import { log } from '../../../core/log';
-import { apiUrl, checkLoginGet, get, type ApiReply } from '../../../net/api';
+import { checkLogin } from '../../../core/session';
+import type { ApiReply } from '../../../net/api';
 import { scale } from '../../../ui/screen';
 import type { GoodsRecord } from '../types';
+import { useUserMoney } from '../../userMoney';
 import { GoodsList } from './GoodsList';
 import { HomeEntries } from './HomeEntries';
 import { HomeSlide } from './HomeSlide';
@@ -28,13 +29,10 @@ export function Home(_props: ScreenProps) {
   const dispatch = useDispatch();
   const { cookie } = useAppState();
   const scroller = useRef<ScrollView>(null);
-  const [dataSource, setDataSource] = useState<unknown>([]);
 
+  // The figures refresh, then the user money: both start when the screen is created.
   useEffect(() => {
-    checkLoginGet(apiUrl('checkLogin'), {
-      method: 'GET',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json', identity: cookie },
-    })
+    checkLogin(cookie)
       .then((reply) => {
         const r = reply as ApiReply<UserFields> | null;
         // No userHeader here: the avatar stays empty until the next full refresh.
@@ -46,14 +44,9 @@ export function Home(_props: ScreenProps) {
       })
       // Unlike the user-money request, a failed figures refresh is not reported, not even to the log.
       .catch(() => undefined);
-    get(apiUrl('userMoney'))
-      .then((reply) => {
-        const r = reply as ApiReply<unknown> | null;
-        if (r && r.success) setDataSource(r.data);
-      })
-      .catch((e) => log('userMoney', e));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- everything loads once, when the screen is created
   }, []);
+  const dataSource = useUserMoney();
 
   return (
     <ScrollView ref={scroller} style={styles.page} showsVerticalScrollIndicator={false}>
