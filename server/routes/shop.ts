@@ -343,6 +343,9 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
+  /** The `n` of a COUNT(*) AS n query about one user's records (addresses and cards are limited). */
+  const countOf = (text: string, userId: number) => (sql(db, text).get(userId) as { n: number }).n;
+
   // Addresses.
   app.get('/v1/user/address-list', async (request) => {
     const user = currentUser(ctx, request);
@@ -399,11 +402,7 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
       const v = readAddress(request.body as AddressBody);
       if (typeof v === 'string') return ok({ status: 0, msg: v });
       const id = db.transaction(() => {
-        const count = (
-          sql(db, 'SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(user.user_id) as {
-            n: number;
-          }
-        ).n;
+        const count = countOf('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?', user.user_id);
         if (count >= MAX_ADDRESSES) return null;
         const makeDefault = v.isDefault || count === 0 ? 1 : 0;
         if (makeDefault) sql(db, 'UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(user.user_id);
@@ -535,11 +534,7 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
     const v = readCard(request.body as CardBody);
     if (typeof v === 'string') return ok({ status: 0, msg: v });
     const id = db.transaction(() => {
-      const n = (
-        sql(db, 'SELECT COUNT(*) AS n FROM bank_cards WHERE user_id = ?').get(user.user_id) as {
-          n: number;
-        }
-      ).n;
+      const n = countOf('SELECT COUNT(*) AS n FROM bank_cards WHERE user_id = ?', user.user_id);
       if (n >= 5) return null;
       return sql(
         db,
