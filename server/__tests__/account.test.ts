@@ -109,7 +109,10 @@ test('a number already registered is refused even with a verified code', async (
 
 test('WeChat simulator codes log in with the user fields at the top level; binding adds a number once', async () => {
   const c = new Client(srv.base);
-  expect((await c.get('/site/auth/wxapp?code=not-a-sim-code')).body.success).toBe(false);
+  // Refused, also for a client without any cookie yet: no set-cookie for the app to store.
+  const refused = await c.get('/site/auth/wxapp?code=not-a-sim-code');
+  expect(refused.body.success).toBe(false);
+  expect(refused.headers.getSetCookie()).toEqual([]);
   const r = await c.get('/site/auth/wxapp?code=sim-sim-user-1');
   expect(r.headers.getSetCookie()).toHaveLength(1);
   expect(r.body).toMatchObject({

@@ -148,7 +148,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/site/auth/wxapp', { schema: query({ code: str(100) }, ['code']) }, async (request) => {
     const { code } = request.query as { code: string };
     const m = /^sim-([A-Za-z0-9_-]{1,64})$/.exec(code);
-    if (!ctx.dev || !m) return fail('微信授权失败');
+    if (!ctx.dev || !m) {
+      // A refused exchange carries no new cookie: the app takes a reply without one as a failed
+      // login, and a fresh anonymous cookie would overwrite its stored credential.
+      request.session.setCookie = false;
+      return fail('微信授权失败');
+    }
     const openid = m[1];
     let user = sql(ctx.db, 'SELECT * FROM users WHERE wx_openid = ?').get(openid) as UserRow | undefined;
     if (!user) {
