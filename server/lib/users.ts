@@ -34,6 +34,22 @@ export async function verifyPassword(password: string, stored: string | null): P
   return timingSafeEqual(expected, got);
 }
 
+let decoy: Promise<string> | undefined;
+
+/**
+ * `verifyPassword` for a login: a number without an account (or without a password) costs the same
+ * hash as a wrong password, so the time taken does not tell which numbers are registered.
+ */
+export async function checkLoginPassword(
+  password: string,
+  stored: string | null | undefined,
+): Promise<boolean> {
+  if (stored) return verifyPassword(password, stored);
+  decoy ??= hashPassword('decoy-password');
+  await verifyPassword(password, await decoy);
+  return false;
+}
+
 export type UserRow = {
   user_id: number;
   mobile: string | null;

@@ -10,11 +10,11 @@ import {
   MOBILE_BIND,
   MOBILE_REG,
   changePoints,
+  checkLoginPassword,
   currentUser,
   hashPassword,
   newInviteCode,
   userFields,
-  verifyPassword,
   type UserRow,
 } from '../lib/users';
 import { str, query, body } from '../lib/schema';
@@ -105,7 +105,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         return fail('密码错误次数过多，请15分钟后再试');
       }
       const user = sql(ctx.db, 'SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
-      if (!user || !(await verifyPassword(password, user.password_hash))) {
+      if (!(await checkLoginPassword(password, user?.password_hash)) || !user) {
         const fresh = !f || now - f.since >= LOGIN_LOCK_SECONDS;
         failures.set(mobile, { count: fresh ? 1 : f.count + 1, since: fresh ? now : f.since });
         return fail('手机号或密码错误');
