@@ -96,6 +96,22 @@ test('registration needs a code this session verified for that number, once', as
   ).toBe(true);
 });
 
+test('password guesses sent all at once meet the same limit of five as guesses one by one', async () => {
+  const c = new Client(srv.base);
+  const mobile = '13766667777';
+  await c.verify(mobile);
+  expect((await c.post('/v1/default/reg', { mobile, password: 'secret7' })).body.success).toBe(true);
+  const replies = await Promise.all(
+    Array.from({ length: 20 }, (_, i) => c.post('/v1/default/login', { mobile, password: `x${i}` })),
+  );
+  const texts = replies.map((r) => r.body.data.message as string);
+  expect(texts.filter((t) => t === '手机号或密码错误')).toHaveLength(5);
+  expect(texts.filter((t) => t.startsWith('密码错误次数过多'))).toHaveLength(15);
+  // While locked, even the right password is refused.
+  const right = await c.post('/v1/default/login', { mobile, password: 'secret7' });
+  expect(right.body.success).toBe(false);
+});
+
 test('a number already registered is refused even with a verified code', async () => {
   const c = new Client(srv.base);
   await c.verify(DEMO.mobile2);

@@ -101,13 +101,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         for (const [key, v] of failures) if (now - v.since >= LOGIN_LOCK_SECONDS) failures.delete(key);
       }
       const f = failures.get(mobile);
-      if (f && f.count >= LOGIN_FAILS && now - f.since < LOGIN_LOCK_SECONDS) {
-        return fail('密码错误次数过多，请15分钟后再试');
-      }
+      const fresh = !f || now - f.since >= LOGIN_LOCK_SECONDS;
+      if (!fresh && f.count >= LOGIN_FAILS) return fail('密码错误次数过多，请15分钟后再试');
+      // The attempt counts before the hash is checked: guesses sent all at once would otherwise all
+      // pass the limit while their hashes run.
+      failures.set(mobile, { count: fresh ? 1 : f.count + 1, since: fresh ? now : f.since });
       const user = sql(ctx.db, 'SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
       if (!(await checkLoginPassword(password, user?.password_hash)) || !user) {
-        const fresh = !f || now - f.since >= LOGIN_LOCK_SECONDS;
-        failures.set(mobile, { count: fresh ? 1 : f.count + 1, since: fresh ? now : f.since });
         return fail('手机号或密码错误');
       }
       failures.delete(mobile);
