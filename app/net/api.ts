@@ -81,8 +81,14 @@ export async function get(url: string, params?: Query): Promise<unknown> {
   return decode(await send(withQuery(url, params), 'GET', JSON_HEADERS));
 }
 
-export async function wechatGet(url: string, params?: Query): Promise<unknown> {
+export type WechatGetOptions = {
+  /** Fail when the reply sets no cookie: a WeChat code exchange without one logged nobody in. */
+  requireCookie?: boolean;
+};
+
+export async function wechatGet(url: string, params?: Query, options?: WechatGetOptions): Promise<unknown> {
   const res = await send(withQuery(url, params), 'GET', JSON_HEADERS);
+  if (options?.requireCookie && res.setCookies.length === 0) throw new Error('the reply sets no cookie');
   keepSessionCookie(res);
   return decode(res);
 }

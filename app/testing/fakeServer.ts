@@ -6,10 +6,10 @@ import type { HttpRequest, HttpResponse } from '../platform/types';
 
 export type FakeServer = {
   sent: HttpRequest[];
-  /** Queues one reply body for a path; the last body queued keeps answering. */
-  answer(path: string, body: unknown): void;
+  /** Queues one reply body (and its set-cookie headers) for a path; the last one queued keeps answering. */
+  answer(path: string, body: unknown, setCookies?: string[]): void;
   /** Queues a reply whose body is `text` as it stands (an HTML page, an empty body). */
-  answerText(path: string, text: string): void;
+  answerText(path: string, text: string, setCookies?: string[]): void;
   /** The next request to `path` waits until the returned function is called with its body. */
   hold(path: string): (body: unknown) => void;
   /** Paths that were asked for, in order. */
@@ -21,36 +21,39 @@ class RawText {
   constructor(readonly text: string) {}
 }
 
+type Queued = { body: unknown; setCookies: string[] };
+
 export function fakeServer(): FakeServer {
   const sent: HttpRequest[] = [];
-  const queues = new Map<string, unknown[]>();
+  const queues = new Map<string, Queued[]>();
   const held = new Map<string, Promise<unknown>>();
   const restore = setTransport({
     async send(request): Promise<HttpResponse> {
       sent.push(request);
       const path = new URL(request.url).pathname;
-      let body: unknown;
+      let reply: Queued;
       const wait = held.get(path);
       if (wait) {
         held.delete(path);
-        body = await wait;
+        reply = { body: await wait, setCookies: [] };
       } else {
         const queue = queues.get(path);
         if (!queue || queue.length === 0) throw new Error(`no answer for ${path}`);
-        body = queue.length > 1 ? queue.shift() : queue[0];
+        reply = (queue.length > 1 ? queue.shift() : queue[0]) as Queued;
       }
+      const { body, setCookies } = reply;
       const text = body instanceof RawText ? body.text : JSON.stringify(body);
-      return { status: 200, setCookies: [], text: async () => text };
+      return { status: 200, setCookies, text: async () => text };
     },
     async clearCookies() {},
   });
   return {
     sent,
-    answer(path, body) {
-      queues.set(path, [...(queues.get(path) ?? []), body]);
+    answer(path, body, setCookies = []) {
+      queues.set(path, [...(queues.get(path) ?? []), { body, setCookies }]);
     },
-    answerText(path, text) {
-      queues.set(path, [...(queues.get(path) ?? []), new RawText(text)]);
+    answerText(path, text, setCookies = []) {
+      queues.set(path, [...(queues.get(path) ?? []), { body: new RawText(text), setCookies }]);
     },
     hold(path) {
       let release!: (body: unknown) => void;

@@ -28,8 +28,8 @@ export function setUpScreenTests(): FakeServer {
     get sent() {
       return server().sent;
     },
-    answer: (path, body) => server().answer(path, body),
-    answerText: (path, text) => server().answerText(path, text),
+    answer: (path, body, setCookies) => server().answer(path, body, setCookies),
+    answerText: (path, text, setCookies) => server().answerText(path, text, setCookies),
     hold: (path) => server().hold(path),
     paths: () => server().paths(),
     restore: () => server().restore(),

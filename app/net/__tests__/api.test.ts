@@ -125,6 +125,20 @@ describe('session cookie', () => {
     t.restore();
   });
 
+  it('wechatGet asked to require a cookie rejects a reply without one and stores nothing', async () => {
+    mockStored.set('cookie', 'old=1');
+    let t = fake({ body: '{"success":false,"data":{}}' });
+    await expect(wechatGet(apiUrl('weChatCode'), { code: 'x' }, { requireCookie: true })).rejects.toThrow();
+    t.restore();
+    t = fake({ body: '{"success":true}', setCookies: [SECRET] });
+    await expect(wechatGet(apiUrl('weChatCode'), { code: 'x' }, { requireCookie: true })).resolves.toEqual({
+      success: true,
+    });
+    await flush();
+    expect(mockStored.get('cookie')).toBe(SECRET);
+    t.restore();
+  });
+
   it('plain get and post never store a cookie', async () => {
     const { restore } = fake({ body: '{"success":true,"data":{}}', setCookies: [SECRET] });
     await get(apiUrl('checkLogin'));

@@ -53,7 +53,8 @@ export function Login({ params }: ScreenProps<LoginParams>) {
       return;
     }
     try {
-      const wxData = await wechatGet(apiUrl('weChatCode', { code }));
+      // A reply without a session cookie to store is a failed exchange, like one that is not JSON.
+      const wxData = await wechatGet(apiUrl('weChatCode', { code }), undefined, { requireCookie: true });
       const { routerType, params: data } = params ?? {};
       Toast.hide();
       dispatch(loginAction({ wxData, routerType, data }));

@@ -15,6 +15,7 @@ const storage = { getItem: (k: string) => overrides.get(k) ?? null };
 
 const server = setUpScreenTests();
 let alertSpy: jest.SpyInstance;
+const SESSION = 'plumora_sid=wx-1; Path=/; HttpOnly';
 beforeAll(() => {
   (globalThis as { localStorage?: unknown }).localStorage = storage;
 });
@@ -78,23 +79,29 @@ describe('Login', () => {
     expect(server.sent).toHaveLength(0);
   });
 
-  it('a code exchange that is not JSON: "未知错误，请重试"', async () => {
-    server.answerText('/site/auth/wxapp', '<html>oops</html>');
-    showLogin();
+  it.each([
+    ['is not JSON', () => server.answerText('/site/auth/wxapp', '<html>oops</html>', [SESSION])],
+    [
+      'sets no cookie',
+      () => server.answer('/site/auth/wxapp', { success: false, data: { message: '微信授权失败' } }),
+    ],
+  ])('a code exchange that %s: "未知错误，请重试", and nobody is logged in', async (_name, arrange) => {
+    arrange();
+    const { store } = showLogin();
     fireEvent.press(screen.getByRole('button', { name: '微信登录' }));
     await settle();
     expect(getToastState().short?.text).toBe('未知错误，请重试');
+    expect(store.getState().app.login).toBe(false);
+    expect(routes(store, 2)).toEqual(['Mine']);
   });
 
   it('a WeChat user without a mobile number lands on Register; the code goes percent-encoded', async () => {
     overrides.set('wechatSimulatorOpenid', 'a b&c');
-    server.answer('/site/auth/wxapp', {
-      success: true,
-      username: '微信用户',
-      pay_points: 0,
-      user_money: 0,
-      mobile: '',
-    });
+    server.answer(
+      '/site/auth/wxapp',
+      { success: true, username: '微信用户', pay_points: 0, user_money: 0, mobile: '' },
+      [SESSION],
+    );
     const { store } = showLogin({ routerType: 'login' });
     fireEvent.press(screen.getByRole('button', { name: '微信登录' }));
     expect(getToastState().centre?.text).toBe('登录中...');
