@@ -108,7 +108,7 @@ describe('first journey', () => {
     // The banner's loading view gives way to its slides.
     await frame.getByRole('button', { name: `广告 ${slides[0].ad_id}` }).waitFor();
 
-    // 2. Goods detail; "确认" does nothing until a specification is chosen.
+    // 2. Goods detail; "确认" does nothing until a spec option is chosen.
     await frame.getByRole('button', { name: goods.goods_name }).click();
     await pause(frame);
     await frame.getByRole('button', { name: '立即购买' }).waitFor();

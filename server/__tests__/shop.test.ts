@@ -10,7 +10,7 @@ async function money(c: Client): Promise<string> {
   return (await c.get('/v1/default/check-login')).body.data.user_money;
 }
 
-test('the shop front: slides, roll, goods with specifications and descriptions, images served', async () => {
+test('the shop front: slides, roll, goods with spec options and descriptions, images served', async () => {
   const c = new Client(srv.base);
   const slides = (await c.get('/v1/site/index')).body.data as Json[];
   expect(slides).toHaveLength(3);

@@ -1,6 +1,6 @@
 // Plain records the shop screens receive from the server and hand to each other as route parameters.
 
-/** One specification of a goods item, as `specGoodsPrice` lists them. */
+/** One spec option (规格) of a goods item, as `specGoodsPrice` lists them. */
 export type SpecRecord = {
   item_id: number | string;
   goods_id: number | string;

@@ -70,7 +70,7 @@ describe('ShopDetail', () => {
     expect(server.sent).toHaveLength(0);
   });
 
-  it('with an address: asks with the encoded ids and opens BuyDetail with the chosen specification', async () => {
+  it('with an address: asks with the encoded ids and opens BuyDetail with the chosen spec option', async () => {
     const { store } = openDetail(true);
     const address = { consignee: '张三', address: '某路 1 号' };
     server.answer('/v1/order/confirm-order', { success: true, data: { address } });

@@ -49,7 +49,7 @@ function Harness({ onConfirm, record = goods }: { onConfirm: () => void; record?
 const imageUri = () => screen.UNSAFE_getAllByType(Image)[0].props.source.uri;
 
 describe('SpecChooser', () => {
-  it('keeps "确认" disabled until a specification is chosen', () => {
+  it('keeps "确认" disabled until a spec option is chosen', () => {
     const onConfirm = jest.fn();
     render(<Harness onConfirm={onConfirm} />);
     const confirm = screen.getByRole('button', { name: '确认' });
@@ -80,7 +80,7 @@ describe('SpecChooser', () => {
     expect(screen.getByRole('radio', { name: '黑色 64G' })).not.toBeChecked();
   });
 
-  it('offers no option, and so never enables "确认", for goods without specifications', () => {
+  it('offers no option, and so never enables "确认", for goods without spec options', () => {
     render(<Harness onConfirm={jest.fn()} record={{ ...goods, specGoodsPrice: undefined }} />);
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(screen.getByRole('button', { name: '确认' })).toBeDisabled();
