@@ -1,13 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GoodsList } from '../GoodsList';
+import { setLogSink } from '../../../../core/log';
 import { fakeServer, type FakeServer } from '../../../../testing/fakeServer';
 
 let server: FakeServer;
+let restoreLog: () => void;
 beforeEach(() => {
   server = fakeServer();
+  restoreLog = setLogSink(null);
 });
-afterEach(() => server.restore());
+afterEach(() => {
+  server.restore();
+  restoreLog();
+});
 
 const pen = { goods_name: '钢笔', goodsImg: 'http://x/pen.jpg', shop_price: '19.90', give_integral: 5 };
 const bare = { goods_name: '无图商品', goodsImg: '', shop_price: 9, give_integral: 1 };
