@@ -24,7 +24,7 @@ type Props = {
 
 const PANEL = 575;
 
-/** The spec chooser (规格): a white panel at the bottom; a tap on the dimmed area above or the back key closes it. */
+/** The options chooser (规格): a white panel at the bottom; a tap on the dimmed area above or the back key closes it. */
 export function SpecChooser({ visible, goods, choice, onClose, onChoose, onConfirm }: Props) {
   const specs = goods.specGoodsPrice ?? [];
   const chosen = choice.attrIndex !== -1;
