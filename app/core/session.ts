@@ -1,19 +1,14 @@
-import { apiUrl, checkLoginGet, COOKIE_KEY, get } from '../net/api';
+import { checkLogin, type UserFields } from '../net/account';
+import { apiUrl, COOKIE_KEY, get } from '../net/api';
 import { canOpenURL, openURL } from '../platform/openUrl';
 import { secureStore } from '../platform/secureStore';
 import { hide as hideSplash } from '../platform/splash';
 import { alert } from '../ui/alert';
-import { createAction, type Action } from './action';
+import type { Action } from './action';
 import { constants } from './constants';
 import { log } from './log';
-import { buildAddressRecord, type AddressRecord } from './models/app';
-
-const setCookies = createAction<{ cookie: string }>('app/setCookies');
-const setLogin = createAction<{ login: boolean }>('app/setLogin');
-const setUserInfo = createAction<{ score: unknown; money: unknown; userName: unknown; userHeader: unknown }>(
-  'app/setUserInfo',
-);
-const setAddress = createAction<{ myAddress: AddressRecord }>('app/setAddress');
+import { setAddress, setCookies, setLogin, setUserInfo } from './models/actions';
+import { buildAddressRecord } from './models/app';
 
 type Dispatch = (action: Action<unknown>) => void;
 
@@ -21,12 +16,50 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Check-login as the root screen, Home and Mine send it: JSON headers and the stored cookie as `identity`. */
-export function checkLogin(identity: string | null): Promise<unknown> {
-  return checkLoginGet(apiUrl('checkLogin'), {
-    method: 'GET',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json', identity },
-  });
+export type RefreshOptions = {
+  /** Also mark the user as logged in (`app/setLogin`). */
+  setLogin?: boolean;
+  /** Take the avatar too; without it `userHeader` is emptied, as `app/setUserInfo` empties what it lacks. */
+  header?: boolean;
+  /** Also take the default address, when the reply holds one. */
+  address?: boolean;
+  /** Where a failure is logged; without it a failure goes unreported. */
+  logAs?: string;
+};
+
+/**
+ * The figures refresh: check-login with the stored cookie as `identity`, then the user's figures into
+ * the `app` state. Yields the user's fields, or null when the server refused or the request failed
+ * (then nothing changes).
+ */
+export async function refreshUserInfo(
+  dispatch: Dispatch,
+  identity: string | null,
+  options: RefreshOptions = {},
+): Promise<UserFields | null> {
+  let data: UserFields;
+  try {
+    const reply = await checkLogin(identity);
+    if (!reply.success) return null;
+    data = isRecord(reply.data) ? reply.data : {};
+  } catch (e) {
+    if (options.logAs) log(options.logAs, e);
+    return null;
+  }
+  if (options.setLogin) dispatch(setLogin({ login: true }));
+  dispatch(
+    setUserInfo({
+      score: data.pay_points,
+      money: data.user_money,
+      userName: data.username,
+      ...(options.header ? { userHeader: data.head_pic } : {}),
+    }),
+  );
+  // Absent or null: no address, keep what is there; any other value gives a record (all empty for 0).
+  if (options.address && data.address !== undefined && data.address !== null) {
+    dispatch(setAddress({ myAddress: buildAddressRecord(data.address) }));
+  }
+  return data;
 }
 
 /**
@@ -43,30 +76,12 @@ export async function restoreSession(dispatch: Dispatch): Promise<void> {
     return;
   }
   if (cookie !== null) dispatch(setCookies({ cookie }));
-
-  let reply: unknown;
-  try {
-    reply = await checkLogin(cookie);
-  } catch (e) {
-    log('check-login failed', e);
-    return;
-  }
-  if (!isRecord(reply) || reply.success !== true) return;
-
-  const data = isRecord(reply.data) ? reply.data : {};
-  dispatch(setLogin({ login: true }));
-  dispatch(
-    setUserInfo({
-      score: data.pay_points,
-      money: data.user_money,
-      userName: data.username,
-      userHeader: data.head_pic,
-    }),
-  );
-  // Absent or null: no address, keep what is there; any other value gives a record (all empty for 0).
-  if (data.address !== undefined && data.address !== null) {
-    dispatch(setAddress({ myAddress: buildAddressRecord(data.address) }));
-  }
+  await refreshUserInfo(dispatch, cookie, {
+    setLogin: true,
+    header: true,
+    address: true,
+    logAs: 'check-login failed',
+  });
 }
 
 /** Only web addresses are handed to the phone; a server reply cannot open another kind of app. */

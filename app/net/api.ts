@@ -4,8 +4,17 @@ import type { HttpResponse } from '../platform/types';
 import { config, type EndpointKey } from './config';
 import { transport } from './transport';
 
-/** The envelope of every reply. */
-export type ApiReply<T> = { success: boolean; data: T };
+/** What a refusal's `data` may carry (the text to show is in `message` or `msg`). */
+export type Refusal = {
+  status?: number | string;
+  msg?: unknown;
+  message?: unknown;
+  name?: unknown;
+  [field: string]: unknown;
+};
+
+/** The envelope of every reply: `data` is the record asked for, or a refusal. */
+export type ApiReply<T> = { success: true; data: T } | { success: false; data: Refusal };
 
 /** The secure-store key of the session credential. */
 export const COOKIE_KEY = 'cookie';
@@ -109,4 +118,44 @@ export async function loginPost(url: string, body: object): Promise<unknown> {
   const res = await send(url, method, { ...headers }, JSON.stringify(body));
   keepSessionCookie(res);
   return decode(res);
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The reply as an envelope; anything without a boolean `success` is a failed request. */
+export function asReply<T>(reply: unknown): ApiReply<T> {
+  if (!isRecord(reply) || typeof reply.success !== 'boolean') throw new Error('reply is not an envelope');
+  // The one place a reply takes its record type: the server's fields are read as the Parts give them.
+  const data = reply.success ? reply.data : isRecord(reply.data) ? reply.data : {};
+  return { success: reply.success, data } as ApiReply<T>;
+}
+
+/** GET of an endpoint (or a path), parsed as the envelope of `T`. */
+export async function getReply<T>(keyOrPath: EndpointKey | `/${string}`, query?: Query): Promise<ApiReply<T>> {
+  return asReply<T>(await get(apiUrl(keyOrPath, query)));
+}
+
+/** POST of a JSON body to an endpoint (or a path), parsed as the envelope of `T`. */
+export async function postReply<T>(
+  keyOrPath: EndpointKey | `/${string}`,
+  body: object,
+  query?: Query,
+): Promise<ApiReply<T>> {
+  return asReply<T>(await post(apiUrl(keyOrPath, query), body));
+}
+
+/** The text a refusal carries (`message`, else `msg`), or `fallback` when it carries none. */
+export function refusalText(reply: ApiReply<unknown>, fallback: string): string {
+  if (reply.success) return fallback;
+  const { message, msg } = reply.data;
+  if (typeof message === 'string' && message !== '') return message;
+  if (typeof msg === 'string' && msg !== '') return msg;
+  return fallback;
+}
+
+/** A reply member that should be a list: anything else is no items. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
 }

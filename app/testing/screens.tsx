@@ -23,3 +23,4 @@ export function topParams(store: AppStore, tab: 0 | 1 | 2): unknown {
   const stack = store.getState().router.stacks[tab];
   return stack.routes[stack.routes.length - 1].params;
 }
+

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { StoreProvider } from '../hooks';
 import { navigate, pop } from '../navigation/actions';
+import { anyNavigate } from '../../testing/navigation';
 import { Navigator } from '../navigation/Navigator';
 import type { ScreenProps, ScreenRegistry } from '../navigation/types';
 import { createAppStore, type AppStore } from '../store';
@@ -73,7 +74,7 @@ describe('Navigator', () => {
     go(navigate('HomeTab'));
     const homeKey = store.getState().router.stacks[1].routes[0].key;
     fireEvent.press(screen.getByLabelText(`more ${homeKey}`));
-    go(navigate('ShopDetail', { id: 1 }));
+    go(anyNavigate('ShopDetail', { id: 1 }));
     expect(screen.getByText('ShopDetail 0')).toBeVisible();
     expect(screen.queryByText('Home 1')).toBeNull();
     expect(screen.getByText('Home 1', { includeHiddenElements: true })).not.toBeVisible();
@@ -108,7 +109,7 @@ describe('Navigator', () => {
   });
 
   it('shows a placeholder with the route name and its parameters for a route without a screen', () => {
-    go(navigate('MyOrderCon', { tab: 2, note: '全部' }));
+    go(anyNavigate('MyOrderCon', { tab: 2, note: '全部' }));
     expect(screen.getByText('MyOrderCon')).toBeVisible();
     expect(screen.getByText('{"tab":2,"note":"全部"}')).toBeVisible();
   });

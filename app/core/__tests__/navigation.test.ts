@@ -1,5 +1,6 @@
 import type { Action } from '../action';
-import { back, navigate, pop, popToTop, reset } from '../navigation/actions';
+import { back, navigate, pop, popToTop, reset, RESET } from '../navigation/actions';
+import { anyNavigate } from '../../testing/navigation';
 import { currentRouteName, initialNavState, navReducer } from '../navigation/reducer';
 import type { NavState } from '../navigation/types';
 
@@ -14,7 +15,7 @@ function run(actions: Action<unknown>[], from: NavState = initialNavState()): Na
 
 // Starting points reached through the reducer itself.
 const onHome = [navigate('HomeTab')];
-const onShopDetail = [navigate('HomeTab'), navigate('ShopDetail', { id: 1 })];
+const onShopDetail = [navigate('HomeTab'), anyNavigate('ShopDetail', { id: 1 })];
 const onMine = [navigate('MineTab')];
 
 describe('navigate rule and stack actions', () => {
@@ -22,7 +23,7 @@ describe('navigate rule and stack actions', () => {
     ['start: news tab with NewsCon', [], { tab: 0, stacks: [['NewsCon'], ['Home'], ['Mine']] }],
     [
       'rule 3: MyOrderCon from Home goes onto the mine stack, shop stack untouched',
-      [...onHome, navigate('MyOrderCon')],
+      [...onHome, anyNavigate('MyOrderCon')],
       { tab: 2, stacks: [['NewsCon'], ['Home'], ['Mine', 'MyOrderCon']] },
     ],
     [
@@ -42,7 +43,7 @@ describe('navigate rule and stack actions', () => {
     ],
     [
       'rule 3 from the news tab: ShopDetail opens in the shop tab',
-      [navigate('ShopDetail')],
+      [anyNavigate('ShopDetail')],
       { tab: 1, stacks: [['NewsCon'], ['Home', 'ShopDetail'], ['Mine']] },
     ],
     [
@@ -76,16 +77,16 @@ describe('navigate rule and stack actions', () => {
 
   it.each([
     ['GuessInfoTab', navigate('GuessInfoTab')],
-    ['an unknown name', navigate('Nowhere', { a: 1 })],
+    ['an unknown name', anyNavigate('Nowhere', { a: 1 })],
     ['the active tab route', navigate('NewsTab')],
-    ['a reset to an unknown name', reset('Nowhere')],
+    ['a reset to an unknown name', { type: RESET, payload: { index: 0, actions: [anyNavigate('Nowhere')] } }],
   ])('%s changes nothing', (_name, action) => {
     const start = initialNavState();
     expect(navReducer(start, action)).toBe(start);
   });
 
   it('gives every pushed screen a new key and its parameters; a reset screen is new too', () => {
-    const s1 = run([...onShopDetail, navigate('ShopDetail', { id: 2 })]);
+    const s1 = run([...onShopDetail, anyNavigate('ShopDetail', { id: 2 })]);
     const [, first, second] = s1.stacks[1].routes;
     expect(first.params).toEqual({ id: 1 });
     expect(second.params).toEqual({ id: 2 });

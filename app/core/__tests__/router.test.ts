@@ -4,6 +4,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 import { createAppBackHandler, EXIT_TOAST } from '../backHandler';
 import { navigate, pop, reset } from '../navigation/actions';
+import { anyNavigate } from '../../testing/navigation';
 import { currentRouteName } from '../navigation/reducer';
 import { tabPressAction } from '../navigation/TabBar';
 import { createAppStore, type AppStore } from '../store';
@@ -23,7 +24,7 @@ afterEach(() => {
 
 describe('navigation watcher', () => {
   it('applies the first of two navigates dispatched together and discards the second', () => {
-    store.dispatch(navigate('ShopDetail', { id: 1 }));
+    store.dispatch(anyNavigate('ShopDetail', { id: 1 }));
     store.dispatch(navigate('Login'));
     expect(routes(store, 1)).toEqual(['Home', 'ShopDetail']);
     expect(routes(store, 2)).toEqual(['Mine']);
@@ -33,16 +34,16 @@ describe('navigation watcher', () => {
   });
 
   it('applies a pop (or reset) followed at once by a navigate, then pauses', () => {
-    store.dispatch(navigate('ShopDetail'));
+    store.dispatch(anyNavigate('ShopDetail'));
     jest.advanceTimersByTime(500);
     store.dispatch(pop());
-    store.dispatch(navigate('MyOrderCon'));
+    store.dispatch(anyNavigate('MyOrderCon'));
     expect(routes(store, 1)).toEqual(['Home']);
     expect(routes(store, 2)).toEqual(['Mine', 'MyOrderCon']);
 
     jest.advanceTimersByTime(500);
     store.dispatch(reset('Mine'));
-    store.dispatch(navigate('ShopDetail'));
+    store.dispatch(anyNavigate('ShopDetail'));
     store.dispatch(pop());
     expect(routes(store, 2)).toEqual(['Mine']);
     expect(routes(store, 1)).toEqual(['Home', 'ShopDetail']);
@@ -51,10 +52,10 @@ describe('navigation watcher', () => {
   it('takes a navigate again 500 ms after the previous one, not before', () => {
     store.dispatch(navigate('HomeTab'));
     jest.advanceTimersByTime(499);
-    store.dispatch(navigate('ShopDetail'));
+    store.dispatch(anyNavigate('ShopDetail'));
     expect(routes(store, 1)).toEqual(['Home']);
     jest.advanceTimersByTime(1);
-    store.dispatch(navigate('ShopDetail'));
+    store.dispatch(anyNavigate('ShopDetail'));
     expect(routes(store, 1)).toEqual(['Home', 'ShopDetail']);
   });
 
@@ -89,7 +90,7 @@ describe('app-wide back handler', () => {
   });
 
   it('pops from ShopDetail, then on Home shows the exit toast and lets a second press within 2000 ms through', () => {
-    store.dispatch(navigate('ShopDetail'));
+    store.dispatch(anyNavigate('ShopDetail'));
     jest.advanceTimersByTime(500);
     const press = handler();
 
@@ -121,7 +122,7 @@ describe('app-wide back handler', () => {
   });
 
   it('a press within 500 ms of a navigate is handled but changes nothing', () => {
-    store.dispatch(navigate('ShopDetail'));
+    store.dispatch(anyNavigate('ShopDetail'));
     expect(handler()()).toBe(true);
     expect(routes(store, 1)).toEqual(['Home', 'ShopDetail']);
   });

@@ -1,10 +1,12 @@
-import { createAction, type Action } from '../action';
+import type { Action } from '../action';
 import type { EffectHelpers, Model } from '../createStore';
 import { log } from '../log';
+import { loadStorage, updateState } from './actions';
 import { navigate, reset } from '../navigation/actions';
 import { Storage } from '../storage';
 import { apiUrl, COOKIE_KEY, loginPost } from '../../net/api';
 import { clearCookies } from '../../net/cookies';
+import type { GoodsRecord } from '../../net/shop';
 import { secureStore } from '../../platform/secureStore';
 import { alert } from '../../ui/alert';
 import { myToast } from '../../ui/toast';
@@ -93,7 +95,6 @@ export const LOGIN_KEY = 'login';
 
 type Payload = Record<string, unknown>;
 
-const updateState = createAction<Partial<AppState>>('app/updateState');
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -173,7 +174,8 @@ function routeAfterLogin(
   switch (record.routerType) {
     case 'shopDetail':
       put(reset('Mine'));
-      put(navigate('ShopDetail', isRecord(data) ? data : undefined));
+      // The record handed through Login is goods detail's own route parameters.
+      put(navigate('ShopDetail', (isRecord(data) ? data : undefined) as GoodsRecord));
       return;
     case 'login': {
       const mobile = weChat ? (record as WeChatLoginRecord).mobile : undefined;
@@ -304,6 +306,6 @@ export const appModel: Model<AppState, { app: AppState }> = {
     setCookies: merge((p) => ({ cookie: orEmpty<string>(p.cookie) })),
   },
   subscriptions: {
-    setup: ({ dispatch }) => dispatch({ type: 'app/loadStorage' }),
+    setup: ({ dispatch }) => dispatch(loadStorage()),
   },
 };

@@ -1,4 +1,6 @@
 import type { Action } from '../action';
+import type { NavTarget, OtherTarget, RouteParamMap } from './params';
+import type { RouteName } from './routes';
 import type { RouteParams } from './types';
 
 export const NAVIGATE = 'Navigation/NAVIGATE';
@@ -50,14 +52,33 @@ function routePayload(routeName: string, params?: object): RoutePayload {
   return params === undefined ? { routeName } : { routeName, params: params as RouteParams };
 }
 
+/**
+ * The parameters argument of a route: absent when its screen takes none, optional when every member
+ * of its record is, else required.
+ */
+type ParamsArg<R extends RouteName> = RouteParamMap[R] extends undefined
+  ? []
+  : Record<string, never> extends RouteParamMap[R]
+    ? [params?: RouteParamMap[R]]
+    : [params: RouteParamMap[R]];
+
+export function navigate<R extends RouteName>(routeName: R, ...params: ParamsArg<R>): Action<RoutePayload>;
+export function navigate(routeName: OtherTarget): Action<RoutePayload>;
 export function navigate(routeName: string, params?: object): Action<RoutePayload> {
   return { type: NAVIGATE, payload: routePayload(routeName, params) };
 }
 
+/** Navigate to a target held as one value (a route with its parameters). */
+export function navigateTo(target: NavTarget): Action<RoutePayload> {
+  return { type: NAVIGATE, payload: routePayload(target.routeName, target.params) };
+}
+
+export function push<R extends RouteName>(routeName: R, ...params: ParamsArg<R>): Action<RoutePayload>;
 export function push(routeName: string, params?: object): Action<RoutePayload> {
   return { type: PUSH, payload: routePayload(routeName, params) };
 }
 
+export function replace<R extends RouteName>(routeName: R, ...params: ParamsArg<R>): Action<RoutePayload>;
 export function replace(routeName: string, params?: object): Action<RoutePayload> {
   return { type: REPLACE, payload: routePayload(routeName, params) };
 }
@@ -76,8 +97,12 @@ export function back(_routeName?: string): Action {
 }
 
 /** Replaces the active tab's stack by one new screen of `routeName`. */
+export function reset<R extends RouteName>(routeName: R, ...params: ParamsArg<R>): Action<ResetPayload>;
 export function reset(routeName: string, params?: object): Action<ResetPayload> {
-  return { type: RESET, payload: { index: 0, actions: [navigate(routeName, params)] } };
+  return {
+    type: RESET,
+    payload: { index: 0, actions: [{ type: NAVIGATE, payload: routePayload(routeName, params) }] },
+  };
 }
 
 export function setParams(key: string, params: object): Action<SetParamsPayload> {

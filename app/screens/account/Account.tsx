@@ -1,16 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { createAction } from '../../core/store';
 import { useAppState, useDispatch } from '../../core/hooks';
-import { navigate } from '../../core/navigation/actions';
+import { logout } from '../../core/models/actions';
+import { navigate, navigateTo } from '../../core/navigation/actions';
 import type { ScreenProps } from '../../core/navigation/types';
 import { constants } from '../../core/constants';
 import { Button, Touchable } from '../../ui';
 import { scale } from '../../ui/screen';
 import { mineStep, type MineKey } from './Mine/goToAction';
 import { shareToChat, shareToMoments } from './Mine/share';
-
-const logout = createAction('app/logout');
 
 // The dispatcher keys and share operations that the Mine screen itself draws no control for.
 const MORE: { text: string; run: MineKey | (() => void) }[] = [
@@ -29,7 +27,7 @@ export function Account(_props: ScreenProps) {
   const go = (key: MineKey) => {
     // No user-money figures are kept here; "myIntegration" is not among these keys.
     const step = mineStep(key, { loggedIn: Boolean(login), dataSource: [], isIos: constants.isIos });
-    if (step.kind === 'navigate') dispatch(navigate(step.routeName, step.params));
+    if (step.kind === 'navigate') dispatch(navigateTo(step));
   };
 
   return (

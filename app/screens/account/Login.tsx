@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { createAction } from '../../core/store';
+import { login as loginAction } from '../../core/models/actions';
 import { useDispatch } from '../../core/hooks';
 import { navigate, pop } from '../../core/navigation/actions';
 import type { ScreenProps } from '../../core/navigation/types';
@@ -15,7 +15,6 @@ import { isWXAppInstalled, sendAuthRequest } from '../../wechat';
 
 export type LoginParams = { routerType?: string; params?: unknown };
 
-const loginAction = createAction<Record<string, unknown>>('app/login');
 
 // How long "登录中..." stays up when nothing hides it (the authorisation usually answers well before).
 const WECHAT_TOAST_SECONDS = 2;

@@ -1,3 +1,6 @@
+import type { NavTarget, NoParamRoute } from '../../../core/navigation/params';
+import type { PointsRecord } from '../../../net/points';
+
 // What each key of the Mine screen's dispatcher does. Kept free of React so the whole table is testable.
 
 export type MineKey =
@@ -14,8 +17,7 @@ export type MineKey =
   | 'myChange'
   | 'video';
 
-export type MineStep =
-  { kind: 'none' } | { kind: 'logout' } | { kind: 'navigate'; routeName: string; params?: object };
+export type MineStep = { kind: 'none' } | { kind: 'logout' } | ({ kind: 'navigate' } & NavTarget);
 
 export type MineContext = {
   loggedIn: boolean;
@@ -24,7 +26,8 @@ export type MineContext = {
   isIos: boolean;
 };
 
-const ROUTES: Partial<Record<MineKey, string>> = {
+// Routes whose screens take no parameters.
+const ROUTES: Partial<Record<MineKey, NoParamRoute>> = {
   myMoney: 'RechargeMoney',
   order: 'MyOrderCon',
   myGuess: 'MyGuess',
@@ -44,7 +47,12 @@ export function mineStep(key: MineKey, ctx: MineContext): MineStep {
       return { kind: 'logout' };
     case 'myIntegration':
       // The route parameters are the user-money data itself (a list until it arrives).
-      return { kind: 'navigate', routeName: 'IntegrationDetail', params: ctx.dataSource as object };
+      return {
+        kind: 'navigate',
+        routeName: 'IntegrationDetail',
+        // Handed on as received: the screen reads its members as the points record.
+        params: ctx.dataSource as PointsRecord,
+      };
     case 'myShare':
       return { kind: 'navigate', routeName: ctx.isIos ? 'SharePage' : 'ShareDetail' };
     default: {

@@ -2,30 +2,17 @@
 import { useEffect } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { createAction } from '../../../core/store';
 import { useAppState, useDispatch } from '../../../core/hooks';
-import { navigate } from '../../../core/navigation/actions';
+import { navigate, navigateTo } from '../../../core/navigation/actions';
+import { logout } from '../../../core/models/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
 import { constants } from '../../../core/constants';
-import { log } from '../../../core/log';
-import { checkLogin } from '../../../core/session';
-import type { ApiReply } from '../../../net/api';
+import { refreshUserInfo } from '../../../core/session';
 import { Touchable } from '../../../ui';
 import { scale } from '../../../ui/screen';
 import { useUserMoney } from '../../userMoney';
 import { mineStep, type MineKey } from './goToAction';
 import { MenuRow } from './MenuRow';
-
-const setLogin = createAction<{ login: boolean }>('app/setLogin');
-const setUserInfo = createAction<Record<string, unknown>>('app/setUserInfo');
-const logout = createAction('app/logout');
-
-type UserFields = {
-  pay_points?: number | string;
-  user_money?: number | string;
-  username?: string;
-  head_pic?: string;
-};
 
 const MENU: { title: string; key: MineKey; icon: number; separator: boolean; gapAbove: boolean }[] = [
   {
@@ -86,28 +73,14 @@ export function Mine(_props: ScreenProps) {
   // Runs once per Mine screen: a login, a binding or a press on "我的" pushes a new one. The
   // check-login and the user money (`fetchData`) start together.
   useEffect(() => {
-    checkLogin(cookie)
-      .then((reply) => {
-        const r = reply as ApiReply<UserFields> | null;
-        if (!r || !r.success) return;
-        dispatch(setLogin({ login: true }));
-        dispatch(
-          setUserInfo({
-            score: r.data.pay_points,
-            money: r.data.user_money,
-            userName: r.data.username,
-            userHeader: r.data.head_pic,
-          }),
-        );
-      })
-      .catch((e) => log('checkLogin', e));
+    void refreshUserInfo(dispatch, cookie, { setLogin: true, header: true, logAs: 'checkLogin' });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the refresh belongs to the screen's creation
   }, []);
   const dataSource = useUserMoney();
 
   const goToAction = (key: MineKey) => {
     const step = mineStep(key, { loggedIn, dataSource, isIos: constants.isIos });
-    if (step.kind === 'navigate') dispatch(navigate(step.routeName, step.params));
+    if (step.kind === 'navigate') dispatch(navigateTo(step));
     else if (step.kind === 'logout') dispatch(logout());
   };
 

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Touchable } from '../../../ui';
 import { scale } from '../../../ui/screen';
-import type { GoodsRecord } from '../types';
+import type { GoodsRecord } from '../../../net/shop';
 
 const HIGHLIGHT = '#ff4e00';
 

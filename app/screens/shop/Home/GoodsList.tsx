@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../../../core/log';
-import { apiUrl, get, type ApiReply } from '../../../net/api';
+import { listOf } from '../../../net/api';
+import { shopmall, type GoodsRecord } from '../../../net/shop';
+import { useRequest } from '../../../net/useRequest';
 import { scale } from '../../../ui/screen';
-import type { GoodsRecord } from '../types';
 import { GoodsCell } from './GoodsCell';
 
 const PLACEHOLDERS: GoodsRecord[] = Array.from({ length: 6 }, () => ({
@@ -16,22 +15,9 @@ type Props = { onOpen: (goods: GoodsRecord) => void };
 
 /** The goods grid: six placeholder cells until the reply, then two columns of goods. */
 export function GoodsList({ onOpen }: Props) {
-  const [goods, setGoods] = useState<GoodsRecord[] | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    get(apiUrl('shopmall'))
-      .then((reply) => {
-        if (!live) return;
-        const r = reply as ApiReply<GoodsRecord[]> | null;
-        // Loaded whatever the reply: an unsuccessful or empty one leaves the grid empty.
-        setGoods(r && r.success && Array.isArray(r.data) ? r.data : []);
-      })
-      .catch((e) => log('shopmall', e));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { data: reply } = useRequest(shopmall, [], { logAs: 'shopmall' });
+  // Loaded whatever the reply: an unsuccessful or empty one leaves the grid empty.
+  const goods = reply === undefined ? null : reply.success ? listOf<GoodsRecord>(reply.data) : [];
 
   return (
     <View>

@@ -1,29 +1,18 @@
-import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { log } from '../../../core/log';
-import { apiUrl, get, type ApiReply } from '../../../net/api';
+import { listOf } from '../../../net/api';
+import { homeSlide, type SlideRecord } from '../../../net/shop';
+import { useRequest } from '../../../net/useRequest';
 import { config } from '../../../net/config';
 import { Carousel, LoadingView, Touchable } from '../../../ui';
 import { deviceWidth, scale } from '../../../ui/screen';
-import type { SlideRecord } from '../types';
 
 /** The home slide banner: the loading view until the slides arrive, then a self-playing carousel. */
 export function HomeSlide() {
-  const [slides, setSlides] = useState<SlideRecord[] | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    get(apiUrl('homeSlide'))
-      .then((reply) => {
-        const r = reply as ApiReply<SlideRecord[]> | null;
-        if (live && r && r.success) setSlides(Array.isArray(r.data) ? r.data : []);
-      })
-      .catch((e) => log('homeSlide', e));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { data: reply } = useRequest(homeSlide, [], { logAs: 'homeSlide' });
+  // The loading view stays until a successful reply.
+  const slides = reply?.success ? listOf<SlideRecord>(reply.data) : null;
 
   if (!slides) {
     return (

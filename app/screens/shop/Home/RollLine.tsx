@@ -3,10 +3,12 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../../core/log';
-import { apiUrl, get, type ApiReply } from '../../../net/api';
+import { useTimers } from '../../../core/lifecycle';
+import { listOf } from '../../../net/api';
+import { rollNews, type RollEntry } from '../../../net/shop';
+import { useRequest } from '../../../net/useRequest';
 import { VerticalMarquee } from '../../../ui';
 import { scale } from '../../../ui/screen';
-import type { RollEntry } from '../types';
 import { maskMobile } from './maskMobile';
 
 const REFETCH_MS = 60000;
@@ -17,23 +19,14 @@ export function RollLine() {
   // The marquee takes its items once, at the first successful fetch; later lists replace nothing shown.
   const [items, setItems] = useState<RollEntry[] | null>(null);
 
+  const { data: reply, reload } = useRequest(rollNews, [], { logAs: 'rollNews' });
+  const timers = useTimers();
+  useEffect(() => timers.every(REFETCH_MS, () => void reload()), [timers, reload]);
   useEffect(() => {
-    let live = true;
-    const fetchRoll = () =>
-      get(apiUrl('rollNews'))
-        .then((reply) => {
-          log('rollNews', reply);
-          const r = reply as ApiReply<RollEntry[]> | null;
-          if (live && r && r.success) setItems((shown) => shown ?? (Array.isArray(r.data) ? r.data : []));
-        })
-        .catch((e) => log('rollNews', e));
-    fetchRoll();
-    const timer = setInterval(fetchRoll, REFETCH_MS);
-    return () => {
-      live = false;
-      clearInterval(timer);
-    };
-  }, []);
+    if (reply === undefined) return;
+    log('rollNews', reply);
+    if (reply.success) setItems((shown) => shown ?? listOf<RollEntry>(reply.data));
+  }, [reply]);
 
   return (
     <View style={styles.box}>

@@ -2,28 +2,22 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import { createAction } from '../../../core/store';
 import { useAppState, useDispatch } from '../../../core/hooks';
 import { navigate } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
-import { checkLogin } from '../../../core/session';
-import type { ApiReply } from '../../../net/api';
+import { setHomeToIntergration, setHomeToOrder } from '../../../core/models/actions';
+import { refreshUserInfo } from '../../../core/session';
+import type { PointsRecord } from '../../../net/points';
 import { scale } from '../../../ui/screen';
-import type { GoodsRecord } from '../types';
+import type { GoodsRecord } from '../../../net/shop';
 import { useUserMoney } from '../../userMoney';
 import { GoodsList } from './GoodsList';
 import { HomeEntries } from './HomeEntries';
 import { HomeSlide } from './HomeSlide';
 import { RollLine } from './RollLine';
 
-const setUserInfo = createAction<Record<string, unknown>>('app/setUserInfo');
-const setHomeToOrder = createAction<{ bool: boolean }>('app/setHomeToOrder');
-const setHomeToIntergration = createAction<{ bool: boolean }>('app/setHomeToIntergration');
-
 /** Where the goods list's heading starts, in design pixels from the top of the content. */
 const GOODS_HEADING_Y = 637;
-
-type UserFields = { pay_points?: number | string; user_money?: number | string; username?: string };
 
 export function Home(_props: ScreenProps) {
   const dispatch = useDispatch();
@@ -32,18 +26,9 @@ export function Home(_props: ScreenProps) {
 
   // The figures refresh, then the user money: both start when the screen is created.
   useEffect(() => {
-    checkLogin(cookie)
-      .then((reply) => {
-        const r = reply as ApiReply<UserFields> | null;
-        // No userHeader here: the avatar stays empty until the next full refresh.
-        if (r && r.success) {
-          dispatch(
-            setUserInfo({ score: r.data.pay_points, money: r.data.user_money, userName: r.data.username }),
-          );
-        }
-      })
-      // Unlike the user-money request, a failed figures refresh is not reported, not even to the log.
-      .catch(() => undefined);
+    // No userHeader here: the avatar stays empty until the next full refresh. Unlike the user-money
+    // request, a failed figures refresh is not reported, not even to the log.
+    void refreshUserInfo(dispatch, cookie);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- everything loads once, when the screen is created
   }, []);
   const dataSource = useUserMoney();
@@ -60,7 +45,8 @@ export function Home(_props: ScreenProps) {
         }}
         onGuess={() => dispatch(navigate('GuessInfo'))}
         onPoints={() => {
-          dispatch(navigate('IntegrationDetail', dataSource as object));
+          // Handed on as received: points detail reads its members as the points record.
+          dispatch(navigate('IntegrationDetail', dataSource as PointsRecord));
           dispatch(setHomeToIntergration({ bool: true }));
         }}
       />

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ModalDialog, Touchable } from '../../../ui';
 import { minBorderWidth, scale } from '../../../ui/screen';
-import type { GoodsRecord, SpecRecord } from '../types';
+import type { GoodsRecord, SpecRecord } from '../../../net/shop';
 import { ACCENT } from './colors';
 
 export type Choice = {

@@ -10,31 +10,26 @@ import {
   View,
 } from 'react-native';
 
-import { createAction } from '../../../core/store';
+import { setShopToAddress } from '../../../core/models/actions';
 import { useAppState, useDispatch } from '../../../core/hooks';
 import { back, navigate, pop } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
 import { log } from '../../../core/log';
-import { apiUrl, get } from '../../../net/api';
 import { config } from '../../../net/config';
 import { alert } from '../../../ui/alert';
 import { Carousel, Touchable } from '../../../ui';
 import { deviceHeight, deviceWidth, scale } from '../../../ui/screen';
-import type { GoodsRecord, SpecRecord } from '../types';
+import { gotopay, type GoodsRecord, type SpecRecord } from '../../../net/shop';
 import { cleanHtml } from './cleanHtml';
 import { ACCENT } from './colors';
 import { type Choice, SpecChooser } from './SpecChooser';
 import { type TopKey, TopBar } from './TopBar';
-
-const setShopToAddress = createAction<{ bool: boolean }>('app/setShopToAddress');
 
 /** Scroll offsets, in design pixels: the heading "商品详情", and where "详情" becomes the marked label. */
 const DETAIL_Y = 1010;
 const DETAIL_MARK_Y = 20;
 
 const NO_CHOICE: Choice = { attrIndex: -1, attrPrice: '', goodsImg: '', integral: '' };
-
-type AddressReply = { data?: { address?: unknown } } | null | undefined;
 
 /** The address check answers 0 when the user has none (numbers may come as text). */
 function hasNoAddress(address: unknown): boolean {
@@ -87,11 +82,11 @@ export function ShopDetail({ params }: ScreenProps<GoodsRecord>) {
       dispatch(navigate('Login', { routerType: 'shopDetail', params: record }));
       return;
     }
-    get(apiUrl('gotopay', { item_id, goods_id }))
+    gotopay(item_id, goods_id)
       .then((reply) => {
         log('gotopay', reply);
-        const data = (reply as AddressReply)?.data;
-        if (!data) return;
+        // Read whatever `success` says, as the address check is answered.
+        const data = reply.data;
         if (hasNoAddress(data.address)) {
           alert('请填写地址!', '填写地址', [
             { text: '再等等', style: 'cancel' },

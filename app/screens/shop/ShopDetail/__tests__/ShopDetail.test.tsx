@@ -8,7 +8,7 @@ import { Alert } from 'react-native';
 import { navigate } from '../../../../core/navigation/actions';
 import { createAction } from '../../../../core/store';
 import { ShopDetail } from '..';
-import type { GoodsRecord } from '../../types';
+import type { GoodsRecord } from '../../../../net/shop';
 import type { FakeServer } from '../../../../testing/fakeServer';
 import { renderWithStore, routes, setUpScreenTests, topParams } from '../../../../testing/screens';
 

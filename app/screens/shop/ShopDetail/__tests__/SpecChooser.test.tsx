@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { type Choice, SpecChooser } from '../SpecChooser';
-import type { GoodsRecord, SpecRecord } from '../../types';
+import type { GoodsRecord, SpecRecord } from '../../../../net/shop';
 
 const specs: SpecRecord[] = [
   { item_id: 11, goods_id: 1, key_name: '黑色 64G', price: '99.00', goodsImg: '', specIntegral: 3 },
