@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { App } from './app/App';
 import { startApp } from './app/core/startup';
 
-registerRootComponent(startApp());
+registerRootComponent(startApp(App));

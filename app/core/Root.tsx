@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addAppStateListener } from '../platform/appState';
 import { addBackHandler } from '../platform/backKey';
-import { devRoute } from '../platform/devRoute';
 import { hide as hideSplash } from '../platform/splash';
-import { Gallery, LoadingView, UiHost } from '../ui';
+import { LoadingView, UiHost } from '../ui';
 import { createAppBackHandler } from './backHandler';
 import { useAppState, useStore } from './hooks';
 import { Navigator } from './navigation/Navigator';
@@ -12,8 +11,8 @@ import type { ScreenRegistry } from './navigation/types';
 import { checkVersion, restoreSession } from './session';
 
 type RootProps = {
-  /** The screens by route name; the app's registries unless a test gives its own. */
-  registry?: ScreenRegistry;
+  /** The screens by route name. */
+  registry: ScreenRegistry;
 };
 
 /**
@@ -53,19 +52,6 @@ export function Root({ registry }: RootProps) {
       <UiHost />
     </View>
   );
-}
-
-/** What the app shows: the root screen, or the widget gallery when the page asks for it (web, dev). */
-export function AppRoot() {
-  if (devRoute() === 'gallery') {
-    return (
-      <View style={styles.fill}>
-        <Gallery />
-        <UiHost />
-      </View>
-    );
-  }
-  return <Root />;
 }
 
 const styles = StyleSheet.create({

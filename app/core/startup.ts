@@ -5,7 +5,6 @@ import { register } from '../wechat';
 import { constants } from './constants';
 import { StoreProvider } from './hooks';
 import { log } from './log';
-import { AppRoot } from './Root';
 import { getStore } from './store';
 
 let started: ComponentType | null = null;
@@ -13,9 +12,9 @@ let started: ComponentType | null = null;
 /**
  * Start-up, in order: the store (which runs `app/loadStorage` and starts the navigation watcher),
  * the WeChat registration, the over-the-air update service around the root screen, and the store
- * provided to every screen. Yields the component to register with the platform.
+ * provided to every screen around `AppRoot`. Yields the component to register with the platform.
  */
-export function startApp(): ComponentType {
+export function startApp(AppRoot: ComponentType): ComponentType {
   if (started) return started;
   // The launch splash stays up until the root screen has been shown.
   preventAutoHide();

@@ -133,7 +133,10 @@ export function asReply<T>(reply: unknown): ApiReply<T> {
 }
 
 /** GET of an endpoint (or a path), parsed as the envelope of `T`. */
-export async function getReply<T>(keyOrPath: EndpointKey | `/${string}`, query?: Query): Promise<ApiReply<T>> {
+export async function getReply<T>(
+  keyOrPath: EndpointKey | `/${string}`,
+  query?: Query,
+): Promise<ApiReply<T>> {
   return asReply<T>(await get(apiUrl(keyOrPath, query)));
 }
 

@@ -78,7 +78,10 @@ export type Submit<A extends unknown[]> = {
  * ignored, so a double tap cannot pay, stake or register twice. A failure goes to the debug log
  * under `logAs`.
  */
-export function useSubmit<A extends unknown[]>(action: (...args: A) => Promise<unknown>, logAs = 'submit'): Submit<A> {
+export function useSubmit<A extends unknown[]>(
+  action: (...args: A) => Promise<unknown>,
+  logAs = 'submit',
+): Submit<A> {
   const outstanding = useRef(false);
   const alive = useRef(true);
   const [busy, setBusy] = useState(false);

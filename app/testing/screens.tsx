@@ -23,4 +23,3 @@ export function topParams(store: AppStore, tab: 0 | 1 | 2): unknown {
   const stack = store.getState().router.stacks[tab];
   return stack.routes[stack.routes.length - 1].params;
 }
-

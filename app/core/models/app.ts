@@ -95,7 +95,6 @@ export const LOGIN_KEY = 'login';
 
 type Payload = Record<string, unknown>;
 
-
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

@@ -1,33 +1,38 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { screens as account } from '../../screens/account';
-import { screens as news } from '../../screens/news';
-import { screens as points } from '../../screens/points';
-import { screens as shop } from '../../screens/shop';
-import { screens as voting } from '../../screens/voting';
-import { screens as wallet } from '../../screens/wallet';
 import { useRouterState } from '../hooks';
+import { preloadScreens } from './lazyScreen';
 import { currentEntry } from './reducer';
 import { routeOptions, tabs, type TabIndex } from './routes';
 import { StackView } from './StackView';
 import { TabBar } from './TabBar';
 import type { ScreenRegistry } from './types';
 
-export const appScreens: ScreenRegistry = { ...news, ...shop, ...voting, ...points, ...wallet, ...account };
+/** How long after the first screen the tab roots' code is fetched: out of the way of the first paint. */
+const PRELOAD_DELAY_MS = 1000;
 
 type NavigatorProps = {
-  /** The screens by route name; the app's registries unless a test gives its own. */
-  registry?: ScreenRegistry;
+  /** The screens by route name. */
+  registry: ScreenRegistry;
 };
 
 /**
  * The tab view, drawn from the navigation state: the active tab's stack shows its top screen;
  * a tab is created when first shown and then stays mounted (hidden while another tab is active).
  */
-export function Navigator({ registry = appScreens }: NavigatorProps) {
+export function Navigator({ registry }: NavigatorProps) {
   const nav = useRouterState();
   const [created, setCreated] = useState<readonly TabIndex[]>([nav.index]);
   if (!created.includes(nav.index)) setCreated([...created, nav.index]);
+
+  // Once the first screen shows, the other tabs' first screens load in the background.
+  useEffect(() => {
+    const timer = setTimeout(
+      () => preloadScreens(tabs.map((tab) => registry[tab.routes[0]])),
+      PRELOAD_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [registry]);
 
   const showTabBar = routeOptions[currentEntry(nav).routeName].tabBar;
   return (

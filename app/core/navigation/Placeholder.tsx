@@ -13,7 +13,7 @@ function paramsText(params: unknown): string {
 }
 
 /** Stands in for a route whose screen is not built yet: its name and the parameters it received. */
-export function Placeholder({ routeName, params }: ScreenProps<unknown>) {
+export function Placeholder({ routeName, params }: ScreenProps) {
   const dispatch = useDispatch();
   return (
     <View style={styles.page}>

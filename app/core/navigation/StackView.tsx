@@ -1,25 +1,43 @@
-import { memo, type ComponentType } from 'react';
+import { memo, Suspense, useCallback, type ComponentType } from 'react';
+import { LoadingView } from '../../ui/LoadingView';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from '../hooks';
+import { useDispatch, useStore } from '../hooks';
 import { back } from './actions';
 import { Placeholder } from './Placeholder';
 import { routeOptions } from './routes';
 import { StandardHeader } from './StandardHeader';
-import type { RouteParams, ScreenEntry, ScreenProps, ScreenRegistry, StackState } from './types';
+import { ScreenFocusContext } from '../../ui/screenFocus';
+import { currentEntry } from './reducer';
+import type { ScreenEntry, ScreenProps, ScreenRegistry, StackState } from './types';
 
 type ScreenHostProps = { entry: ScreenEntry; registry: ScreenRegistry };
 
 /** One screen entry: the standard header when its route declares one, then the screen. */
 const ScreenHost = memo(function ScreenHost({ entry, registry }: ScreenHostProps) {
   const dispatch = useDispatch();
-  // Each registered screen takes the parameters it was pushed with; the map cannot type them.
-  const Screen = (registry[entry.routeName] ?? Placeholder) as ComponentType<ScreenProps<RouteParams>>;
+  const store = useStore();
+  const isCurrent = useCallback(
+    () => currentEntry(store.getState().router).key === entry.key,
+    [store, entry.key],
+  );
+  // Each registered screen takes the parameters it was pushed with: the registry's type pairs each
+  // route with its screen, which the lookup by a run-time name cannot carry.
+  const Screen = (registry[entry.routeName] ?? Placeholder) as ComponentType<ScreenProps>;
   const title = routeOptions[entry.routeName].headerTitle;
   return (
     <>
       {title !== undefined && <StandardHeader title={title} onBack={() => dispatch(back())} />}
       <View style={styles.fill}>
-        <Screen params={entry.params ?? {}} routeKey={entry.key} routeName={entry.routeName} />
+        <ScreenFocusContext.Provider value={isCurrent}>
+          {/* A lazy screen shows the loading view until its code has arrived. */}
+          <Suspense fallback={<LoadingView />}>
+            <Screen
+              params={(entry.params ?? {}) as ScreenProps['params']}
+              routeKey={entry.key}
+              routeName={entry.routeName}
+            />
+          </Suspense>
+        </ScreenFocusContext.Provider>
       </View>
     </>
   );

@@ -8,14 +8,21 @@ import type { VotingRoutes } from '../../net/voting';
 import type { WalletRoutes } from '../../net/wallet';
 import type { RouteName, TabRouteName } from './routes';
 
-export type RouteParamMap = NewsRoutes & ShopRoutes & VotingRoutes & PointsRoutes & WalletRoutes & AccountRoutes;
+export type RouteParamMap = NewsRoutes &
+  ShopRoutes &
+  VotingRoutes &
+  PointsRoutes &
+  WalletRoutes &
+  AccountRoutes;
 
 // Every route has exactly one entry: a route missing from the map, or an entry for no route, fails here.
 type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
 export const routeMapIsComplete: Exact<keyof RouteParamMap, RouteName> = true;
 
 /** What a route's screen receives; a route without parameters gets the empty record. */
-export type ParamsOf<R extends RouteName> = RouteParamMap[R] extends undefined ? Record<string, never> : RouteParamMap[R];
+export type ParamsOf<R extends RouteName> = RouteParamMap[R] extends undefined
+  ? Record<string, never>
+  : RouteParamMap[R];
 
 /** A route with its parameters, as one value (a table of where each key leads holds these). */
 export type NavTarget = {

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { ParamsOf } from './params';
 import type { RouteName, TabIndex } from './routes';
 
 export type { RouteName, TabIndex } from './routes';
@@ -25,17 +26,15 @@ export type NavState = {
   stacks: [StackState, StackState, StackState];
 };
 
-/** What a screen receives. */
-export type ScreenProps<P = Record<string, unknown>> = {
-  params: P;
+/** What the screen of route `R` receives. */
+export type ScreenProps<R extends RouteName = RouteName> = {
+  params: ParamsOf<R>;
   routeKey: string;
-  routeName: string;
+  routeName: R;
 };
 
-/**
- * A screen of any parameter type. `never` as the parameter type lets every screen's own props fit
- * (the navigator hands each screen the parameters it was pushed with).
- */
-export type ScreenComponent = ComponentType<ScreenProps<never>>;
+/** The screen of route `R` (a lazy one loads its code when first shown). */
+export type ScreenComponent<R extends RouteName = RouteName> = ComponentType<ScreenProps<R>>;
 
-export type ScreenRegistry = Partial<Record<RouteName, ScreenComponent>>;
+/** Screens by route name: each route's entry must take that route's parameters. */
+export type ScreenRegistry = { [R in RouteName]?: ScreenComponent<R> };

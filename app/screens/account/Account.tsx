@@ -20,7 +20,7 @@ const MORE: { text: string; run: MineKey | (() => void) }[] = [
 ];
 
 /** The minimal account screen: log in or out, plus the account area's less used ways in. */
-export function Account(_props: ScreenProps) {
+export function Account(_props: ScreenProps<'Account'>) {
   const dispatch = useDispatch();
   const { login } = useAppState();
 

@@ -13,13 +13,10 @@ import { Toast, myToast } from '../../ui/toast';
 import { alert } from '../../ui/alert';
 import { isWXAppInstalled, sendAuthRequest } from '../../wechat';
 
-export type LoginParams = { routerType?: string; params?: unknown };
-
-
 // How long "登录中..." stays up when nothing hides it (the authorisation usually answers well before).
 const WECHAT_TOAST_SECONDS = 2;
 
-export function Login({ params }: ScreenProps<LoginParams>) {
+export function Login({ params }: ScreenProps<'Login'>) {
   const dispatch = useDispatch();
   const [phoneNumber, setPhoneNumber] = useState('');
   const [phoneCode, setPhoneCode] = useState('');

@@ -1,7 +1,9 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import type { ScreenRegistry } from '../../core/navigation/types';
-import { Account } from './Account';
-import { Login } from './Login';
-import { Mine } from './Mine';
 
-// Screens of this group by route name; a route not listed in any registry shows a placeholder page.
-export const screens: ScreenRegistry = { Mine, Account, Login };
+// Screens of this group by route name, each loaded when first opened.
+export const screens: ScreenRegistry = {
+  Mine: lazyScreen(() => import('./Mine')),
+  Account: lazyScreen(() => import('./Account')),
+  Login: lazyScreen(() => import('./Login')),
+};

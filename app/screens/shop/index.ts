@@ -1,6 +1,8 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import type { ScreenRegistry } from '../../core/navigation/types';
-import { Home } from './Home';
-import { ShopDetail } from './ShopDetail';
 
-// Screens of this group by route name; a route not listed in any registry shows a placeholder page.
-export const screens: ScreenRegistry = { Home, ShopDetail };
+// Screens of this group by route name, each loaded when first opened.
+export const screens: ScreenRegistry = {
+  Home: lazyScreen(() => import('./Home')),
+  ShopDetail: lazyScreen(() => import('./ShopDetail')),
+};

@@ -65,7 +65,7 @@ export function figure(loggedIn: boolean, value: unknown): string {
   return String(value);
 }
 
-export function Mine(_props: ScreenProps) {
+export function Mine(_props: ScreenProps<'Mine'>) {
   const dispatch = useDispatch();
   const { login, userName, userHeader, userMoney, userScore, cookie } = useAppState();
   const loggedIn = Boolean(login);

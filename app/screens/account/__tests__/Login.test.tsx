@@ -6,7 +6,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { getToastState } from '../../../ui/toast';
-import { Login, type LoginParams } from '../Login';
+import type { ParamsOf } from '../../../core/navigation/params';
+import { Login } from '../Login';
 import { renderWithStore, routes, setUpScreenTests } from '../../../testing/screens';
 
 // The WeChat simulator reads its mode from localStorage on every call.
@@ -28,7 +29,7 @@ beforeEach(() => {
 });
 afterEach(() => alertSpy.mockRestore());
 
-function showLogin(params: LoginParams = { routerType: 'login' }) {
+function showLogin(params: ParamsOf<'Login'> = { routerType: 'login' }) {
   return renderWithStore(<Login params={params} routeKey="l" routeName="Login" />);
 }
 

@@ -19,7 +19,7 @@ import { RollLine } from './RollLine';
 /** Where the goods list's heading starts, in design pixels from the top of the content. */
 const GOODS_HEADING_Y = 637;
 
-export function Home(_props: ScreenProps) {
+export function Home(_props: ScreenProps<'Home'>) {
   const dispatch = useDispatch();
   const { cookie } = useAppState();
   const scroller = useRef<ScrollView>(null);

@@ -36,7 +36,7 @@ function hasNoAddress(address: unknown): boolean {
   return address === 0 || address === '0';
 }
 
-export function ShopDetail({ params }: ScreenProps<GoodsRecord>) {
+export function ShopDetail({ params }: ScreenProps<'ShopDetail'>) {
   const goods: GoodsRecord = params ?? { goods_name: '', goodsImg: '' };
   const dispatch = useDispatch();
   const { login } = useAppState();

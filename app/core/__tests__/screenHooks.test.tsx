@@ -1,0 +1,123 @@
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Text, TouchableOpacity } from 'react-native';
+import { addBackHandler } from '../../platform/backKey';
+import { useRequest, useSubmit } from '../../net/useRequest';
+import { useBackWhile } from '../../ui/useBackWhile';
+import { useAlive, useTimers } from '../lifecycle';
+import { StoreProvider } from '../hooks';
+import { navigate } from '../navigation/actions';
+import { Navigator } from '../navigation/Navigator';
+import type { ScreenProps, ScreenRegistry } from '../navigation/types';
+import { createAppStore } from '../store';
+
+const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('useSubmit', () => {
+  it('ignores presses while the request is outstanding, then takes the next one', async () => {
+    const pending: ReturnType<typeof deferred<void>>[] = [];
+    const send = jest.fn(() => {
+      const d = deferred<void>();
+      pending.push(d);
+      return d.promise;
+    });
+    function Pay() {
+      const { run, busy } = useSubmit(send);
+      return (
+        <TouchableOpacity accessibilityRole="button" onPress={() => run()}>
+          <Text>{busy ? '支付中' : '支付订单'}</Text>
+        </TouchableOpacity>
+      );
+    }
+    render(<Pay />);
+    fireEvent.press(screen.getByText('支付订单'));
+    fireEvent.press(screen.getByText('支付中'));
+    fireEvent.press(screen.getByText('支付中'));
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => pending[0].resolve());
+    fireEvent.press(screen.getByText('支付订单'));
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useRequest, useAlive and useTimers', () => {
+  it('drop replies, callbacks and timers once the screen has closed', async () => {
+    const reply = deferred<string>();
+    const seen: string[] = [];
+    let later: (() => void) | undefined;
+    function Screen() {
+      const { data, loading } = useRequest(() => reply.promise);
+      const whileAlive = useAlive();
+      const timers = useTimers();
+      later = whileAlive(() => seen.push('toast closed'));
+      timers.later(1000, () => seen.push('timer'));
+      return <Text>{loading ? 'loading' : data}</Text>;
+    }
+    jest.useFakeTimers();
+    const view = render(<Screen />);
+    expect(screen.getByText('loading')).toBeTruthy();
+    view.unmount();
+    await act(async () => reply.resolve('late'));
+    later?.();
+    act(() => jest.advanceTimersByTime(2000));
+    jest.useRealTimers();
+    expect(seen).toEqual([]);
+  });
+
+  it('applies the reply while mounted and sends again on reload', async () => {
+    let n = 0;
+    const request = jest.fn(async () => `reply ${++n}`);
+    let reload: () => Promise<void> = async () => undefined;
+    function Screen() {
+      const state = useRequest(request);
+      reload = state.reload;
+      return <Text>{state.data ?? 'loading'}</Text>;
+    }
+    render(<Screen />);
+    expect(await screen.findByText('reply 1')).toBeTruthy();
+    await act(() => reload());
+    expect(screen.getByText('reply 2')).toBeTruthy();
+  });
+});
+
+describe('useBackWhile', () => {
+  it('acts only while its screen is the current route of the active tab', () => {
+    const presses: string[] = [];
+    const appBack = jest.fn(() => true);
+    const removeApp = addBackHandler(appBack);
+    function WithHandler({ routeName }: ScreenProps) {
+      useBackWhile(true, () => void presses.push(routeName));
+      return <Text>{routeName}</Text>;
+    }
+    const Plain = ({ routeName }: ScreenProps) => <Text>{routeName}</Text>;
+    const registry: ScreenRegistry = { NewsCon: WithHandler, Home: WithHandler, ShopDetail: Plain };
+    const store = createAppStore();
+    render(
+      <StoreProvider store={store}>
+        <Navigator registry={registry} />
+      </StoreProvider>,
+    );
+    jest.useFakeTimers();
+    act(() => void store.dispatch(navigate('HomeTab')));
+    act(() => jest.advanceTimersByTime(600));
+    act(() => void store.dispatch(navigate('ShopDetail', { goods_name: '', goodsImg: '' })));
+    act(() => jest.advanceTimersByTime(600));
+    jest.useRealTimers();
+
+    // ShopDetail, on top, has no handler: neither the covered Home nor the hidden news tab's screen
+    // acts on the press; it reaches the app-wide handler.
+    pressBack();
+    expect(presses).toEqual([]);
+    expect(appBack).toHaveBeenCalledTimes(1);
+    removeApp();
+  });
+});

@@ -1,0 +1,68 @@
+// The app's look by meaning: every colour, and the font sizes and spacing in design pixels (pass
+// them through scale()). Screens take their values from here; a colour a screen needs that is not
+// here is added here, under a name that says what it is for.
+
+export const colors = {
+  /** Body text and headings. */
+  text: '#333',
+  /** Strong text: titles of the toolkit's own widgets. */
+  textStrong: '#222',
+  /** Secondary text: labels, hints, inactive tab labels. */
+  muted: '#666',
+  /** Faint text: notes, placeholders, times. */
+  faint: '#999',
+  /** Text and icons on a coloured or dark ground. */
+  onAccent: '#fff',
+  /** The shop's accent: prices, the buy button, the chosen option, active labels. */
+  accent: '#ff4e00',
+  /** Links and the toolkit's primary buttons. */
+  link: '#037aff',
+  /** The carousel's active dot. */
+  dotActive: '#007aff',
+  /** The WeChat button. */
+  wechat: '#1aad19',
+  /** The active tab label. */
+  tabActive: '#180000',
+  /** Page ground behind cards and lists. */
+  page: '#f2f2f2',
+  /** Card and screen ground. */
+  surface: '#fff',
+  /** A light ground: gallery areas, pressed rows. */
+  surfaceSoft: '#fafafa',
+  /** Image placeholder ground. */
+  placeholder: '#e5e5e5',
+  /** Lines between rows. */
+  divider: '#eee',
+  /** Borders of boxes and fields. */
+  border: '#ddd',
+  /** A stronger border: disabled buttons, the standard header's line. */
+  borderStrong: '#ccc',
+  headerLine: '#d8d8d8',
+  /** Plain black: the video ground, dark overlays. */
+  black: '#000',
+  /** The modal scrim behind dialogs and panels. */
+  scrim: 'rgba(0,0,0,0.5)',
+} as const;
+
+/** Font sizes in design pixels (use with scale()). */
+export const fontSizes = {
+  tiny: 22,
+  small: 24,
+  body: 26,
+  medium: 28,
+  large: 30,
+  title: 32,
+  big: 34,
+  heading: 36,
+  huge: 40,
+  price: 44,
+} as const;
+
+/** Spacing in design pixels (use with scale()). */
+export const spacing = {
+  xs: 6,
+  s: 10,
+  m: 20,
+  l: 30,
+  xl: 40,
+} as const;
