@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { buildServer } from '../../server/app';
+import { unixNow } from '../../server/lib/format';
 import { ensureWebBuild } from '../../web/build';
 import { startHost } from '../../web/host';
 
@@ -20,6 +21,10 @@ export type Stack = {
   /** The reference server itself (no bridge). */
   apiUrl: string;
   dbPath: string;
+  /** Moves the server's clock on by `seconds` (matches end, codes expire). */
+  advanceClock(seconds: number): void;
+  /** Replaces the server's random source (a draw's luck); null puts Math.random back. */
+  setRandom(random: (() => number) | null): void;
   close(): Promise<void>;
 };
 
@@ -29,6 +34,8 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   const dir = mkdtempSync(path.join(tmpdir(), 'plumora-e2e-'));
   const dbPath = path.join(dir, 'plumora.sqlite');
   let apiUrl = '';
+  let clockOffset = 0;
+  let random: (() => number) | null = null;
   // The host first, so that the server can put the host's address into its image addresses.
   const host = await startHost({ port: 0, upstream: () => apiUrl, webDir });
   try {
@@ -39,6 +46,8 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
       publicHost: new URL(host.url).host,
       latestVersion: opts.latestVersion,
       downloadUrl: opts.downloadUrl,
+      now: () => unixNow() + clockOffset,
+      random: () => (random ?? Math.random)(),
     });
     await server.listen({ port: 0, host: '127.0.0.1' });
     apiUrl = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
@@ -46,6 +55,12 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
       url: host.url,
       apiUrl,
       dbPath,
+      advanceClock: (seconds) => {
+        clockOffset += seconds;
+      },
+      setRandom: (fn) => {
+        random = fn;
+      },
       close: async () => {
         await host.close();
         await server.close();
