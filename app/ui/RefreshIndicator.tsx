@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { colors, widgetFontSizes } from './theme';
 
 export type RefreshIndicatorProps = {
   title?: string;
@@ -12,8 +13,8 @@ export type RefreshIndicatorProps = {
 /** The titled row a refreshing list shows at its top. */
 export function RefreshIndicator({
   title,
-  titleColor = '#999',
-  color = '#999',
+  titleColor = colors.faint,
+  color = colors.faint,
   spinner = true,
   height = 44,
 }: RefreshIndicatorProps) {
@@ -31,5 +32,5 @@ export function RefreshIndicator({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  title: { marginLeft: 8, fontSize: 14 },
+  title: { marginLeft: 8, fontSize: widgetFontSizes.small },
 });

@@ -5,7 +5,7 @@ export { UiHost } from './UiHost';
 export { HeaderBar, headerBarHeight, type HeaderBarProps } from './HeaderBar';
 export { BackArrow, BackArrowSpacer, type BackArrowProps } from './BackArrow';
 export { Touchable, type TouchableProps } from './Touchable';
-export { Button, accentColor, type ButtonProps } from './Button';
+export { Button, type ButtonProps } from './Button';
 export { NoData, type NoDataProps } from './NoData';
 export { LoadingView } from './LoadingView';
 export { Carousel, type CarouselProps } from './Carousel';
