@@ -1,14 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { RefreshRowProps } from '../platform/refresh';
 import { colors, widgetFontSizes } from './theme';
 
-export type RefreshIndicatorProps = {
-  title?: string;
-  titleColor?: string;
-  color?: string;
-  /** Draw a spinner beside the title (the phone's own pull indicator already spins). */
-  spinner?: boolean;
-  height?: number;
-};
+export type RefreshIndicatorProps = RefreshRowProps;
 
 /** The titled row a refreshing list shows at its top. */
 export function RefreshIndicator({
