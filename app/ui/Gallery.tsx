@@ -4,22 +4,19 @@ import { alert } from './alert';
 import { Button } from './Button';
 import { Carousel } from './Carousel';
 import { CheckRow } from './CheckRow';
+// The page draws these as the app does: loaded when first drawn.
+import { ModalDialog, SidePanel, Switch, TextArea, VerticalMarquee } from './deferred';
 import { galleryImages } from './galleryImages';
 import { HeaderBar, headerBarHeight } from './HeaderBar';
 import { ListInput } from './ListInput';
 import { LoadingView } from './LoadingView';
-import { ModalDialog } from './ModalDialog';
 import { NoData } from './NoData';
 import { RefreshList } from './RefreshList';
 import { scale } from './screen';
 import { ScrollableTabs } from './ScrollableTabs';
-import { SidePanel } from './SidePanel';
-import { Switch } from './Switch';
-import { TextArea } from './TextArea';
 import { myToast, Toast } from './toast';
 import { Touchable } from './Touchable';
 import { UiHost } from './UiHost';
-import { VerticalMarquee } from './VerticalMarquee';
 import { colors, fontSizes, gallerySlideColors, widgetFontSizes } from './theme';
 
 const tabLabels = ['推荐', '英雄联盟', '王者荣耀', '绝地求生', 'DOTA2', '守望先锋', '炉石传说', '穿越火线'];

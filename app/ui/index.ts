@@ -9,13 +9,21 @@ export { Button, type ButtonProps } from './Button';
 export { NoData, type NoDataProps } from './NoData';
 export { LoadingView } from './LoadingView';
 export { Carousel, type CarouselProps } from './Carousel';
-export { VerticalMarquee, type VerticalMarqueeProps } from './VerticalMarquee';
 export { ScrollableTabs, type ScrollableTabsProps, type TabItem } from './ScrollableTabs';
 export { RefreshList, type RefreshListProps } from './RefreshList';
 export { ListInput, type ListInputProps } from './ListInput';
-export { TextArea, type TextAreaProps } from './TextArea';
-export { ModalDialog, type ModalDialogProps, type ModalDialogButton } from './ModalDialog';
-export { SidePanel, type SidePanelProps } from './SidePanel';
-export { Switch, type SwitchProps } from './Switch';
 export { CheckRow, type CheckRowProps } from './CheckRow';
-export { Gallery } from './Gallery';
+// Loaded when first drawn (see deferredWidgets.ts).
+export {
+  ModalDialog,
+  SidePanel,
+  Switch,
+  TextArea,
+  VerticalMarquee,
+  preloadDeferredWidgets,
+} from './deferred';
+export type { ModalDialogProps, ModalDialogButton } from './ModalDialog';
+export type { SidePanelProps } from './SidePanel';
+export type { SwitchProps } from './Switch';
+export type { TextAreaProps } from './TextArea';
+export type { VerticalMarqueeProps } from './VerticalMarquee';
