@@ -3,12 +3,10 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { alert } from './alert';
 import { Button } from './Button';
 import { Carousel } from './Carousel';
-import { CheckRow } from './CheckRow';
 // The page draws these as the app does: loaded when first drawn.
-import { ModalDialog, SidePanel, Switch, TextArea, VerticalMarquee } from './deferred';
+import { CheckRow, ListInput, ModalDialog, SidePanel, Switch, TextArea, VerticalMarquee } from './deferred';
 import { galleryImages } from './galleryImages';
 import { HeaderBar, headerBarHeight } from './HeaderBar';
-import { ListInput } from './ListInput';
 import { LoadingView } from './LoadingView';
 import { NoData } from './NoData';
 import { RefreshList } from './RefreshList';

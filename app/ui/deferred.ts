@@ -4,6 +4,8 @@ import { lazyWidget, splitModule } from './lazyWidget';
 // JavaScript every page loads at start (the web build puts code two split files share there).
 const widgets = splitModule(() => import('./deferredWidgets'));
 
+export const CheckRow = lazyWidget(widgets, (m) => m.CheckRow);
+export const ListInput = lazyWidget(widgets, (m) => m.ListInput);
 export const ModalDialog = lazyWidget(widgets, (m) => m.ModalDialog);
 export const SidePanel = lazyWidget(widgets, (m) => m.SidePanel);
 export const Switch = lazyWidget(widgets, (m) => m.Switch);

@@ -1,5 +1,7 @@
 // The widgets no first screen draws, with what only they pull in (the animation library, the
-// switch, the modal panels): one file on the web build, fetched by ./deferred when one is drawn.
+// text fields, the switch, the modal panels): one file on the web build, fetched by ./deferred when one is drawn.
+export { CheckRow } from './CheckRow';
+export { ListInput } from './ListInput';
 export { ModalDialog } from './ModalDialog';
 export { SidePanel } from './SidePanel';
 export { Switch } from './Switch';

@@ -11,10 +11,10 @@ export { LoadingView } from './LoadingView';
 export { Carousel, type CarouselProps } from './Carousel';
 export { ScrollableTabs, type ScrollableTabsProps, type TabItem } from './ScrollableTabs';
 export { RefreshList, type RefreshListProps } from './RefreshList';
-export { ListInput, type ListInputProps } from './ListInput';
-export { CheckRow, type CheckRowProps } from './CheckRow';
 // Loaded when first drawn (see deferredWidgets.ts).
 export {
+  CheckRow,
+  ListInput,
   ModalDialog,
   SidePanel,
   Switch,
@@ -22,6 +22,8 @@ export {
   VerticalMarquee,
   preloadDeferredWidgets,
 } from './deferred';
+export type { CheckRowProps } from './CheckRow';
+export type { ListInputProps } from './ListInput';
 export type { ModalDialogProps, ModalDialogButton } from './ModalDialog';
 export type { SidePanelProps } from './SidePanel';
 export type { SwitchProps } from './Switch';
