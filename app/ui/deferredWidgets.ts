@@ -1,5 +1,6 @@
-// The widgets no first screen draws, with what only they pull in (the animation library, the
-// text fields, the switch, the modal panels): one file on the web build, fetched by ./deferred when one is drawn.
+// The widgets no first screen draws, with what only they pull in (the animation library, the text
+// fields, the switch, the modal panels): one file on the web build, fetched by ./deferred when one
+// of them is first drawn.
 export { CheckRow } from './CheckRow';
 export { ListInput } from './ListInput';
 export { ModalDialog } from './ModalDialog';
