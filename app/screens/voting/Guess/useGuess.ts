@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves sound assets only through require */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { constants } from '../../../core/constants';
 import { useAppState, useDispatch } from '../../../core/hooks';
@@ -33,7 +33,13 @@ export function useGuess(params: MatchSummary) {
   const { login, userScore } = useAppState();
   const whileAlive = useAlive();
   const [teamData, setTeamData] = useState<MatchDetail | undefined>(undefined);
-  const [visible, setVisible] = useState(false);
+  const [visible, setShown] = useState(false);
+  // Read by "确认投票" at press time: a press on the dialog while it fades out sends nothing.
+  const open = useRef(false);
+  const setVisible = (v: boolean) => {
+    open.current = v;
+    setShown(v);
+  };
   const [picked, setPicked] = useState<Picked>({ teamName: '', detailId: '', content: '', img: '' });
   // Kept between openings of the dialog for as long as the screen lives.
   const [text, setText] = useState<ServerNumber>(10);
@@ -68,6 +74,7 @@ export function useGuess(params: MatchSummary) {
 
   // One vote at a time: presses while a vote is outstanding are ignored.
   const vote = useSubmit(async () => {
+    if (!open.current) return;
     if (!login) {
       myToast('请先登录!');
       setVisible(false);
