@@ -54,9 +54,7 @@ async function votesOf(account: typeof DEMO2): Promise<Vote[]> {
 }
 
 const matchesOn = (date: string, typeId?: number) =>
-  api<Summary[]>(
-    `/gameapi/game-sc/index?date=${date}${typeId === undefined ? '' : `&type_id=${typeId}`}`,
-  );
+  api<Summary[]>(`/gameapi/game-sc/index?date=${date}${typeId === undefined ? '' : `&type_id=${typeId}`}`);
 const detailOf = async (id: number) =>
   (await api<{ matchdetail: Detail[] }>(`/gameapi/game-match/index?match_id=${id}`)).matchdetail[0];
 
@@ -100,6 +98,15 @@ async function shownRows(frame: Frame): Promise<string[]> {
     .getByRole('button', { name: / VS / })
     .filter({ visible: true })
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+}
+
+/** Waits (bounded) until the vote centre shows exactly the rows `want`, in order. */
+async function rowsBecome(frame: Frame, want: string[]) {
+  for (let i = 0; i < 50; i++) {
+    if (JSON.stringify(await shownRows(frame)) === JSON.stringify(want)) return;
+    await frame.waitForTimeout(100);
+  }
+  expect(await shownRows(frame)).toEqual(want);
 }
 
 /** From the shop tab's Home: the vote centre, the day `date`, then the match `m`. */
@@ -165,15 +172,15 @@ describe('voting journey', () => {
 
     // 2. Tomorrow's rows are the server's; a type narrows them, "全部" shows them all again.
     await button(frame, tomorrow).click();
-    await expect.poll(() => shownRows(frame)).toEqual(tomorrowRows.map(rowName));
+    await rowsBecome(frame, tomorrowRows.map(rowName));
     const types = await api<{ type_id: number; name: string }[]>('/gameapi/game-sc/type');
     const type = types.find((t) => t.type_id === tomorrowRows[0].type_id);
     if (!type) throw new Error('the first match has no known type');
     const ofType = await matchesOn(tomorrow, type.type_id);
     await frame.getByRole('tab', { name: type.name, exact: true }).filter({ visible: true }).click();
-    await expect.poll(() => shownRows(frame)).toEqual(ofType.map(rowName));
+    await rowsBecome(frame, ofType.map(rowName));
     await frame.getByRole('tab', { name: '全部', exact: true }).filter({ visible: true }).click();
-    await expect.poll(() => shownRows(frame)).toEqual(tomorrowRows.map(rowName));
+    await rowsBecome(frame, tomorrowRows.map(rowName));
 
     // 3. The match: banner, week day, the open topic, the statement.
     await button(frame, rowName(match)).click();
@@ -186,7 +193,9 @@ describe('voting journey', () => {
     await seen(frame, `${topic.detail_desc}(开盘中) `).waitFor();
     await frame.getByRole('link', { name: '投票声明' }).click();
     const alert = frame.getByRole('alert');
-    await alert.getByText('1.积分来自系统赠送或购物时免费赠送,积分本身无金钱价值.', { exact: false }).waitFor();
+    await alert
+      .getByText('1.积分来自系统赠送或购物时免费赠送,积分本身无金钱价值.', { exact: false })
+      .waitFor();
     await alert.getByRole('button', { name: '确定' }).click();
     await alert.waitFor({ state: 'hidden' });
 

@@ -10,7 +10,7 @@ import { newsRoutes } from './routes/news';
 import { payRoutes } from './routes/pay';
 import { pointsRoutes } from './routes/points';
 import { shopRoutes } from './routes/shop';
-import { votingRoutes } from './routes/voting';
+import { settleDue, votingRoutes } from './routes/voting';
 import { extendLeague, seed, type DemoAccounts } from './seed';
 
 export type ServerOptions = {
@@ -111,6 +111,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   );
   installEnvelopeHandlers(app);
   installSessions(app, ctx);
+  // Matches that have ended are settled before any handler runs, so that every reply reporting a
+  // user's points (check-login, login, user-money, the voting replies) includes their payouts.
+  app.addHook('preHandler', async () => settleDue(ctx));
   app.addHook('onSend', async (request, reply, payload) => {
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
     return payload;

@@ -124,7 +124,6 @@ export function votingRoutes(app: FastifyInstance, ctx: Ctx): void {
       const q = request.query as { date: string; type_id?: string };
       const range = dayRange(q.date);
       if (!range) return fail('日期格式不正确');
-      settleDue(ctx);
       const rows = q.type_id
         ? sql(
             db,
@@ -147,7 +146,6 @@ export function votingRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/gameapi/game-match/index',
     { schema: query({ match_id: str(12, ID) }, ['match_id']) },
     async (request) => {
-      settleDue(ctx);
       const id = Number((request.query as { match_id: string }).match_id);
       const m = sql(db, `${MATCH_SELECT} WHERE m.match_id = ?`).get(id) as MatchRow | undefined;
       if (!m) return fail('比赛不存在');
@@ -186,7 +184,6 @@ export function votingRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!/^[1-9]\d{0,8}$/.test(q.guess_bit)) return fail('投票积分必须是正整数');
       const stake = Number(q.guess_bit);
       if (!/^[1-9]\d{0,9}$/.test(q.detail_id)) return fail('投票选项不存在');
-      settleDue(ctx);
       const vote = db.transaction(() => {
         const o = sql(
           db,
@@ -232,7 +229,6 @@ export function votingRoutes(app: FastifyInstance, ctx: Ctx): void {
     else if (is_success === '1') where = "AND g.status <> 'open'";
     else if (is_success !== undefined && is_success !== '' && is_success !== '5')
       return fail('投票状态不正确');
-    settleDue(ctx);
     const rows = sql(
       db,
       `SELECT g.*, t.detail_desc, o.name AS option_name, m.start_time, a.t_name AS a_name, b.t_name AS b_name
