@@ -221,7 +221,17 @@ describe('voting journey', () => {
     await alert.getByRole('button', { name: '充值' }).click();
     await seen(frame, 'ReCharge').waitFor();
     await pause(frame);
-    // The recharge screen goes on elsewhere: start the app again (the session is restored).
+    // The recharge screen goes on elsewhere: start the app again (the session is restored), now
+    // with a record of every sound played.
+    await page.addInitScript(() => {
+      const played: HTMLMediaElement[] = [];
+      Object.assign(window, { played });
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        played.push(this);
+        return play.call(this);
+      };
+    });
     await page.reload();
     const again = await (await page.waitForSelector('iframe#app')).contentFrame();
     if (!again) throw new Error('the preview has no app frame');
@@ -233,6 +243,24 @@ describe('voting journey', () => {
     await amount(again).fill('100');
     await button(again, '确认投票').dblclick();
     await seen(again, '投票成功').waitFor();
+    // The vote sound: played once, from the app's own file, which the browser could load.
+    const sounds = () =>
+      again.evaluate(() =>
+        (window as unknown as { played: HTMLMediaElement[] }).played.map((m) => ({
+          src: m.currentSrc,
+          error: m.error?.code ?? null,
+          ready: m.readyState > 0,
+        })),
+      );
+    await again.waitForFunction(
+      () => (window as unknown as { played: HTMLMediaElement[] }).played.length > 0,
+    );
+    await again.waitForFunction(() =>
+      (window as unknown as { played: HTMLMediaElement[] }).played.every((m) => m.readyState > 0 || m.error),
+    );
+    expect(await sounds()).toEqual([
+      { src: expect.stringMatching(/\/test\.\w+\.wav$/), error: null, ready: true },
+    ]);
     const option = button(again, `${topic.detail_desc} ${topic.rebate[side].name}`);
     await option.getByText(String(topic.gameDetail[side].total + 100), { exact: true }).waitFor();
     expect(await pointsOf(DEMO2)).toBe(points - 100);
