@@ -5,7 +5,7 @@ import type { VoteOption, VoteTopic } from '../../../net/voting';
 import { Touchable } from '../../../ui';
 import { deviceWidth, minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
-import { isWin } from '../GuessInfo/MatchRow';
+import { isWin } from '../winner';
 import { barFraction, topicLabel } from './rules';
 
 type Props = {

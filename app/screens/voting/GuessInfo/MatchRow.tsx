@@ -5,11 +5,12 @@ import type { Club, MatchSummary } from '../../../net/voting';
 import { Touchable } from '../../../ui';
 import { minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
+import { isWin } from '../winner';
 
 type Props = { match: MatchSummary; onPress: (match: MatchSummary) => void };
 
 /** A team's logo in a white circle with its name below, and the winner badge when it won. */
-export function TeamColumn({ club, won }: { club?: Club; won: boolean }) {
+function TeamColumn({ club, won }: { club?: Club; won: boolean }) {
   return (
     <View style={styles.side}>
       <View style={styles.circle}>
@@ -28,11 +29,6 @@ export function TeamColumn({ club, won }: { club?: Club; won: boolean }) {
       ) : null}
     </View>
   );
-}
-
-/** Whether a win field marks its team the winner (numbers may come as text). */
-export function isWin(v: unknown): boolean {
-  return v === 1 || v === '1';
 }
 
 /** One match of the vote centre's list: team A, "VS" with the title and time, team B. */
