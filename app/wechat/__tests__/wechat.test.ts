@@ -45,7 +45,10 @@ describe('WeChat simulator', () => {
     const sim = createSimulator('installed', overrides({}), (t) => said.push(t));
     await sim.shareToSession(message);
     await sim.shareToTimeline(message);
-    expect(said).toEqual(['微信模拟器：未真正分享到微信好友（标题）', '微信模拟器：未真正分享到朋友圈（标题）']);
+    expect(said).toEqual([
+      '微信模拟器：未真正分享到微信好友（标题）',
+      '微信模拟器：未真正分享到朋友圈（标题）',
+    ]);
   });
 
   it('reads the override on every call', async () => {

@@ -29,7 +29,12 @@ export function useSuggest() {
       setLoading(false);
       // The information toast lets touches through; its close returns to Mine, unless the screen
       // has closed meanwhile.
-      Toast.info('提交成功, 感谢您的建议！', 1, whileAlive(() => dispatch(pop())), false);
+      Toast.info(
+        '提交成功, 感谢您的建议！',
+        1,
+        whileAlive(() => dispatch(pop())),
+        false,
+      );
     });
   };
 
