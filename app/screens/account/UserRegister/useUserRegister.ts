@@ -77,7 +77,7 @@ export function useUserRegister() {
         resolve();
       });
     });
-  }, 'checkCode');
+  }, 'sendConfirm');
 
   return {
     fields: { phoneNumber, phoneCode, phoneVerCode, messageCode },
