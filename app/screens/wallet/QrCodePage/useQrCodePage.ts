@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+
+import { useAppState, useDispatch } from '../../../core/hooks';
+import { useTimers } from '../../../core/lifecycle';
+import { refreshUserInfo } from '../../../core/session';
+import { giveUpSteps, paidSteps, VALID_SECONDS } from './rules';
+
+export function useQrCodePage() {
+  const dispatch = useDispatch();
+  const { buyToPay, guessToRecharge, cookie } = useAppState();
+  const timers = useTimers();
+  const [showTime, setShowTime] = useState(VALID_SECONDS);
+
+  // One tick a second down to 0, where the timer stops; it dies with the screen.
+  useEffect(() => {
+    const stop = timers.every(1000, () =>
+      setShowTime((t) => {
+        if (t <= 1) stop();
+        return Math.max(0, t - 1);
+      }),
+    );
+    return stop;
+  }, [timers]);
+
+  const flags = { buyToPay, guessToRecharge };
+  return {
+    showTime,
+    giveUp: () => giveUpSteps(flags).forEach(dispatch),
+    // The server is not asked whether the payment arrived; the figures show what it has.
+    paid: () => {
+      paidSteps(flags).forEach(dispatch);
+      void refreshUserInfo(dispatch, cookie, { header: true, logAs: 'qr pay: figures refresh' });
+    },
+  };
+}
