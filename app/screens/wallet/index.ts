@@ -7,4 +7,5 @@ export const screens: ScreenRegistry = {
   ReCharge: lazyScreen(() => import('./Recharge/ReCharge')),
   QrCodePage: lazyScreen(() => import('./QrCodePage')),
   QRPay: lazyScreen(() => import('./QRPay')),
+  CardCharge: lazyScreen(() => import('./CardCharge')),
 };
