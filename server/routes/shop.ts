@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../lib/context';
 import { absolute } from '../lib/context';
 import { Refusal, fail, ok, refusable } from '../lib/envelope';
-import { parseYuan, yuan } from '../lib/format';
+import { yuan } from '../lib/format';
+import { rechargeOption } from '../lib/recharge';
 import { childrenOf, isCityOf, region, regionFields } from '../lib/regions';
 import { ID, body, idOf, numOrStr, query, str } from '../lib/schema';
 import {
@@ -19,7 +20,6 @@ import {
 } from '../lib/users';
 
 const MAX_ADDRESSES = 20;
-const POINTS_PER_YUAN = 100;
 
 type GoodsRow = {
   goods_id: number;
@@ -294,9 +294,10 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
         cents = order.price_cents;
         orderId = order.order_id;
       } else if (payType === '0' || payType === '1') {
-        cents = parseYuan(b.account);
-        if (!cents || cents > 5_000_000) return fail('支付失败', { name: '充值金额不正确' });
-        if (payType === '1') points = Math.round((cents * POINTS_PER_YUAN) / 100);
+        const option = rechargeOption(b.account);
+        if (!option) return fail('支付失败', { name: '充值金额不正确' });
+        cents = option.cents;
+        if (payType === '1') points = option.points;
       } else {
         return fail('支付失败', { name: '支付类型不正确' });
       }
