@@ -203,7 +203,7 @@ write(
   let modules = '';
   for (let y = 0; y < N; y++) {
     for (let x = 0; x < N; x++) {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
+      seed = (seed * 48271) % 2147483647;
       if (!inFinder(x, y) && seed % 100 < 48) {
         modules += `<rect x="${x * M}" y="${y * M}" width="${M}" height="${M}" fill="#222"/>`;
       }
