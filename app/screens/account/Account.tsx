@@ -67,7 +67,11 @@ export function Account(_props: ScreenProps<'Account'>) {
             accessibilityLabel={text}
             style={styles.link}
             onPress={() =>
-              typeof run === 'string' ? go(run) : typeof run === 'function' ? run() : dispatch(navigateTo(run))
+              typeof run === 'string'
+                ? go(run)
+                : typeof run === 'function'
+                  ? run()
+                  : dispatch(navigateTo(run))
             }
           >
             <Text style={styles.linkText}>{text}</Text>

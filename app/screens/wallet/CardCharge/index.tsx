@@ -28,7 +28,12 @@ export function CardCharge(_props: ScreenProps<'CardCharge'>) {
     <View style={styles.page}>
       <HeaderBar title="我的银行卡(商城购物退款用)" action={() => dispatch(pop())} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Touchable accessibilityRole="button" accessibilityLabel="选择省市" style={styles.region} onPress={c.openPicker}>
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel="选择省市"
+          style={styles.region}
+          onPress={c.openPicker}
+        >
           <Text style={styles.label}>选择省市</Text>
           <Text style={styles.regionText} numberOfLines={1}>
             {c.regionText}
