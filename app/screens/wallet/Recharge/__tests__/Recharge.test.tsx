@@ -35,9 +35,13 @@ async function show(route: 'RechargeMoney' | 'ReCharge') {
   await act(async () => {
     jest.advanceTimersByTime(600);
   });
-  const Screen = route === 'RechargeMoney' ? RechargeMoney : ReCharge;
-  const r = renderWithStore(<Screen params={{}} routeKey="r" routeName={route} />, store);
-  return r;
+  const screenElement =
+    route === 'RechargeMoney' ? (
+      <RechargeMoney params={{}} routeKey="r" routeName={route} />
+    ) : (
+      <ReCharge params={{}} routeKey="r" routeName={route} />
+    );
+  return renderWithStore(screenElement, store);
 }
 
 const rechargeBodies = () =>
