@@ -41,6 +41,11 @@ export function Account(_props: ScreenProps<'Account'>) {
     const step = mineStep(key, { loggedIn: Boolean(login), dataSource: [], isIos: constants.isIos });
     if (step.kind === 'navigate') dispatch(navigateTo(step));
   };
+  const press = (run: (typeof MORE)[number]['run']) => {
+    if (typeof run === 'string') go(run);
+    else if (typeof run === 'function') run();
+    else dispatch(navigateTo(run));
+  };
 
   return (
     <View style={styles.page}>
@@ -66,13 +71,7 @@ export function Account(_props: ScreenProps<'Account'>) {
             accessibilityRole="link"
             accessibilityLabel={text}
             style={styles.link}
-            onPress={() =>
-              typeof run === 'string'
-                ? go(run)
-                : typeof run === 'function'
-                  ? run()
-                  : dispatch(navigateTo(run))
-            }
+            onPress={() => press(run)}
           >
             <Text style={styles.linkText}>{text}</Text>
           </Touchable>
