@@ -5,7 +5,7 @@ import { useDispatch } from '../../../core/hooks';
 import { pop } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
 import { Button, HeaderBar, headerBarHeight, ListInput, RegionPicker, Touchable } from '../../../ui';
-import { scale } from '../../../ui/screen';
+import { minBorderWidth, scale } from '../../../ui/screen';
 import { colors, spacing } from '../../../ui/theme';
 import type { PendingCard } from './pendingCard';
 import { useCardCharge } from './useCardCharge';
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: minBorderWidth,
     borderBottomColor: colors.border,
   },
   label: { width: scale(134), fontSize: scale(30), color: colors.text },

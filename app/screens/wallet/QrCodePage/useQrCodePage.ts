@@ -12,15 +12,11 @@ export function useQrCodePage() {
   const [showTime, setShowTime] = useState(VALID_SECONDS);
 
   // One tick a second down to 0, where the timer stops; it dies with the screen.
+  const running = showTime > 0;
   useEffect(() => {
-    const stop = timers.every(1000, () =>
-      setShowTime((t) => {
-        if (t <= 1) stop();
-        return Math.max(0, t - 1);
-      }),
-    );
-    return stop;
-  }, [timers]);
+    if (!running) return;
+    return timers.every(1000, () => setShowTime((t) => Math.max(0, t - 1)));
+  }, [running, timers]);
 
   const flags = { buyToPay, guessToRecharge };
   return {

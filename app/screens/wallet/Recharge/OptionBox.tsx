@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Touchable } from '../../../ui';
-import { scale } from '../../../ui/screen';
+import { minBorderWidth, scale } from '../../../ui/screen';
 import { colors } from '../../../ui/theme';
 import type { RechargeOption } from '../../../net/wallet';
 
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     height: scale(128),
     marginHorizontal: scale(8),
     marginBottom: scale(16),
-    borderWidth: StyleSheet.hairlineWidth,
+    borderWidth: minBorderWidth,
     borderColor: colors.borderStrong,
     borderRadius: scale(8),
     backgroundColor: 'transparent',
