@@ -49,10 +49,11 @@ describe('QrCodePage', () => {
     expect(screen.getByText('二维码已失效，请重新选择金额')).toBeTruthy();
     expect(screen.queryByText('付款有效时间:')).toBeNull();
 
-    store.dispatch(setGuessToRecharge({ bool: true }));
-    await act(async () => {});
+    await act(async () => {
+      store.dispatch(setGuessToRecharge({ bool: true }));
+    });
     fireEvent.press(screen.getByRole('button', { name: '我已成功付款' }));
-    await act(async () => {});
+    await act(() => store.idle());
     expect(routes(store, 2)).toEqual(['Mine']);
     expect(store.getState().app).toMatchObject({ guessToRecharge: false, userScore: 9 });
   });
