@@ -219,7 +219,7 @@ describe('voting journey', () => {
     await seen(frame, '投票主题').waitFor();
     await button(frame, '确认投票').click();
     await alert.getByRole('button', { name: '充值' }).click();
-    await seen(frame, 'ReCharge').waitFor();
+    await seen(frame, '积分充值').waitFor();
     await pause(frame);
     // The recharge screen goes on elsewhere: start the app again (the session is restored), now
     // with a record of every sound played.
