@@ -4,6 +4,7 @@ import { useAppState, useDispatch } from '../../core/hooks';
 import { logout } from '../../core/models/actions';
 import { navigate, navigateTo } from '../../core/navigation/actions';
 import type { ScreenProps } from '../../core/navigation/types';
+import type { Dispatch } from '../../core/store';
 import { constants } from '../../core/constants';
 import { Button, Touchable } from '../../ui';
 import { scale } from '../../ui/screen';
@@ -11,12 +12,13 @@ import { mineStep, type MineKey } from './Mine/goToAction';
 import { shareToChat, shareToMoments } from './Mine/share';
 
 // The dispatcher keys and share operations that the Mine screen itself draws no control for.
-const MORE: { text: string; run: MineKey | (() => void) }[] = [
+const MORE: { text: string; run: MineKey | ((dispatch: Dispatch) => void) }[] = [
   { text: '邀请好友', run: 'myShare' },
   { text: '积分兑换', run: 'myChange' },
   { text: '视频', run: 'video' },
   { text: '分享给微信好友', run: shareToChat },
   { text: '分享到朋友圈', run: shareToMoments },
+  { text: '订单详情', run: (dispatch) => dispatch(navigate('OrderDetail')) },
 ];
 
 /** The minimal account screen: log in or out, plus the account area's less used ways in. */
@@ -54,7 +56,7 @@ export function Account(_props: ScreenProps<'Account'>) {
             accessibilityRole="link"
             accessibilityLabel={text}
             style={styles.link}
-            onPress={() => (typeof run === 'string' ? go(run) : run())}
+            onPress={() => (typeof run === 'string' ? go(run) : run(dispatch))}
           >
             <Text style={styles.linkText}>{text}</Text>
           </Touchable>

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../../../core/hooks';
 import type { ScreenProps } from '../../../core/navigation/types';
-import { Button, HeaderBar, ListInput, RegionPicker, Switch, Touchable } from '../../../ui';
+import { Button, HeaderBar, headerBarHeight, ListInput, RegionPicker, Switch, Touchable } from '../../../ui';
 import { minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { useBackWhile } from '../../../ui/useBackWhile';
@@ -86,7 +86,8 @@ export function AddAddress({ params }: ScreenProps<'AddAddress'>) {
 export default AddAddress;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  // The header bar is drawn over the top of the screen.
+  page: { flex: 1, paddingTop: headerBarHeight, backgroundColor: colors.page },
   label: { fontSize: scale(fontSizes.large), color: colors.text },
   input: { fontSize: scale(fontSizes.large) },
   row: {

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppState, useDispatch } from '../../../core/hooks';
 import { pop } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
-import { HeaderBar, Touchable } from '../../../ui';
+import { HeaderBar, headerBarHeight, Touchable } from '../../../ui';
 import { deviceWidth, minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { addressLines, balanceLine, type PayWay } from './rules';
@@ -124,7 +124,8 @@ export function BuyDetail({ params }: ScreenProps<'BuyDetail'>) {
 export default BuyDetail;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  // The header bar is drawn over the top of the screen.
+  page: { flex: 1, paddingTop: headerBarHeight, backgroundColor: colors.page },
   content: { paddingBottom: FOOTER_HEIGHT },
   grow: { flex: 1 },
   address: {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../core/navigation/types';
 import type { OrderListType } from '../../../net/shop';
-import { HeaderBar, ScrollableTabs, type TabItem } from '../../../ui';
+import { HeaderBar, headerBarHeight, ScrollableTabs, type TabItem } from '../../../ui';
 import { scale } from '../../../ui/screen';
 import { colors, fontSizes } from '../../../ui/theme';
 import { useBackWhile } from '../../../ui/useBackWhile';
@@ -38,7 +38,8 @@ export function MyOrderCon(_props: ScreenProps<'MyOrderCon'>) {
 export default MyOrderCon;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  // The header bar is drawn over the top of the screen.
+  page: { flex: 1, paddingTop: headerBarHeight, backgroundColor: colors.page },
   tabBar: { backgroundColor: colors.surface },
   label: { fontSize: scale(fontSizes.large) },
 });

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from '../../../core/hooks';
 import { pop } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
-import { HeaderBar, OrderGoodsRow } from '../../../ui';
+import { HeaderBar, headerBarHeight, OrderGoodsRow } from '../../../ui';
 import { minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 
@@ -84,7 +84,8 @@ export function OrderDetail(_props: ScreenProps<'OrderDetail'>) {
 export default OrderDetail;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  // The header bar is drawn over the top of the screen.
+  page: { flex: 1, paddingTop: headerBarHeight, backgroundColor: colors.page },
   grow: { flex: 1 },
   banner: {
     height: scale(200),
