@@ -89,9 +89,13 @@ export function useAddAddress(params: ShopRoutes['AddAddress'] | Record<string, 
     }
   };
 
+  const failed = (what: string) => (e: unknown) => {
+    log(what, e);
+    return null;
+  };
   const picker = useRegionPicker({
-    loadProvinces: () => chooseProvince().then(regionItems),
-    loadChildren: (parent) => chooseCity(parent.id).then(regionItems),
+    loadProvinces: () => chooseProvince().then(regionItems, failed('chooseProvince')),
+    loadChildren: (parent) => chooseCity(parent.id).then(regionItems, failed('chooseCity')),
     onChoose: takeRegion,
   });
 
