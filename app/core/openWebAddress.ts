@@ -1,4 +1,5 @@
 import { canOpenURL, openURL } from '../platform/openUrl';
+import { isWebAddress } from '../platform/webAddress';
 import { log } from './log';
 
 /**
@@ -6,7 +7,7 @@ import { log } from './log';
  * opened: anything else, or one the phone cannot open, is logged and dropped. Yields whether it opened.
  */
 export async function openWebAddress(url: unknown, logAs: string): Promise<boolean> {
-  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) {
+  if (!isWebAddress(url)) {
     log(logAs, 'not a web address', url);
     return false;
   }
