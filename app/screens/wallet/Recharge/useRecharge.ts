@@ -2,32 +2,16 @@ import { useState } from 'react';
 
 import { useAppState, useDispatch } from '../../../core/hooks';
 import { useAlive, useTimers } from '../../../core/lifecycle';
-import { log } from '../../../core/log';
+import { openWebAddress } from '../../../core/openWebAddress';
 import { popToTop } from '../../../core/navigation/actions';
 import { refreshUserInfo } from '../../../core/session';
 import type { ApiReply } from '../../../net/api';
 import { useSubmit } from '../../../net/useRequest';
 import { recharge, RECHARGE_OPTIONS } from '../../../net/wallet';
-import { isWebAddress } from '../../../platform/webAddress';
-import { canOpenURL, openURL } from '../../../platform/openUrl';
 import { alert } from '../../../ui/alert';
 import { Toast } from '../../../ui/toast';
 import { useBackWhile } from '../../../ui/useBackWhile';
 import { leaveSteps, type LeaveWay, type RechargeVariant } from './variants';
-
-/** Hands the payment page to the phone; an address it cannot or must not open is only logged. */
-async function openPaymentPage(data: unknown): Promise<void> {
-  if (!isWebAddress(data)) {
-    log('recharge: the reply holds no web address', typeof data);
-    return;
-  }
-  try {
-    if (await canOpenURL(data)) await openURL(data);
-    else log('recharge: cannot open', data);
-  } catch (e) {
-    log('recharge: opening the payment page failed', e);
-  }
-}
 
 export function useRecharge(variant: RechargeVariant) {
   const dispatch = useDispatch();
@@ -58,7 +42,7 @@ export function useRecharge(variant: RechargeVariant) {
       return;
     }
     // "完成" follows whether or not the page opened; the timer dies with the screen.
-    void openPaymentPage(reply.data).then(
+    void openWebAddress(reply.data, 'recharge').then(
       whileAlive(() => timers.later(1000, () => alert('', '完成', [{ text: '确定', onPress: done }]))),
     );
   });
