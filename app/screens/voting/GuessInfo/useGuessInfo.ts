@@ -23,32 +23,23 @@ export function useGuessInfo() {
     : undefined;
 
   // Replies are applied as they arrive, none dropped; a failure keeps the loading view up.
-  const _fetchData = (date: string = plainDate(new Date())) => {
+  const load = (date: string, typeId?: ServerNumber) => {
     setIsloading(true);
-    matchList(date).then(
+    matchList(date, typeId).then(
       whileAlive((reply) => {
         if (!reply.success) return;
         setRows(listOf<MatchSummary>(reply.data));
         setIsRefreshing(false);
-        setDay(date);
+        // Only a list of every type moves the day.
+        if (typeId === undefined) setDay(date);
         setIsloading(false);
       }),
       (e: unknown) => log('matchList', e),
     );
   };
 
-  const _filterData = (typeId: ServerNumber) => {
-    setIsloading(true);
-    matchList(day ?? plainDate(new Date()), typeId).then(
-      whileAlive((reply) => {
-        if (!reply.success) return;
-        setRows(listOf<MatchSummary>(reply.data));
-        setIsRefreshing(false);
-        setIsloading(false);
-      }),
-      (e: unknown) => log('matchList', e),
-    );
-  };
+  const _fetchData = (date: string = plainDate(new Date())) => load(date);
+  const _filterData = (typeId: ServerNumber) => load(day ?? plainDate(new Date()), typeId);
 
   /** A day cell pressed: that day's list of every type. */
   const _gitTime = (date: string) => {
