@@ -130,8 +130,12 @@ export function ScrollableTabs({
         showsHorizontalScrollIndicator={false}
         style={styles.fill}
         onLayout={(e: LayoutChangeEvent) => {
-          setPageWidth(e.nativeEvent.layout.width);
-          setPageHeight(e.nativeEvent.layout.height);
+          // A hidden screen (one covered by another in its stack) measures 0 on web: keep the last
+          // real size, so that its pages stay mounted with their lists until it shows again.
+          const { width, height } = e.nativeEvent.layout;
+          if (width <= 0 || height <= 0) return;
+          setPageWidth(width);
+          setPageHeight(height);
         }}
         onMomentumScrollEnd={onPagesScrollEnd}
         onScrollEndDrag={onPagesScrollEnd}

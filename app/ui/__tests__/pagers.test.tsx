@@ -72,4 +72,21 @@ describe('ScrollableTabs', () => {
     expect(changes).toEqual([2, 1, 0]);
     expect(screen.getByText('已完成的内容')).toBeTruthy();
   });
+
+  it('keeps its pages mounted while hidden, when its width reads 0', () => {
+    let mounts = 0;
+    function Page() {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>列表</Text>;
+    }
+    render(<ScrollableTabs tabs={[{ key: '999', label: '推荐' }]} renderPage={() => <Page />} />);
+    const pager = screen.UNSAFE_getByProps({ pagingEnabled: true });
+    fireEvent(pager, 'layout', layout(360));
+    fireEvent(pager, 'layout', layout(0));
+    expect(screen.getByText('列表')).toBeTruthy();
+    fireEvent(pager, 'layout', layout(360));
+    expect(mounts).toBe(1);
+  });
 });
