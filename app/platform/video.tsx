@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import type { Video, VideoPlayerProps } from './types';
+import { startPlayback, watchErrors } from './videoPlayback';
 import { clampVolume } from './videoVolume';
 
 /** Seconds between progress reports while the video plays. */
@@ -27,6 +28,7 @@ function VideoPlayer({
   const player = useVideoPlayer(uri, (p) => {
     p.timeUpdateEventInterval = PROGRESS_INTERVAL;
   });
+  const view = useRef<VideoView>(null);
   const handlers = useRef({ onProgress, onEnd, onError });
   handlers.current = { onProgress, onEnd, onError };
 
@@ -37,13 +39,6 @@ function VideoPlayer({
     player.loop = repeat;
   }, [player, volume, muted, rate, repeat]);
 
-  // After the view's own effect has attached the player (a child's effects run first): on web,
-  // playing before that has no element to play.
-  useEffect(() => {
-    if (paused) player.pause();
-    else player.play();
-  }, [player, paused]);
-
   useEffect(() => {
     const subscriptions = [
       player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => {
@@ -53,12 +48,20 @@ function VideoPlayer({
           handlers.current.onProgress?.({ currentTime, playableDuration: bufferedPosition });
       }),
       player.addListener('playToEnd', () => handlers.current.onEnd?.()),
-      player.addListener('statusChange', ({ status, error }) => {
-        if (status === 'error') handlers.current.onError?.(error ?? new Error('the video failed'));
-      }),
     ];
-    return () => subscriptions.forEach((s) => s.remove());
+    const stopWatching = watchErrors(player, view.current, (e) => handlers.current.onError?.(e));
+    return () => {
+      subscriptions.forEach((s) => s.remove());
+      stopWatching();
+    };
   }, [player]);
+
+  // After the view's own effect has attached the player (a child's effects run first): on web,
+  // playing before that has no element to play.
+  useEffect(() => {
+    if (paused) player.pause();
+    else startPlayback(player, view.current);
+  }, [player, paused]);
 
   useImperativeHandle(
     ref,
@@ -72,6 +75,7 @@ function VideoPlayer({
 
   return (
     <VideoView
+      ref={view}
       player={player}
       style={style}
       nativeControls={nativeControls}

@@ -66,7 +66,9 @@ export function NewsDetail({ params }: ScreenProps<'NewsDetail'>) {
         buttons={[{ text: '我已阅读', onPress: () => setModalVisible(false) }]}
       >
         <View style={styles.statement}>
-          <Text style={styles.line}>1.投稿内容若引用互联网资源，请确认该资源不会导致侵权，且提供资源链接核实。</Text>
+          <Text style={styles.line}>
+            1.投稿内容若引用互联网资源，请确认该资源不会导致侵权，且提供资源链接核实。
+          </Text>
           <Text style={styles.line}>2.Plumora更希望您进行原创文章投稿</Text>
           {constants.isIos ? <Text style={styles.line}>3.本APP的所有内容均与苹果公司任何关系</Text> : null}
         </View>
