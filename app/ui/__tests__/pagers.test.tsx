@@ -89,4 +89,13 @@ describe('ScrollableTabs', () => {
     fireEvent(pager, 'layout', layout(360));
     expect(mounts).toBe(1);
   });
+
+  it('draws the first page before measuring itself when given the width to start with', () => {
+    const tabs = [{ key: '999', label: '推荐' }];
+    const { unmount } = render(<ScrollableTabs tabs={tabs} renderPage={() => <Text>列表</Text>} />);
+    expect(screen.queryByText('列表')).toBeNull();
+    unmount();
+    render(<ScrollableTabs tabs={tabs} initialWidth={360} renderPage={() => <Text>列表</Text>} />);
+    expect(screen.getByText('列表')).toBeTruthy();
+  });
 });

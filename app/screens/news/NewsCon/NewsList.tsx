@@ -4,19 +4,18 @@ import type { NewsItem } from '../../../net/news';
 import { NoData } from '../../../ui/NoData';
 import { RefreshList } from '../../../ui/RefreshList';
 import { NewsRow } from './NewsRow';
-import { useNewsList } from './useNewsList';
+import { useNewsList, type NewsListState } from './useNewsList';
 
 export type NewsListProps = {
-  /** "999" for the recommendation tab, else the game type's `type_id`. */
-  category: string;
+  news: NewsListState;
   /** Scrolls with the list above its rows (the recommendation tab's banner). */
   header?: ReactElement;
   onOpen: (item: NewsItem) => void;
 };
 
 /** One tab page: the news rows with pull-to-refresh; reaching the end loads nothing more. */
-export function NewsList({ category, header, onOpen }: NewsListProps) {
-  const { list, dataLoaded, refresh } = useNewsList(category);
+export function NewsList({ news, header, onOpen }: NewsListProps) {
+  const { list, dataLoaded, refresh } = news;
   return (
     <RefreshList<NewsItem>
       data={list}
@@ -28,4 +27,9 @@ export function NewsList({ category, header, onOpen }: NewsListProps) {
       onRefresh={refresh}
     />
   );
+}
+
+/** The page of a game type: it loads its list when it is created (first shown). */
+export function TypeNewsList({ category, onOpen }: { category: string; onOpen: (item: NewsItem) => void }) {
+  return <NewsList news={useNewsList(category)} onOpen={onOpen} />;
 }

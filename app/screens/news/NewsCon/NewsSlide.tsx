@@ -1,19 +1,16 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { listOf } from '../../../net/api';
 import { config } from '../../../net/config';
-import { newsSlide } from '../../../net/news';
 import type { SlideRecord } from '../../../net/shop';
-import { useRequest } from '../../../net/useRequest';
 import { Carousel } from '../../../ui/Carousel';
 import { LoadingView } from '../../../ui/LoadingView';
 import { deviceWidth, scale } from '../../../ui/screen';
 
-/** The recommendation tab's banner: the loading view until the slides arrive, then a carousel. */
-export function NewsSlide() {
-  const { data: reply } = useRequest(newsSlide, [], { logAs: 'newsSlide' });
-  // The loading view stays until a successful reply; a slide does nothing when tapped.
-  const slides = reply?.success ? listOf<SlideRecord>(reply.data) : null;
+/**
+ * The recommendation tab's banner: the loading view until the slides have arrived (null before a
+ * successful reply), then a carousel. A slide does nothing when tapped.
+ */
+export function NewsSlide({ slides }: { slides: SlideRecord[] | null }) {
   return (
     <View style={styles.box}>
       {slides ? (

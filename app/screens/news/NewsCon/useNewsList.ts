@@ -6,11 +6,11 @@ import { useRequest } from '../../../net/useRequest';
 async function fetchData(category: string): Promise<NewsItem[]> {
   const reply = await news(category);
   if (!reply.success) throw new Error('the news list was refused');
-  // A `data` that is not a list shows as no news.
-  return listOf<NewsItem>(reply.data);
+  // A `data` that is not a list shows as no news; an entry that is no record is left out.
+  return listOf<NewsItem>(reply.data).filter((n) => typeof n === 'object' && n !== null);
 }
 
-export type NewsList = {
+export type NewsListState = {
   list: NewsItem[];
   /** False while a load is under way, and after one that failed until a later one succeeds. */
   dataLoaded: boolean;
@@ -19,7 +19,7 @@ export type NewsList = {
 };
 
 /** One tab page's news: loaded once when the page is created and on every pull-to-refresh. */
-export function useNewsList(category: string): NewsList {
+export function useNewsList(category: string): NewsListState {
   const { data, loading, error, reload } = useRequest(() => fetchData(category), [category], {
     logAs: 'news',
   });

@@ -40,7 +40,7 @@ describe('NewsCon', () => {
         { type_id: 5, name: 'DOTA2' },
       ],
     });
-    server.answer('/gameapi/game-info/index', { success: true, data: [withImage, bare] });
+    server.answer('/gameapi/game-info/index', { success: true, data: [withImage, null, bare] });
     const { store } = await open();
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
       '推荐',
