@@ -105,6 +105,39 @@ async function openDraw(frame: Frame) {
 const drawField = (frame: Frame) =>
   frame.getByPlaceholder('100积分起,递增+100').filter({ visible: true }).first();
 
+/** From Mine: a long press on the name opens the account screen, and "积分兑换" the exchange. */
+async function openExchange(frame: Frame, account: Account) {
+  const me = await serverSession(account);
+  const { username } = (await me.get<{ username: string }>('/v1/default/check-login')).data;
+  await button(frame, username).click({ delay: 900 });
+  await pause(frame);
+  await frame.getByRole('link', { name: '积分兑换' }).click();
+  await pause(frame);
+  await seen(frame, '积分兑换').waitFor();
+}
+
+const exchangeField = (frame: Frame) => frame.getByLabel('输入兑换积分').filter({ visible: true }).first();
+
+/** The code for `mobile`, the terms alert agreed, then "兑换成功！" and its "确定" (which shows Mine). */
+async function exchange(frame: Frame, mobile: string) {
+  await button(frame, '发送验证码').click();
+  await frame.getByText('验证码已下发，请查收').waitFor();
+  await button(frame, '59s后重新发送').waitFor();
+  await frame
+    .getByPlaceholder('请输入验证码')
+    .filter({ visible: true })
+    .fill(await smsCode(mobile));
+  await button(frame, '确认换购').click();
+  await answerAlert(frame, '是否同意积分换购条款？', '同意');
+  expect(await frame.getByRole('checkbox', { name: '我已之情并同意' }).getAttribute('aria-checked')).toBe(
+    'true',
+  );
+  await button(frame, '确认换购').click();
+  await seen(frame, '兑换成功！').waitFor();
+  await button(frame, '确定').click();
+  await pause(frame);
+}
+
 const figuresLine = (points: number) => `总积分:${points},可参与抽奖积分:${points}`;
 
 describe('points journey', () => {
@@ -207,7 +240,10 @@ describe('points journey', () => {
     const again = await server.get(`/v1/api/check-validate-code?code=${await smsCode(DEMO.mobile)}`);
     expect(again.data).toMatchObject({ status: 1 });
     const second = await server.get<{ message: string }>('/gameapi/game-integral/receive?is_sale=1');
-    expect(second).toEqual({ success: false, data: expect.objectContaining({ message: '没有待领取的奖品' }) });
+    expect(second).toEqual({
+      success: false,
+      data: expect.objectContaining({ message: '没有待领取的奖品' }),
+    });
     expect((await server.money()).pay_points).toBe(afterWin);
 
     // 9. Points detail from Home with the draw on top: back leaves the draw, then points detail for
@@ -230,6 +266,67 @@ describe('points journey', () => {
     await backKey(page);
     await frame.getByText('再按一次退出应用').waitFor();
 
+    expect(j.pageErrors).toEqual([]);
+  });
+
+  it('an account without an address claims with its own mobile, and exchanges as a card', async () => {
+    const server = await serverSession(DEMO2);
+    const points = (await server.money()).pay_points;
+    const { page, frame } = await j.openPreview();
+    await logIn(frame, DEMO2);
+
+    // 7. The code goes to the account's own mobile.
+    j.stack.setRandom(() => 0);
+    await openDraw(frame);
+    await drawField(frame).fill('100');
+    await button(frame, '确认抽奖').click();
+    await seen(frame, '抽中5元话费卡').waitFor();
+    await seen(frame, '验证码将自动发送至绑定的手机' + masked(DEMO2.mobile)).waitFor();
+    await button(frame, '发送验证码').click();
+    await frame.getByText('验证码已下发，请查收').waitFor();
+    await frame
+      .getByPlaceholder('请输入验证码')
+      .filter({ visible: true })
+      .fill(await smsCode(DEMO2.mobile));
+    await frame.getByPlaceholder('请输入需要充值的手机号码').fill(DEMO2.mobile);
+    await claim(frame);
+    await answerAlert(frame, '奖品领取成功,稍后为您发放');
+    await backKey(page);
+    await backKey(page);
+
+    // 8, option 0: the card, confirmed by a code sent to the account's own mobile.
+    j.stack.advanceClock(61);
+    await openExchange(frame, DEMO2);
+    await exchangeField(frame).fill('1000');
+    await seen(frame, `您的积分可兑换10元话费，换后剩余${points - 100 - 1000}积分`).waitFor();
+    await seen(frame, '验证码将自动发送至绑定的手机' + masked(DEMO2.mobile)).waitFor();
+    await exchange(frame, DEMO2.mobile);
+    await button(frame, '可用积分').waitFor();
+    await seen(frame, String(points - 100 - 1000)).waitFor();
+    expect((await server.money()).pay_points).toBe(points - 100 - 1000);
+    expect(j.pageErrors).toEqual([]);
+  });
+
+  it('exchanges points for a top-up of a typed number', async () => {
+    const server = await serverSession(DEMO);
+    const points = (await server.money()).pay_points;
+    const { frame } = await j.openPreview();
+    await logIn(frame, DEMO);
+    await openExchange(frame, DEMO);
+
+    // 8. Too few points, then the offer for 1000.
+    await exchangeField(frame).fill('500');
+    await seen(frame, '所选积分不足，无法进行兑换').waitFor();
+    await exchangeField(frame).fill('1000');
+    await seen(frame, `您的积分可兑换10元话费，换后剩余${points - 1000}积分`).waitFor();
+    await frame.getByRole('checkbox', { name: '充值到手机' }).click();
+    await button(frame, '确认换购').click();
+    await answerAlert(frame, '请输入手机号码');
+    await frame.getByPlaceholder('请输入需要充值的手机号码').fill('13712345678');
+    await exchange(frame, '13712345678');
+    await button(frame, '可用积分').waitFor();
+    await seen(frame, String(points - 1000)).waitFor();
+    expect((await server.money()).pay_points).toBe(points - 1000);
     expect(j.pageErrors).toEqual([]);
   });
 });
