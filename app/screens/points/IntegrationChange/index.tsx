@@ -13,11 +13,11 @@ import { useIntegrationChange } from './useIntegrationChange';
 
 export function IntegrationChange(_props: ScreenProps<'IntegrationChange'>) {
   const dispatch = useDispatch();
-  const x = useIntegrationChange();
-  if (!x.dataLoaded) return <LoadingView />;
+  const form = useIntegrationChange();
+  if (!form.dataLoaded) return <LoadingView />;
 
-  const offer = offerLine(x.integralData, x.userScore);
-  const { sending, countTime } = x.countdown;
+  const offer = offerLine(form.integralData, form.userScore);
+  const { sending, countTime } = form.countdown;
   return (
     <View style={styles.page}>
       <HeaderBar title="积分兑换" action={() => dispatch(pop())} />
@@ -28,12 +28,12 @@ export function IntegrationChange(_props: ScreenProps<'IntegrationChange'>) {
               style={[styles.input, styles.grow]}
               keyboardType="numeric"
               maxLength={20}
-              placeholder={`输入兑换积分 总积分${x.userScore}`}
+              placeholder={`输入兑换积分 总积分${form.userScore}`}
               accessibilityLabel="输入兑换积分"
-              value={x.chooseIntegration}
-              onChangeText={x.changeIntegration}
+              value={form.chooseIntegration}
+              onChangeText={form.changeIntegration}
             />
-            <Touchable accessibilityRole="button" accessibilityLabel="全部兑换" onPress={x.chooseAll}>
+            <Touchable accessibilityRole="button" accessibilityLabel="全部兑换" onPress={form.chooseAll}>
               <Text style={styles.accent}>全部兑换</Text>
             </Touchable>
           </View>
@@ -53,23 +53,23 @@ export function IntegrationChange(_props: ScreenProps<'IntegrationChange'>) {
             <CheckRow
               key={option.text}
               label={option.text}
-              checked={x.chooseIndex === i}
+              checked={form.chooseIndex === i}
               style={styles.option}
               labelStyle={styles.text}
-              onPress={() => x.setChooseIndex(i === 0 ? 0 : 1)}
+              onPress={() => form.setChooseIndex(i === 0 ? 0 : 1)}
             />
           ))}
         </View>
         <View style={styles.card}>
-          {x.chooseIndex === 1 ? (
+          {form.chooseIndex === 1 ? (
             <TextInput
               style={[styles.input, styles.underline]}
               keyboardType="numeric"
               maxLength={11}
               placeholder="请输入需要充值的手机号码"
               accessibilityLabel="请输入需要充值的手机号码"
-              value={x.phoneNumber}
-              onChangeText={x.setPhoneNumber}
+              value={form.phoneNumber}
+              onChangeText={form.setPhoneNumber}
             />
           ) : null}
           <View style={styles.field}>
@@ -79,15 +79,15 @@ export function IntegrationChange(_props: ScreenProps<'IntegrationChange'>) {
               maxLength={6}
               placeholder="请输入验证码"
               accessibilityLabel="请输入验证码"
-              value={x.messageCode}
-              onChangeText={x.setMessageCode}
+              value={form.messageCode}
+              onChangeText={form.setMessageCode}
             />
             <Touchable
               accessibilityRole="button"
               accessibilityLabel={sending ? `${countTime}s后重新发送` : '发送验证码'}
               accessibilityState={{ disabled: sending }}
               disabled={sending}
-              onPress={() => x.sendCode.run()}
+              onPress={() => form.sendCode.run()}
             >
               <Text style={sending ? styles.faint : styles.accent}>
                 {sending ? `${countTime}s后重新发送` : '发送验证码'}
@@ -95,19 +95,19 @@ export function IntegrationChange(_props: ScreenProps<'IntegrationChange'>) {
             </Touchable>
           </View>
         </View>
-        <Text style={styles.hint}>{codeHint(x.userMobile)}</Text>
+        <Text style={styles.hint}>{codeHint(form.userMobile)}</Text>
         <View style={styles.terms}>
           <CheckRow
             label="我已之情并同意"
             markSide="left"
-            checked={x.agreeProtocol}
+            checked={form.agreeProtocol}
             labelStyle={styles.small}
-            onPress={() => x.setAgreeProtocol(!x.agreeProtocol)}
+            onPress={() => form.setAgreeProtocol(!form.agreeProtocol)}
           />
           <Touchable
             accessibilityRole="link"
             accessibilityLabel="“积分换购条款”"
-            onPress={() => x.setShowProtocolModal(true)}
+            onPress={() => form.setShowProtocolModal(true)}
           >
             <Text style={[styles.small, styles.accent]}>“积分换购条款”</Text>
           </Touchable>
@@ -116,28 +116,28 @@ export function IntegrationChange(_props: ScreenProps<'IntegrationChange'>) {
           accessibilityRole="button"
           accessibilityLabel="确认换购"
           style={styles.submit}
-          onPress={() => x.submit.run()}
+          onPress={() => form.submitButton.run()}
         >
           <Text style={styles.submitText}>确认换购</Text>
         </Touchable>
       </View>
       <ModalDialog
-        visible={x.showProtocolModal}
+        visible={form.showProtocolModal}
         maskClosable={false}
-        onClose={() => x.setShowProtocolModal(false)}
+        onClose={() => form.setShowProtocolModal(false)}
         title="Title"
         buttons={[
-          { text: '取消', style: 'cancel', onPress: () => x.setShowProtocolModal(false) },
-          { text: '同意', onPress: () => x.setAgreeProtocol(true) },
+          { text: '取消', style: 'cancel', onPress: () => form.setShowProtocolModal(false) },
+          { text: '同意', onPress: () => form.setAgreeProtocol(true) },
         ]}
       >
         <Text style={styles.dialogBody}>Text </Text>
       </ModalDialog>
       <ModalDialog
-        visible={x.showSuccessModal}
-        onClose={x.closeSuccess}
+        visible={form.showSuccessModal}
+        onClose={form.closeSuccess}
         title="兑换成功！"
-        buttons={[{ text: '确定', onPress: x.closeSuccess }]}
+        buttons={[{ text: '确定', onPress: form.closeSuccess }]}
       />
     </View>
   );

@@ -83,7 +83,7 @@ export function useIntegrationChange() {
     })();
   }, 'sendCode');
 
-  const submit = useSubmit(async () => {
+  const submitButton = useSubmit(async () => {
     const problem = exchangeProblem(
       { chooseIntegration, mobile, messageCode, agreeProtocol, price: integralData.price },
       isMobile,
@@ -144,6 +144,6 @@ export function useIntegrationChange() {
     changeIntegration,
     chooseAll,
     sendCode,
-    submit,
+    submitButton,
   };
 }

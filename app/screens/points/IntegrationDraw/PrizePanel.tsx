@@ -97,7 +97,7 @@ export function PrizePanel({ draw }: { draw: ReturnType<typeof useIntegrationDra
           accessibilityRole="button"
           accessibilityLabel="确定"
           style={styles.confirm}
-          onPress={() => draw.claim.run()}
+          onPress={() => draw.getGift.run()}
         >
           <Text style={styles.confirmText}>确定</Text>
         </Touchable>

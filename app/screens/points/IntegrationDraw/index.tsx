@@ -56,7 +56,7 @@ export function IntegrationDraw(_props: ScreenProps<'IntegrationDraw'>) {
             accessibilityState={{ disabled: empty }}
             disabled={empty}
             style={[styles.submit, empty && styles.submitDisabled]}
-            onPress={() => draw.draw.run()}
+            onPress={() => draw.submitButton.run()}
           >
             <Text style={styles.submitText}>确认抽奖</Text>
           </Touchable>

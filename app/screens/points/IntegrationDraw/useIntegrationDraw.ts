@@ -6,7 +6,7 @@ import { log } from '../../../core/log';
 import { setUserScore } from '../../../core/models/actions';
 import { navigate } from '../../../core/navigation/actions';
 import { checkCode, sendCode as sendCodeRequest } from '../../../net/account';
-import { getGift as claimRequest, integralDraw } from '../../../net/points';
+import { getGift as claimGift, integralDraw } from '../../../net/points';
 import { useSubmit } from '../../../net/useRequest';
 import { alert } from '../../../ui/alert';
 import { myToast } from '../../../ui/toast';
@@ -86,7 +86,7 @@ export function useIntegrationDraw() {
 
   const chooseAll = () => setChooseIntegration(Number(userScore));
 
-  const draw = useSubmit(async () => {
+  const submitButton = useSubmit(async () => {
     const amount = chooseIntegration;
     const reply = await integralDraw(amount);
     whileAlive(() => {
@@ -122,14 +122,14 @@ export function useIntegrationDraw() {
     })();
   }, 'sendCode');
 
-  const claim = useSubmit(async () => {
+  const getGift = useSubmit(async () => {
     const check = await checkCode(messageCode);
     const problem = claimProblem(check, useAction, phoneNumber, isMobile);
     if (problem) {
       whileAlive(() => alert(problem))();
       return;
     }
-    const reply = await claimRequest(useAction === 'recharge' ? '0' : '1', phoneNumber);
+    const reply = await claimGift(useAction === 'recharge' ? '0' : '1', phoneNumber);
     whileAlive(() => {
       if (reply.success && Number(reply.data.status) === 3) {
         setShowSuccessModal(false);
@@ -167,9 +167,9 @@ export function useIntegrationDraw() {
     boundMobile,
     changeIntegration,
     chooseAll,
-    draw,
+    submitButton,
     sendCode,
-    claim,
+    getGift,
     leave,
   };
 }
