@@ -10,8 +10,8 @@ import { integralExchange, integralList, type ExchangeOffer } from '../../../net
 import { useSubmit } from '../../../net/useRequest';
 import { alert } from '../../../ui/alert';
 import { myToast } from '../../../ui/toast';
-import { exceedsPoints } from '../IntegrationDraw/rules';
 import { isMobile } from '../mobile';
+import { exceedsPoints } from '../pointsField';
 import { useResendCountdown } from '../useResendCountdown';
 import { useUserMobile } from '../useUserMobile';
 import { exchangeMobile, exchangeProblem, OPTIONS, replyText } from './rules';
@@ -101,7 +101,8 @@ export function useIntegrationChange() {
     const check = await checkCode(messageCode);
     if (!check.success) return;
     if (Number(check.data.status) !== 1) {
-      whileAlive(() => myToast(replyText(check)))();
+      const text = replyText(check);
+      if (text) whileAlive(() => myToast(text))();
       return;
     }
     const reply = await integralExchange(chooseIntegration, OPTIONS[chooseIndex].is_sale);

@@ -5,11 +5,6 @@ import type { IntegralReply } from '../../../net/points';
 /** The points field: typed text, or the number "全部积分" puts there. */
 export type Amount = string | number;
 
-/** A typed amount above the user's points is refused ("积分不足"); text that is no number never is. */
-export function exceedsPoints(text: string, userScore: unknown): boolean {
-  return Number(text) > Number(userScore);
-}
-
 export type Prize = { gift: string; type: string };
 
 export type DrawOutcome =

@@ -11,17 +11,10 @@ import { useSubmit } from '../../../net/useRequest';
 import { alert } from '../../../ui/alert';
 import { myToast } from '../../../ui/toast';
 import { isMobile } from '../mobile';
+import { exceedsPoints } from '../pointsField';
 import { useResendCountdown } from '../useResendCountdown';
 import { useUserMobile } from '../useUserMobile';
-import {
-  claimProblem,
-  drawOutcome,
-  exceedsPoints,
-  pointsAfter,
-  type Amount,
-  type ClaimAction,
-  type Prize,
-} from './rules';
+import { claimProblem, drawOutcome, pointsAfter, type Amount, type ClaimAction, type Prize } from './rules';
 
 const NO_PRIZE: Prize = { gift: '', type: '' };
 

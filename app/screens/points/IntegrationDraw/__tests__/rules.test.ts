@@ -1,15 +1,7 @@
 import type { ApiReply } from '../../../../net/api';
 import type { IntegralReply } from '../../../../net/points';
 import { isMobile } from '../../mobile';
-import {
-  claimProblem,
-  drawOutcome,
-  exceedsPoints,
-  pointsAfter,
-  rulesText,
-  type Amount,
-  type DrawOutcome,
-} from '../rules';
+import { claimProblem, drawOutcome, pointsAfter, rulesText, type Amount, type DrawOutcome } from '../rules';
 
 const ok = (data: IntegralReply): ApiReply<IntegralReply> => ({ success: true, data });
 const refused = (message: string): ApiReply<IntegralReply> => ({ success: false, data: { message } });
@@ -64,18 +56,6 @@ describe('drawOutcome: the checks after the reply, in order', () => {
   it('takes the points left from every success, and from no refusal', () => {
     expect([won, lost, pending, refused('积分不足')].map(pointsAfter)).toEqual([700, 800, 900, undefined]);
     expect(pointsAfter(ok({ status: 0 }))).toBeUndefined();
-  });
-});
-
-describe('exceedsPoints: the typing check', () => {
-  it.each<[string, unknown, boolean]>([
-    ['5001', 5000, true],
-    ['5000', 5000, false],
-    ['5001', '5000', true],
-    ['abc', 5000, false],
-    ['', 0, false],
-  ])('%s against %s → %s', (text, score, refuse) => {
-    expect(exceedsPoints(text, score)).toBe(refuse);
   });
 });
 
