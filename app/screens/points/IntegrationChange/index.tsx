@@ -33,15 +33,20 @@ export function IntegrationChange(_props: ScreenProps<'IntegrationChange'>) {
               value={form.chooseIntegration}
               onChangeText={form.changeIntegration}
             />
-            <Touchable accessibilityRole="button" accessibilityLabel="全部兑换" onPress={form.chooseAll}>
+            <Touchable
+              accessibilityRole="button"
+              accessibilityLabel="全部兑换"
+              style={styles.fieldButton}
+              onPress={form.chooseAll}
+            >
               <Text style={styles.accent}>全部兑换</Text>
             </Touchable>
           </View>
           <Text style={styles.offer}>
             {offer ? (
               <>
-                您的积分可兑换<Text style={styles.accent}>{offer.price}</Text>元话费，换后剩余
-                <Text style={styles.accent}>{offer.rest}</Text>积分
+                您的积分可兑换<Text style={styles.figure}>{offer.price}</Text>元话费，换后剩余
+                <Text style={styles.figure}>{offer.rest}</Text>积分
               </>
             ) : (
               '所选积分不足，无法进行兑换'
@@ -155,6 +160,8 @@ const styles = StyleSheet.create({
   underline: { borderBottomWidth: minBorderWidth, borderBottomColor: colors.divider },
   text: { fontSize: scale(fontSizes.medium), color: colors.text },
   small: { fontSize: scale(fontSizes.small), color: colors.muted },
+  figure: { color: colors.accent },
+  fieldButton: { marginLeft: scale(spacing.m) },
   accent: { fontSize: scale(fontSizes.medium), color: colors.accent },
   faint: { fontSize: scale(fontSizes.medium), color: colors.faint },
   offer: { paddingVertical: scale(spacing.m), fontSize: scale(fontSizes.body), color: colors.muted },
