@@ -77,9 +77,8 @@ async function answerAlert(frame: Frame, title: string, press = '确定') {
   await alert.waitFor({ state: 'hidden' });
 }
 
-/** "确定" of the prize panel, with the keyboard closed first (a focused field lifts the panel). */
+/** "确定" of the prize panel, pressed while the last field typed in still has the focus. */
 async function claim(frame: Frame) {
-  await frame.locator('input:focus').blur();
   await button(frame, '确定').click();
 }
 

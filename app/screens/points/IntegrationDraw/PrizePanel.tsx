@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { constants } from '../../../core/constants';
+import { useTimers } from '../../../core/lifecycle';
 import { Touchable } from '../../../ui';
 import { deviceHeight, minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
@@ -13,6 +14,12 @@ import type { useIntegrationDraw } from './useIntegrationDraw';
 /** The panel's distance from the top of the content while no field has the focus. */
 const firstSpace = () => (deviceHeight - scale(692)) / 2.5;
 
+/**
+ * How long the panel stays up after a field loses the focus: a tap on one of its buttons takes the
+ * focus first (in the browser), and the press must end where it began.
+ */
+const SETTLE_MS = 250;
+
 const TABS: { action: ClaimAction; text: string }[] = [
   { action: 'recharge', text: '充值到手机' },
   { action: 'transfer', text: '转让或出售' },
@@ -20,8 +27,19 @@ const TABS: { action: ClaimAction; text: string }[] = [
 
 /** The drawn prize and its claim, over the dimmed content of the draw screen. */
 export function PrizePanel({ draw }: { draw: ReturnType<typeof useIntegrationDraw> }) {
+  const timers = useTimers();
   const [space, setSpace] = useState(firstSpace);
-  const focus = { onFocus: () => setSpace(0), onBlur: () => setSpace(firstSpace()) };
+  const settle = useRef<(() => void) | null>(null);
+  const focus = {
+    onFocus: () => {
+      settle.current?.();
+      setSpace(0);
+    },
+    onBlur: () => {
+      settle.current?.();
+      settle.current = timers.later(SETTLE_MS, () => setSpace(firstSpace()));
+    },
+  };
   const { sending, countTime } = draw.countdown;
 
   return (
