@@ -5,11 +5,14 @@ import { fail, installEnvelopeHandlers } from './lib/envelope';
 import { unixNow } from './lib/format';
 import { installSessions, sweepSessions } from './lib/session';
 import { accountRoutes } from './routes/account';
+import { addressRoutes } from './routes/addresses';
 import { assetRoutes } from './routes/assets';
+import { bankCardRoutes } from './routes/bankCards';
+import { goodsRoutes } from './routes/goods';
 import { newsRoutes } from './routes/news';
+import { orderRoutes } from './routes/orders';
 import { payRoutes } from './routes/pay';
 import { pointsRoutes } from './routes/points';
-import { shopRoutes } from './routes/shop';
 import { votingRoutes } from './routes/voting';
 import { extendLeague, seed, type DemoAccounts } from './seed';
 
@@ -117,7 +120,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
 
   accountRoutes(app, ctx);
-  shopRoutes(app, ctx);
+  goodsRoutes(app, ctx);
+  orderRoutes(app, ctx);
+  addressRoutes(app, ctx);
+  bankCardRoutes(app, ctx);
   votingRoutes(app, ctx);
   pointsRoutes(app, ctx);
   newsRoutes(app, ctx);

@@ -2,6 +2,7 @@ import { checkLogin, type UserFields } from '../net/account';
 import { apiUrl, COOKIE_KEY, get } from '../net/api';
 import { canOpenURL, openURL } from '../platform/openUrl';
 import { secureStore } from '../platform/secureStore';
+import { isWebAddress } from '../platform/webAddress';
 import { hide as hideSplash } from '../platform/splash';
 import { alert } from '../ui/alert';
 import type { Action } from './action';
@@ -82,11 +83,6 @@ export async function restoreSession(dispatch: Dispatch): Promise<void> {
     address: true,
     logAs: 'check-login failed',
   });
-}
-
-/** Only web addresses are handed to the phone; a server reply cannot open another kind of app. */
-function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url);
 }
 
 async function openDownload(url: string): Promise<void> {
