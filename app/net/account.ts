@@ -83,16 +83,3 @@ export type AccountRoutes = {
   Protocol: undefined;
   Suggest: undefined;
 };
-
-/** The code check's reply: `status` 1 when the code is right, else `msg` says why not. */
-export type CodeCheck = { status?: number | string; msg?: unknown };
-
-/** Sends an SMS code to `mobile` (the session that asks is the one that may check it). */
-export function sendCode(mobile: string) {
-  return getReply<unknown>('sendCode', { type: 'mobile', send: mobile });
-}
-
-/** Checks the SMS code last sent to this session. */
-export function checkCode(code: string) {
-  return getReply<CodeCheck>('checkCode', { code });
-}

@@ -8,11 +8,12 @@ import { refreshUserInfo } from '../../../core/session';
 import { checkCode, sendCode as sendCodeRequest } from '../../../net/account';
 import { integralExchange, integralList, type ExchangeOffer } from '../../../net/points';
 import { useSubmit } from '../../../net/useRequest';
+// The resend countdown of registration, shared by every screen that sends an SMS code.
+import { useCountdown } from '../../account/UserRegister/useCountdown';
 import { alert } from '../../../ui/alert';
 import { myToast } from '../../../ui/toast';
 import { isMobile } from '../mobile';
 import { exceedsPoints } from '../pointsField';
-import { useResendCountdown } from '../useResendCountdown';
 import { useUserMobile } from '../useUserMobile';
 import { exchangeMobile, exchangeProblem, OPTIONS, replyText } from './rules';
 
@@ -21,7 +22,7 @@ export function useIntegrationChange() {
   const whileAlive = useAlive();
   const { userScore, cookie } = useAppState();
   const userMobile = useUserMobile();
-  const countdown = useResendCountdown();
+  const countdown = useCountdown();
 
   const [chooseIntegration, setChooseIntegration] = useState('');
   const [integralData, setIntegralData] = useState<ExchangeOffer>({});

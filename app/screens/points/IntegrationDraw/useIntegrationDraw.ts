@@ -8,11 +8,12 @@ import { navigate } from '../../../core/navigation/actions';
 import { checkCode, sendCode as sendCodeRequest } from '../../../net/account';
 import { getGift as claimGift, integralDraw } from '../../../net/points';
 import { useSubmit } from '../../../net/useRequest';
+// The resend countdown of registration, shared by every screen that sends an SMS code.
+import { useCountdown } from '../../account/UserRegister/useCountdown';
 import { alert } from '../../../ui/alert';
 import { myToast } from '../../../ui/toast';
 import { isMobile } from '../mobile';
 import { exceedsPoints } from '../pointsField';
-import { useResendCountdown } from '../useResendCountdown';
 import { useUserMobile } from '../useUserMobile';
 import { claimProblem, drawOutcome, pointsAfter, type Amount, type ClaimAction, type Prize } from './rules';
 
@@ -23,7 +24,7 @@ export function useIntegrationDraw() {
   const whileAlive = useAlive();
   const { userScore, myAddress } = useAppState();
   const userMobile = useUserMobile();
-  const countdown = useResendCountdown();
+  const countdown = useCountdown();
 
   const [chooseIntegration, setChooseIntegration] = useState<Amount>('');
   const [userIntergtal, setUserIntergtal] = useState(userScore);
