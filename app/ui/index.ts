@@ -27,3 +27,4 @@ export {
 export { Switch, type SwitchProps } from './Switch';
 export { CheckRow, type CheckRowProps } from './CheckRow';
 export { Gallery } from './Gallery';
+export { OrderGoodsRow, type OrderGoodsRowProps } from './OrderGoodsRow';

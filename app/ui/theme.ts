@@ -48,6 +48,10 @@ export const colors = {
   gain: '#f00',
   /** The pale yellow ground of a hint strip. */
   hintGround: '#fff8e1',
+  /** A light orange ground: the order detail's state banner. */
+  bannerWarm: '#fff1e6',
+  /** Good news in text: a delivered parcel. */
+  positive: '#2e9e3f',
 } as const;
 
 /** Font sizes in design pixels (use with scale()). */

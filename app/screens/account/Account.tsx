@@ -29,6 +29,7 @@ const MORE: { text: string; run: MineKey | (() => void) | NavTarget }[] = [
     },
   },
   { text: '二维码支付页', run: { routeName: 'QRPay', params: { qrUrl: `${config.api.test}/site/share` } } },
+  { text: '订单详情', run: { routeName: 'OrderDetail' } },
 ];
 
 /** The minimal account screen: log in or out, plus the account area's less used ways in. */
