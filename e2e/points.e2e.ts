@@ -245,14 +245,18 @@ describe('points journey', () => {
     });
     expect((await server.money()).pay_points).toBe(afterWin);
 
-    // 9. Points detail from Home with the draw on top: back leaves the draw, then points detail for
-    // the shop tab, and on Home the back key warns before leaving the app.
+    // 9. Points detail from Home with the recharge or the draw on top: back leaves that screen, then
+    // points detail for the shop tab, and on Home the back key warns before leaving the app.
     await backKey(page);
     await seen(frame, '积分明细').waitFor();
     await backKey(page);
     await button(frame, '可用积分').waitFor();
     await tab(frame, '商城');
     await tap(frame, '我的积分');
+    await seen(frame, '积分明细').waitFor();
+    await tap(frame, '积分充值');
+    await frame.getByRole('heading', { name: '积分充值' }).filter({ visible: true }).waitFor();
+    await backKey(page);
     await seen(frame, '积分明细').waitFor();
     await tap(frame, '积分抽奖');
     await seen(frame, '输入参与抽奖积分').waitFor();
