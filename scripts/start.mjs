@@ -10,16 +10,29 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
+// Children run as one node process each (tsx as a loader, not a wrapper), so a signal or a crash
+// reaches the process that holds the port.
+const NODE_TS = [process.execPath, '--import', 'tsx'];
 
 const env = process.env;
 const API_PORT = env.API_PORT ?? '4100';
 const WEB_PORT = env.WEB_PORT ?? '4200';
 const UPSTREAM_URL = env.UPSTREAM_URL ?? `http://127.0.0.1:${API_PORT}`;
 const DB_PATH = env.DB_PATH ?? 'data/plumora.sqlite';
-const demo = [
-  [env.DEMO_MOBILE ?? '13800138000', env.DEMO_PASSWORD ?? 'plumora123'],
-  [env.DEMO2_MOBILE ?? '13900139000', env.DEMO2_PASSWORD ?? 'plumora456'],
-];
+const PRODUCTION = (env.SERVER_MODE ?? env.NODE_ENV) === 'production';
+// Development shows the demo accounts with their passwords; production never prints a password and
+// has demo accounts only when their settings are given.
+const demo = PRODUCTION
+  ? [env.DEMO_MOBILE, env.DEMO2_MOBILE].filter(Boolean).map((m) => [m, null])
+  : [
+      [env.DEMO_MOBILE ?? '13800138000', env.DEMO_PASSWORD ?? 'plumora123'],
+      [env.DEMO2_MOBILE ?? '13900139000', env.DEMO2_PASSWORD ?? 'plumora456'],
+    ];
+
+/** Restart back-off: 1 s, doubling to 30 s; a run that lasted a minute starts the count again. */
+const BACKOFF_FIRST_MS = 1000;
+const BACKOFF_MAX_MS = 30000;
+const HEALTHY_AFTER_MS = 60000;
 
 if (!existsSync(TSX)) {
   console.error('The dependencies are not installed: run `npm install` first.');
@@ -29,17 +42,33 @@ if (!existsSync(TSX)) {
 const children = new Map(); // name → ChildProcess
 let stopping = false;
 
-function start(name, args, extraEnv = {}) {
-  const child = spawn(TSX, args, { cwd: ROOT, stdio: 'inherit', env: { ...env, ...extraEnv } });
+/**
+ * Starts a child and keeps it running: one that stops unexpectedly is started again after a back-off,
+ * so a crashed server heals without a person (the web host meanwhile answers API paths with 502).
+ */
+function start(name, args, extraEnv = {}, backoff = BACKOFF_FIRST_MS) {
+  const startedAt = Date.now();
+  const child = spawn(NODE_TS[0], [...NODE_TS.slice(1), ...args], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...env, ...extraEnv },
+  });
   children.set(name, child);
   child.on('exit', (code, signal) => {
     children.delete(name);
-    if (!stopping) {
-      console.error(`\n${name} stopped unexpectedly (${signal ?? `exit ${code}`}); stopping the rest.`);
-      stop(1);
-    } else if (children.size === 0) {
-      process.exit(process.exitCode ?? 0);
+    if (stopping) {
+      if (children.size === 0) process.exit(process.exitCode ?? 0);
+      return;
     }
+    const wait = Date.now() - startedAt >= HEALTHY_AFTER_MS ? BACKOFF_FIRST_MS : backoff;
+    console.error(
+      `\n[plumora] ${name} stopped unexpectedly (${signal ?? `exit ${code}`}); restarting in ${wait / 1000} s.`,
+    );
+    setTimeout(() => {
+      if (stopping) return;
+      start(name, args, extraEnv, Math.min(wait * 2, BACKOFF_MAX_MS));
+      console.error(`[plumora] ${name} restarted.`);
+    }, wait);
   });
   return child;
 }
@@ -62,7 +91,7 @@ process.on('SIGTERM', () => stop(0));
 
 function run(args) {
   return new Promise((resolve) => {
-    const child = spawn(TSX, args, { cwd: ROOT, stdio: 'inherit', env });
+    const child = spawn(NODE_TS[0], [...NODE_TS.slice(1), ...args], { cwd: ROOT, stdio: 'inherit', env });
     child.on('exit', (code) => resolve(code === 0));
   });
 }
@@ -87,6 +116,12 @@ async function waitForPort(port, child, what) {
   }
   console.error(`${what} did not open port ${port} within two minutes.`);
   return false;
+}
+
+function demoLines() {
+  if (demo.length === 0) return '    No demo accounts (production).';
+  const lines = demo.map(([m, p]) => (p === null ? `      ${m}` : `      ${m} / ${p}`));
+  return `    Demo accounts (${PRODUCTION ? 'mobile' : 'mobile / password'}):\n${lines.join('\n')}`;
 }
 
 async function main() {
@@ -125,8 +160,7 @@ async function main() {
     Widget gallery:         ${base}/preview?gallery
     API server:             ${UPSTREAM_URL}   (database ${DB_PATH})
 
-    Demo accounts (mobile / password):
-${demo.map(([m, p]) => `      ${m} / ${p}`).join('\n')}
+${demoLines()}
 
   Press Ctrl-C to stop.
 `);

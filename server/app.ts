@@ -5,12 +5,15 @@ import { fail, installEnvelopeHandlers } from './lib/envelope';
 import { unixNow } from './lib/format';
 import { installSessions, sweepSessions } from './lib/session';
 import { accountRoutes } from './routes/account';
+import { addressRoutes } from './routes/addresses';
 import { assetRoutes } from './routes/assets';
+import { bankCardRoutes } from './routes/bankCards';
+import { goodsRoutes } from './routes/goods';
 import { newsRoutes } from './routes/news';
+import { orderRoutes } from './routes/orders';
 import { payRoutes } from './routes/pay';
 import { pointsRoutes } from './routes/points';
-import { shopRoutes } from './routes/shop';
-import { votingRoutes } from './routes/voting';
+import { settleDue, votingRoutes } from './routes/voting';
 import { extendLeague, seed, type DemoAccounts } from './seed';
 
 export type ServerOptions = {
@@ -111,13 +114,20 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   );
   installEnvelopeHandlers(app);
   installSessions(app, ctx);
+  // Matches that have ended are settled before any handler (and before `requireUser` reads the user),
+  // so that every reply reporting a user's points (check-login, login, user-money, the voting
+  // replies) includes their payouts.
+  app.addHook('preHandler', async () => settleDue(ctx));
   app.addHook('onSend', async (request, reply, payload) => {
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
     return payload;
   });
 
   accountRoutes(app, ctx);
-  shopRoutes(app, ctx);
+  goodsRoutes(app, ctx);
+  orderRoutes(app, ctx);
+  addressRoutes(app, ctx);
+  bankCardRoutes(app, ctx);
   votingRoutes(app, ctx);
   pointsRoutes(app, ctx);
   newsRoutes(app, ctx);

@@ -1,6 +1,7 @@
 // The web host: serves the web build, the phone-frame preview and the closed page, and forwards the
 // API paths upstream with the cookie bridge (browser script can neither read `set-cookie` nor write
 // `cookie`, so they travel in x-bridge-* headers between the app and this host).
+import { createHash } from 'node:crypto';
 import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -31,8 +32,38 @@ export type RunningHost = {
 
 export const API_PREFIXES = ['/v1/', '/gameapi/', '/site/', '/uploads/', '/pay/', '/media/'] as const;
 const DEV_PREFIX = '/dev/';
-// The app reads every reply as the API envelope; give it one it can report.
-const UNREACHABLE = JSON.stringify({ success: false, data: { message: '无法连接服务器' } });
+/** The API envelope of a refusal: the app reads every reply on an API path as one. */
+function envelope(message: string): string {
+  return JSON.stringify({ success: false, data: { message } });
+}
+const UNREACHABLE = envelope('无法连接服务器');
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** The largest request body forwarded: the API server's own limit (1 MiB). */
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** How long a client may take to send its headers, and its whole request. */
+const HEADERS_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * The pages' Content-Security-Policy: the app's own scripts and API; images, media and the payment
+ * page's frame may come from a server address (http or https); only this origin may frame a page.
+ * Styles are inline because react-native-web writes its style sheet at run time.
+ */
+export const PAGE_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: http: https:",
+  "media-src 'self' blob: http: https:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "frame-src 'self' http: https:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
 
 // Headers that belong to one connection and must not be forwarded (RFC 9110 §7.6.1).
 const HOP_BY_HOP = new Set([
@@ -118,13 +149,44 @@ export function bridgeReplyHeaders(
   return out;
 }
 
-function send(res: http.ServerResponse, status: number, type: string, body: string): void {
+function send(
+  res: http.ServerResponse,
+  status: number,
+  type: string,
+  body: string,
+  extra: http.OutgoingHttpHeaders = {},
+): void {
   res.writeHead(status, {
     'content-type': type,
     'content-length': Buffer.byteLength(body),
     'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+    ...extra,
   });
   res.end(body);
+}
+
+/** The policy for a page of the host's own: its inline scripts are allowed by their hashes alone. */
+export function pagePolicy(html: string): string {
+  const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
+  );
+  if (hashes.length === 0) return PAGE_CSP;
+  return PAGE_CSP.replace("script-src 'self'", `script-src 'self' ${hashes.join(' ')}`);
+}
+
+/** A page of the host's own (the preview, the closed page) under the pages' policy. */
+function sendPage(res: http.ServerResponse, html: string): void {
+  send(res, 200, 'text/html; charset=utf-8', html, { 'content-security-policy': pagePolicy(html) });
+}
+
+/**
+ * Only origin-form request targets ("/path?query") are served. An absolute target
+ * ("http://other/v1/…") or a protocol-relative one ("//other/v1/…") would otherwise name the host
+ * that the request is forwarded to.
+ */
+function isOriginForm(target: string): boolean {
+  return target.startsWith('/') && !target.startsWith('//') && !target.includes('\\');
 }
 
 function isForwarded(pathname: string, mode: 'development' | 'production'): boolean {
@@ -132,13 +194,27 @@ function isForwarded(pathname: string, mode: 'development' | 'production'): bool
   return mode === 'development' && pathname.startsWith(DEV_PREFIX);
 }
 
-function forward(req: http.IncomingMessage, res: http.ServerResponse, upstream: URL): void {
-  const target = new URL(req.url ?? '/', upstream);
+function forward(req: http.IncomingMessage, res: http.ServerResponse, upstream: URL, target: string): void {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > MAX_BODY_BYTES) {
+    send(res, 413, JSON_TYPE, envelope('请求内容过大'), { connection: 'close' });
+    req.resume();
+    return;
+  }
+  // Always the configured upstream: the path and query are the only part of the target kept.
   const proxied = http.request(
-    target,
-    { method: req.method, headers: upstreamRequestHeaders(req.headers, upstream.host) },
+    {
+      protocol: upstream.protocol,
+      hostname: upstream.hostname,
+      port: upstream.port,
+      path: target,
+      method: req.method,
+      headers: upstreamRequestHeaders(req.headers, upstream.host),
+    },
     (up) => {
-      res.writeHead(up.statusCode ?? 502, up.statusMessage, bridgeReplyHeaders(up.headers, upstream.origin));
+      const headers = bridgeReplyHeaders(up.headers, upstream.origin);
+      headers['x-content-type-options'] = 'nosniff';
+      res.writeHead(up.statusCode ?? 502, up.statusMessage, headers);
       up.pipe(res);
     },
   );
@@ -147,7 +223,17 @@ function forward(req: http.IncomingMessage, res: http.ServerResponse, upstream: 
       res.destroy();
       return;
     }
-    send(res, 502, 'application/json; charset=utf-8', UNREACHABLE);
+    send(res, 502, JSON_TYPE, UNREACHABLE);
+  });
+  // A chunked body is counted as it streams: past the limit the request stops here.
+  let received = 0;
+  req.on('data', (chunk: Buffer) => {
+    received += chunk.length;
+    if (received > MAX_BODY_BYTES && !res.headersSent) {
+      req.unpipe(proxied);
+      proxied.destroy();
+      send(res, 413, JSON_TYPE, envelope('请求内容过大'), { connection: 'close' });
+    }
   });
   // The browser gave up (page closed, request aborted): stop the upstream request too.
   res.on('close', () => {
@@ -204,6 +290,7 @@ async function serveStatic(
     'content-length': st.size,
     'x-content-type-options': 'nosniff',
     'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...(type.startsWith('text/html') ? { 'content-security-policy': PAGE_CSP } : {}),
   });
   if (req.method === 'HEAD') {
     res.end();
@@ -218,19 +305,27 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const mode = opts.mode ?? 'development';
   const hostname = opts.hostname ?? '127.0.0.1';
 
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://host.invalid');
+  const handle = (req: http.IncomingMessage, res: http.ServerResponse): void => {
+    const target = req.url ?? '/';
+    let url: URL;
+    try {
+      if (!isOriginForm(target)) throw new Error('not origin-form');
+      url = new URL(target, 'http://host.invalid');
+    } catch {
+      send(res, 400, JSON_TYPE, envelope('请求地址无效'));
+      return;
+    }
     const { pathname } = url;
     if (isForwarded(pathname, mode)) {
-      let target: URL;
+      let upstream: URL;
       try {
-        target = upstreamOf();
+        upstream = upstreamOf();
       } catch {
         // No upstream yet (a test stack still starting): the same reply as an upstream that is down.
-        send(res, 502, 'application/json; charset=utf-8', UNREACHABLE);
+        send(res, 502, JSON_TYPE, UNREACHABLE);
         return;
       }
-      forward(req, res, target);
+      forward(req, res, upstream, target);
       return;
     }
     if (pathname.startsWith(DEV_PREFIX)) {
@@ -239,17 +334,49 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
       return;
     }
     if (pathname === '/preview' || pathname === '/preview/') {
-      send(res, 200, 'text/html; charset=utf-8', previewPage({ gallery: url.searchParams.has('gallery') }));
+      sendPage(res, previewPage({ gallery: url.searchParams.has('gallery') }));
       return;
     }
     if (pathname === '/closed') {
-      send(res, 200, 'text/html; charset=utf-8', closedPage());
+      sendPage(res, closedPage());
       return;
     }
     serveStatic(req, res, opts.webDir, pathname).catch(() => {
       if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'Internal Server Error');
       else res.destroy();
     });
+  };
+
+  const server = http.createServer(
+    { headersTimeout: HEADERS_TIMEOUT_MS, requestTimeout: REQUEST_TIMEOUT_MS },
+    (req, res) => {
+      // No request, however malformed, may end the host.
+      try {
+        handle(req, res);
+      } catch {
+        if (!res.headersSent) send(res, 500, JSON_TYPE, envelope('服务器内部错误'));
+        else res.destroy();
+      }
+    },
+  );
+  // What Node refuses before a request exists (a huge header, a broken request line) still gets the
+  // envelope with its status, not a bare reply.
+  server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable || err.code === 'ECONNRESET') {
+      socket.destroy();
+      return;
+    }
+    const [status, text, message] =
+      err.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large', '请求头过大']
+        : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? [408, 'Request Timeout', '请求超时']
+          : [400, 'Bad Request', '请求无效'];
+    const body = envelope(message);
+    socket.end(
+      `HTTP/1.1 ${status} ${text}\r\ncontent-type: ${JSON_TYPE}\r\ncontent-length: ${Buffer.byteLength(body)}\r\n` +
+        `x-content-type-options: nosniff\r\nconnection: close\r\n\r\n${body}`,
+    );
   });
 
   await new Promise<void>((resolve, reject) => {

@@ -12,7 +12,7 @@ function addAppStateListener(cb: (state: ForegroundState) => void): () => void {
   };
   const onVisibility = () => report(document.visibilityState === 'hidden' ? 'background' : 'active');
   const onMessage = (e: MessageEvent) => {
-    if (isPreviewMessage(e.data, 'appState')) report(e.data.state);
+    if (isPreviewMessage(e, 'appState', window.location.origin)) report(e.data.state);
   };
   document.addEventListener('visibilitychange', onVisibility);
   window.addEventListener('message', onMessage);

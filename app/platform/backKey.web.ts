@@ -28,7 +28,7 @@ if (typeof window !== 'undefined') {
     press(false);
   });
   window.addEventListener('message', (e: MessageEvent) => {
-    if (isPreviewMessage(e.data, 'back')) press(false);
+    if (isPreviewMessage(e, 'back', window.location.origin)) press(false);
   });
 }
 

@@ -7,6 +7,8 @@ const widgets = splitModule(() => import('./deferredWidgets'));
 export const CheckRow = lazyWidget(widgets, (m) => m.CheckRow);
 export const ListInput = lazyWidget(widgets, (m) => m.ListInput);
 export const ModalDialog = lazyWidget(widgets, (m) => m.ModalDialog);
+export const OrderGoodsRow = lazyWidget(widgets, (m) => m.OrderGoodsRow);
+export const RegionPicker = lazyWidget(widgets, (m) => m.RegionPicker);
 export const SidePanel = lazyWidget(widgets, (m) => m.SidePanel);
 export const Switch = lazyWidget(widgets, (m) => m.Switch);
 export const TextArea = lazyWidget(widgets, (m) => m.TextArea);

@@ -4,6 +4,8 @@
 export { CheckRow } from './CheckRow';
 export { ListInput } from './ListInput';
 export { ModalDialog } from './ModalDialog';
+export { OrderGoodsRow } from './OrderGoodsRow';
+export { RegionPicker } from './RegionPicker';
 export { SidePanel } from './SidePanel';
 export { Switch } from './Switch';
 export { TextArea } from './TextArea';

@@ -16,6 +16,8 @@ export {
   CheckRow,
   ListInput,
   ModalDialog,
+  OrderGoodsRow,
+  RegionPicker,
   SidePanel,
   Switch,
   TextArea,
@@ -25,6 +27,9 @@ export {
 export type { CheckRowProps } from './CheckRow';
 export type { ListInputProps } from './ListInput';
 export type { ModalDialogProps, ModalDialogButton } from './ModalDialog';
+export type { OrderGoodsRowProps } from './OrderGoodsRow';
+export type { RegionChoice, RegionItem, RegionPickerProps } from './RegionPicker';
+export { useRegionPicker, type RegionPickerControl, type RegionPickerOptions } from './useRegionPicker';
 export type { SidePanelProps } from './SidePanel';
 export type { SwitchProps } from './Switch';
 export type { TextAreaProps } from './TextArea';

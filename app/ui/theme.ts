@@ -61,6 +61,21 @@ export const colors = {
   toastLoading: 'rgba(0,0,0,0.8)',
   /** The carousel's inactive dots. */
   dot: 'rgba(0,0,0,0.2)',
+  /** The lighter layer under an in-screen panel (the points draw's prize panel). */
+  dim: 'rgba(0,0,0,0.4)',
+  /** Points gained, in a list of points entries. */
+  gain: '#f00',
+  /** The pale yellow ground of a hint strip. */
+  hintGround: '#fff8e1',
+  /** A light orange ground: the order detail's state banner. */
+  bannerWarm: '#fff1e6',
+  /** Good news in text: a delivered parcel. */
+  positive: '#2e9e3f',
+  /** The title of a pull-to-refresh indicator. */
+  refreshTitle: 'red',
+  /** The stake bars of a vote topic: the left side's and the right side's. */
+  stakeLeft: 'rgb(255,180,0)',
+  stakeRight: 'rgb(110,192,255)',
 } as const;
 
 /** Font sizes in design pixels (use with scale()). */

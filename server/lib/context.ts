@@ -26,3 +26,8 @@ export function schemeless(ctx: Ctx, path: string): string {
 export function absolute(ctx: Ctx, path: string): string {
   return `http://${ctx.publicHost}${path}`;
 }
+
+/** A stored "/uploads/..." image path as its full address; an empty path stays empty. */
+export function image(ctx: Ctx, path: string): string {
+  return path ? absolute(ctx, path) : '';
+}

@@ -1,7 +1,10 @@
 import { sql } from '../db';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { Ctx } from './context';
+import { fail, type Reply } from './envelope';
+import { CODE_SECONDS } from './smsCodes';
+import { currentUser, type UserRow } from './users';
 
 // Sessions. A token is random bytes plus an HMAC under a per-database secret, so a token the server
 // issued is recognised without a row; a row is written only once something is bound to it (an SMS
@@ -16,6 +19,8 @@ export type Session = { token: string; userId: number | null; setCookie: boolean
 declare module 'fastify' {
   interface FastifyRequest {
     session: Session;
+    /** The logged-in user; set only on routes guarded by `requireUser`. */
+    user: UserRow;
   }
 }
 
@@ -68,6 +73,7 @@ export function installSessions(app: FastifyInstance, ctx: Ctx): void {
   };
 
   app.decorateRequest('session', null as unknown as Session);
+  app.decorateRequest('user', null as unknown as UserRow);
   app.addHook('onRequest', async (request) => {
     const fromCookie = lookup(tokenFrom(request.headers.cookie));
     const fromIdentity = lookup(tokenFrom(request.headers.identity));
@@ -85,6 +91,18 @@ export function installSessions(app: FastifyInstance, ctx: Ctx): void {
     }
     return payload;
   });
+}
+
+/**
+ * The pre-handler of every route that needs a login: a visitor without one gets `refusal` (as a
+ * business refusal, status 200); otherwise the user is put on `request.user`.
+ */
+export function requireUser(ctx: Ctx, refusal: Reply = fail('请先登录')): preHandlerAsyncHookHandler {
+  return async (request, reply) => {
+    const user = currentUser(ctx, request);
+    if (!user) return reply.send(refusal);
+    request.user = user;
+  };
 }
 
 /** Makes sure the session has a row, so that codes and verifications can be bound to it. */
@@ -107,6 +125,27 @@ export function startUserSession(ctx: Ctx, request: FastifyRequest, userId: numb
     now + SESSION_SECONDS,
   );
   request.session = { token, userId, setCookie: true };
+}
+
+/** The number whose SMS code the session verified lately, or null. */
+export function verifiedMobile(ctx: Ctx, token: string): string | null {
+  const row = sql(ctx.db, 'SELECT verified_mobile, verified_at FROM sessions WHERE token = ?').get(token) as
+    { verified_mobile: string | null; verified_at: number | null } | undefined;
+  if (!row?.verified_mobile || !row.verified_at || row.verified_at < ctx.now() - CODE_SECONDS) return null;
+  return row.verified_mobile;
+}
+
+export function markVerified(ctx: Ctx, token: string, mobile: string): void {
+  sql(ctx.db, 'UPDATE sessions SET verified_mobile = ?, verified_at = ? WHERE token = ?').run(
+    mobile,
+    ctx.now(),
+    token,
+  );
+}
+
+/** Uses up the session's verification (it confirms one registration, exchange or claim). */
+export function consumeVerification(ctx: Ctx, token: string): void {
+  sql(ctx.db, 'UPDATE sessions SET verified_mobile = NULL, verified_at = NULL WHERE token = ?').run(token);
 }
 
 /** Removes expired sessions and old codes. */

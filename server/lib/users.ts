@@ -4,7 +4,7 @@ import { promisify } from 'node:util';
 import type { FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
 import { yuan } from './format';
-import { regionFields } from './regions';
+import { addressRecord, addressesOf } from './addresses';
 
 const scrypt = promisify(scryptCb) as (
   pw: string,
@@ -63,43 +63,70 @@ export type UserRow = {
   created_at: number;
 };
 
-export type AddressRow = {
-  address_id: number;
-  user_id: number;
-  consignee: string;
-  mobile: string;
-  province: number;
-  city: number;
-  address: string;
-  is_default: number;
-};
+const WELCOME_POINTS = 1000;
 
 export function userById(ctx: Ctx, id: number): UserRow | undefined {
   return sql(ctx.db, 'SELECT * FROM users WHERE user_id = ?').get(id) as UserRow | undefined;
+}
+
+export function userByMobile(ctx: Ctx, mobile: string): UserRow | undefined {
+  return sql(ctx.db, 'SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
+}
+
+export function userByOpenid(ctx: Ctx, openid: string): UserRow | undefined {
+  return sql(ctx.db, 'SELECT * FROM users WHERE wx_openid = ?').get(openid) as UserRow | undefined;
+}
+
+export function inviteCodeExists(ctx: Ctx, code: string): boolean {
+  return !!sql(ctx.db, 'SELECT 1 FROM users WHERE invite_code = ?').get(code);
+}
+
+/** A new account with its welcome points. */
+export function createUser(
+  ctx: Ctx,
+  fields: {
+    mobile?: string | null;
+    passwordHash?: string | null;
+    openid?: string | null;
+    username: string;
+    headPic: string;
+  },
+): UserRow {
+  // The account and its welcome points are written together (a savepoint inside a caller's transaction).
+  return ctx.db.transaction(() => {
+    const id = sql(
+      ctx.db,
+      `INSERT INTO users (mobile, password_hash, wx_openid, username, head_pic, invite_code, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      fields.mobile ?? null,
+      fields.passwordHash ?? null,
+      fields.openid ?? null,
+      fields.username,
+      fields.headPic,
+      newInviteCode(),
+      ctx.now(),
+    ).lastInsertRowid as number;
+    changePoints(ctx, id, WELCOME_POINTS, '新用户赠送');
+    return userById(ctx, id) as UserRow;
+  })();
+}
+
+/** Binds `mobile` and its login password to an account without a number; false if it has one. */
+export function bindMobile(ctx: Ctx, userId: number, mobile: string, passwordHash: string): boolean {
+  return (
+    sql(ctx.db, 'UPDATE users SET mobile = ?, password_hash = ? WHERE user_id = ? AND mobile IS NULL').run(
+      mobile,
+      passwordHash,
+      userId,
+    ).changes === 1
+  );
 }
 
 /** The logged-in user of the request, or undefined. */
 export function currentUser(ctx: Ctx, request: FastifyRequest): UserRow | undefined {
   const id = request.session.userId;
   return id ? userById(ctx, id) : undefined;
-}
-
-export function addressRecord(a: AddressRow) {
-  return {
-    address_id: a.address_id,
-    consignee: a.consignee,
-    mobile: a.mobile,
-    ...regionFields(a.province, a.city),
-    address: a.address,
-    is_default: a.is_default,
-  };
-}
-
-/** The user's addresses, the default one first. */
-export function addressesOf(ctx: Ctx, userId: number): AddressRow[] {
-  return sql(ctx.db, 'SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, address_id').all(
-    userId,
-  ) as AddressRow[];
 }
 
 /** The user figures of check-login and login (and, at the top level, of the WeChat exchange). */

@@ -53,8 +53,8 @@ const page = (title: string, body: string) =>
 export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
   for (const prefix of ['uploads', 'media']) {
     const dir = join(ROOT, prefix);
-    app.get(`/${prefix}/*`, async (request, reply) => {
-      const rel = (request.params as { '*': string })['*'];
+    app.get<{ Params: { '*': string } }>(`/${prefix}/*`, async (request, reply) => {
+      const rel = request.params['*'];
       const file = resolveFile(dir, rel);
       if (!file) return reply.code(404).send(fail('文件不存在'));
       return sendFile(reply, file, request.headers.range);
@@ -67,8 +67,9 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
       .header('content-type', 'text/html; charset=utf-8')
       .header('content-security-policy', "default-src 'self'; style-src 'unsafe-inline'")
       .send(text);
-  app.get('/site/share', async (request, reply) => {
-    const invite = String((request.query as { invite?: string }).invite ?? '')
+  // No schema: any query is taken, a repeated member too (hence the list).
+  app.get<{ Querystring: { invite?: string | string[] } }>('/site/share', async (request, reply) => {
+    const invite = String(request.query.invite ?? '')
       .replace(/[^A-Za-z0-9]/g, '')
       .slice(0, 16);
     return html(

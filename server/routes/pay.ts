@@ -1,22 +1,12 @@
-import { sql } from '../db';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../lib/context';
 import { yuan } from '../lib/format';
+import { orderById, settleOrder } from '../lib/orders';
+import { markPaid, paymentByToken, voidPayment, type PaymentRow } from '../lib/payments';
 import { changeMoney, changePoints } from '../lib/users';
-import { settleOrder } from './shop';
 
 // The development payment page: what a hosted wallet page would be for a real payment provider. The
 // app opens it outside itself; "确认支付" settles the payment exactly once, whatever is replayed.
-
-type PaymentRow = {
-  token: string;
-  user_id: number;
-  pay_type: number;
-  amount_cents: number;
-  points: number;
-  order_id: number | null;
-  status: string;
-};
 
 const escape = (s: string) =>
   s.replace(
@@ -42,14 +32,10 @@ button{width:100%;padding:14px;font-size:18px;border:0;border-radius:6px;backgro
 }
 
 export function payRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const db = ctx.db;
-  const find = sql(db, 'SELECT * FROM payments WHERE token = ?');
-
   const describe = (p: PaymentRow): string => {
     if (p.pay_type === 0) return '账户余额充值';
     if (p.pay_type === 1) return `积分充值（${p.points}积分）`;
-    const o = sql(db, 'SELECT order_sn, goods_name FROM orders WHERE order_id = ?').get(p.order_id) as
-      { order_sn: string; goods_name: string } | undefined;
+    const o = orderById(ctx, p.order_id);
     return o ? `商品订单 ${o.order_sn} · ${o.goods_name}` : '商品订单';
   };
 
@@ -73,7 +59,7 @@ export function payRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   };
 
-  const send = (reply: import('fastify').FastifyReply, status: number, html: string) =>
+  const send = (reply: FastifyReply, status: number, html: string) =>
     reply
       .code(status)
       .header('content-type', 'text/html; charset=utf-8')
@@ -86,31 +72,22 @@ export function payRoutes(app: FastifyInstance, ctx: Ctx): void {
     '<div class="done">支付单不存在</div><div class="note">请返回应用重新发起支付。</div>',
   );
 
-  app.get('/pay/:token', async (request, reply) => {
-    const p = find.get((request.params as { token: string }).token) as PaymentRow | undefined;
+  app.get<{ Params: { token: string } }>('/pay/:token', async (request, reply) => {
+    const p = paymentByToken(ctx, request.params.token);
     return p ? send(reply, 200, render(p)) : send(reply, 404, missing);
   });
 
-  const settle = db.transaction((token: string): boolean => {
-    const p = find.get(token) as PaymentRow | undefined;
+  const settle = ctx.db.transaction((token: string): boolean => {
+    const p = paymentByToken(ctx, token);
     if (!p) return false;
-    const now = ctx.now();
     // Only the request that moves the payment out of "pending" applies it; every later one is a no-op.
-    if (
-      sql(db, "UPDATE payments SET status = 'paid', paid_at = ? WHERE token = ? AND status = 'pending'").run(
-        now,
-        token,
-      ).changes !== 1
-    ) {
-      return true;
-    }
+    if (!markPaid(ctx, token)) return true;
     if (p.pay_type === 0) changeMoney(ctx, p.user_id, p.amount_cents, '微信充值');
     else if (p.pay_type === 1) changePoints(ctx, p.user_id, p.points, '积分充值');
     else {
-      const order = sql(db, 'SELECT * FROM orders WHERE order_id = ?').get(p.order_id) as
-        Parameters<typeof settleOrder>[1] | undefined;
+      const order = orderById(ctx, p.order_id);
       if (!order || order.pay_status !== 0) {
-        sql(db, "UPDATE payments SET status = 'void' WHERE token = ?").run(token);
+        voidPayment(ctx, token);
       } else {
         settleOrder(ctx, order);
       }
@@ -118,8 +95,8 @@ export function payRoutes(app: FastifyInstance, ctx: Ctx): void {
     return true;
   });
 
-  app.post('/pay/:token', async (request, reply) => {
-    const token = (request.params as { token: string }).token;
+  app.post<{ Params: { token: string } }>('/pay/:token', async (request, reply) => {
+    const { token } = request.params;
     if (!settle(token)) return send(reply, 404, missing);
     return reply.code(303).header('location', `/pay/${token}`).send();
   });

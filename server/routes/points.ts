@@ -1,13 +1,16 @@
-import { sql } from '../db';
 import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 import type { Ctx } from '../lib/context';
 import { absolute } from '../lib/context';
 import { Refusal, fail, ok, refusable } from '../lib/envelope';
-import { dateTime, yuan } from '../lib/format';
-import { query, str } from '../lib/schema';
-import { MOBILE_REG, changePoints, currentUser } from '../lib/users';
-import { consumeVerification, verifiedMobile } from './account';
+import { addExchange } from '../lib/exchanges';
+import { yuan } from '../lib/format';
+import { addPrize, claimPrize, pendingPrize } from '../lib/prizes';
+import { object, str, type Static } from '../lib/schema';
+import { pointsSince, scoreEntries } from '../lib/scoreLog';
+import { consumeVerification, requireUser, verifiedMobile } from '../lib/session';
+import { shareIncomeOf } from '../lib/shareIncome';
+import { MOBILE_REG, changePoints, inviteCodeExists, userById, type UserRow } from '../lib/users';
 
 /** Phone credit: 100 points a yuan, in whole yuan, from 10 yuan up. */
 const POINTS_PER_YUAN = 100;
@@ -28,62 +31,44 @@ function prizeValue(stake: number): number {
   return PRIZE_VALUES.filter((v) => v <= target).pop() ?? 5;
 }
 
-type PrizeRow = { id: number; total_price: number; goods: string };
+const OfferQuery = object({ points: str(20) });
+const BuyQuery = object({ total_point: str(20), is_sale: str(2) });
+const ReceiveQuery = object({ is_sale: str(2, '^[01]$'), mobile: str(20) }, ['is_sale']);
 
 export function pointsRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const db = ctx.db;
-  const pointsOf = (userId: number) =>
-    (sql(db, 'SELECT pay_points FROM users WHERE user_id = ?').get(userId) as { pay_points: number })
-      .pay_points;
-  const pendingPrize = (userId: number) =>
-    sql(
-      db,
-      "SELECT id, total_price, goods FROM prizes WHERE user_id = ? AND status = 'pending' ORDER BY id LIMIT 1",
-    ).get(userId) as PrizeRow | undefined;
+  const preHandler = requireUser(ctx);
+  const pointsOf = (userId: number) => (userById(ctx, userId) as UserRow).pay_points;
 
-  app.get('/gameapi/game-user/user-money', async (request) => {
-    const user = currentUser(ctx, request);
-    if (!user) return fail('请先登录');
+  app.get('/gameapi/game-user/user-money', { preHandler }, async (request) => {
+    const { user } = request;
     const d = new Date(ctx.now() * 1000);
     const monthStart = Math.floor(new Date(d.getFullYear(), d.getMonth(), 1).getTime() / 1000);
-    const sums = sql(
-      db,
-      `SELECT COALESCE(SUM(CASE WHEN score > 0 THEN score END), 0) AS income,
-                COALESCE(SUM(CASE WHEN score < 0 THEN -score END), 0) AS pay
-         FROM score_log WHERE user_id = ? AND created_at >= ?`,
-    ).get(user.user_id, monthStart) as { income: number; pay: number };
-    const entries = sql(
-      db,
-      'SELECT id, score, remark, created_at FROM score_log WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 100',
-    ).all(user.user_id) as { id: number; score: number; remark: string; created_at: number }[];
+    const sums = pointsSince(ctx, user.user_id, monthStart);
     return ok({
       user_money: yuan(user.money_cents),
       pay_points: user.pay_points,
       month_income: sums.income,
       month_pay: sums.pay,
-      score: entries.map((e) => ({
-        id: e.id,
-        remark: e.remark,
-        score: e.score,
-        created_at: dateTime(e.created_at),
-      })),
+      score: scoreEntries(ctx, user.user_id),
     });
   });
 
-  app.get('/gameapi/game-integral/list', { schema: query({ points: str(20) }) }, async (request) => {
-    const text = ((request.query as { points?: string }).points ?? '').trim();
-    if (text === '') return ok({ price: 0, points: 0 });
-    if (!/^\d{1,12}$/.test(text)) return fail('积分必须是整数');
-    return ok(exchangeOffer(Number(text)));
-  });
-
-  app.get(
-    '/gameapi/game-integral/buy',
-    { schema: query({ total_point: str(20), is_sale: str(2) }) },
+  app.get<{ Querystring: Static<typeof OfferQuery> }>(
+    '/gameapi/game-integral/list',
+    { schema: { querystring: OfferQuery } },
     async (request) => {
-      const user = currentUser(ctx, request);
-      if (!user) return fail('请先登录');
-      const q = request.query as { total_point?: string; is_sale?: string };
+      const text = (request.query.points ?? '').trim();
+      if (text === '') return ok({ price: 0, points: 0 });
+      if (!/^\d{1,12}$/.test(text)) return fail('积分必须是整数');
+      return ok(exchangeOffer(Number(text)));
+    },
+  );
+
+  app.get<{ Querystring: Static<typeof BuyQuery> }>(
+    '/gameapi/game-integral/buy',
+    { schema: { querystring: BuyQuery }, preHandler },
+    async (request) => {
+      const { user, query: q } = request;
       const text = (q.total_point ?? '').trim();
 
       if (q.is_sale !== undefined) {
@@ -94,13 +79,17 @@ export function pointsRoutes(app: FastifyInstance, ctx: Ctx): void {
         if (offer.price === 0) return fail('所选积分不足，无法进行兑换');
         const mobile = verifiedMobile(ctx, request.session.token);
         if (!mobile) return fail('请先验证手机验证码');
-        const run = db.transaction(() => {
+        const isSale = Number(q.is_sale);
+        const run = ctx.db.transaction(() => {
           if (!changePoints(ctx, user.user_id, -offer.points, `兑换${offer.price}元话费`))
             throw new Refusal('积分不足');
-          sql(
-            db,
-            'INSERT INTO exchanges (user_id, points, price, is_sale, mobile, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-          ).run(user.user_id, offer.points, offer.price, Number(q.is_sale), mobile, ctx.now());
+          addExchange(ctx, {
+            userId: user.user_id,
+            points: offer.points,
+            price: offer.price,
+            isSale,
+            mobile,
+          });
         });
         return refusable(run, () => {
           consumeVerification(ctx, request.session.token);
@@ -115,7 +104,7 @@ export function pointsRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
 
       // The draw. An unclaimed prize is reported first, whatever the stake (also for the empty query).
-      const pending = pendingPrize(user.user_id);
+      const pending = pendingPrize(ctx, user.user_id);
       if (pending) {
         return ok({
           status: 1,
@@ -129,18 +118,14 @@ export function pointsRoutes(app: FastifyInstance, ctx: Ctx): void {
         return fail('抽奖积分必须是100的整数倍');
       }
       const stake = Number(text);
-      const draw = db.transaction(() => {
+      const draw = ctx.db.transaction(() => {
         if (!changePoints(ctx, user.user_id, -stake, '积分抽奖')) throw new Refusal('积分不足');
         if (ctx.random() >= WIN_RATE) return null;
         const prize = {
           total_price: prizeValue(stake),
           goods: PRIZE_KINDS[Math.floor(ctx.random() * PRIZE_KINDS.length)] ?? '话费',
         };
-        const id = sql(
-          db,
-          'INSERT INTO prizes (user_id, total_price, goods, stake, created_at) VALUES (?, ?, ?, ?, ?)',
-        ).run(user.user_id, prize.total_price, prize.goods, stake, ctx.now()).lastInsertRowid as number;
-        return { id, ...prize };
+        return { id: addPrize(ctx, user.user_id, prize, stake), ...prize };
       });
       return refusable(draw, (prize) => {
         const left = pointsOf(user.user_id);
@@ -150,67 +135,43 @@ export function pointsRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.get(
+  app.get<{ Querystring: Static<typeof ReceiveQuery> }>(
     '/gameapi/game-integral/receive',
-    { schema: query({ is_sale: str(2, '^[01]$'), mobile: str(20) }, ['is_sale']) },
+    { schema: { querystring: ReceiveQuery }, preHandler },
     async (request) => {
-      const user = currentUser(ctx, request);
-      if (!user) return fail('请先登录');
-      const q = request.query as { is_sale: string; mobile?: string };
+      const q = request.query;
       if (q.is_sale === '0' && !MOBILE_REG.test(q.mobile ?? '')) return fail('手机号格式不正确');
       if (!verifiedMobile(ctx, request.session.token)) return fail('请先验证手机验证码');
-      const r = sql(
-        db,
-        `UPDATE prizes SET status = 'claimed', claim_sale = ?, claim_mobile = ?, claimed_at = ?
-           WHERE id = (SELECT id FROM prizes WHERE user_id = ? AND status = 'pending' ORDER BY id LIMIT 1)`,
-      ).run(Number(q.is_sale), q.is_sale === '0' ? q.mobile : null, ctx.now(), user.user_id);
-      if (r.changes !== 1) return fail('没有待领取的奖品');
+      const mobile = q.is_sale === '0' ? (q.mobile ?? null) : null;
+      if (!claimPrize(ctx, request.user.user_id, Number(q.is_sale), mobile)) return fail('没有待领取的奖品');
       consumeVerification(ctx, request.session.token);
       return ok({ status: 3, msg: '领取成功' });
     },
   );
 
-  app.get('/gameapi/game-user/user-share', async (request) => {
-    const user = currentUser(ctx, request);
-    if (!user) return fail('请先登录');
-    const rows = sql(
-      db,
-      'SELECT id, from_user_id, score, date, check_status FROM share_income WHERE user_id = ? ORDER BY id DESC',
-    ).all(user.user_id) as {
-      id: number;
-      from_user_id: number;
-      score: number;
-      date: string;
-      check_status: number;
-    }[];
+  app.get('/gameapi/game-user/user-share', { preHandler }, async (request) => {
+    const { user } = request;
     return ok({
       pay_points: user.pay_points,
       invite_code: user.invite_code,
       members: [],
-      sharedetail: rows.map((r) => ({
-        id: r.id,
-        user_id: r.from_user_id,
-        score: r.score,
-        date: r.date,
-        check_status: r.check_status,
-      })),
+      sharedetail: shareIncomeOf(ctx, user.user_id),
     });
   });
 
   const inviteAddress = (code: string) => absolute(ctx, `/site/share?invite=${encodeURIComponent(code)}`);
 
-  app.get('/gameapi/game-user/share-link', async (request) => {
-    const user = currentUser(ctx, request);
-    if (!user) return fail('请先登录');
+  app.get('/gameapi/game-user/share-link', { preHandler }, async (request) => {
+    const { user } = request;
     return ok({
       link: inviteAddress(user.invite_code),
       qr: absolute(ctx, `/uploads/qr/${user.invite_code}.png`),
     });
   });
 
-  app.get('/uploads/qr/:file', async (request, reply) => {
-    const m = /^([A-Za-z0-9]{1,16})\.png$/.exec((request.params as { file: string }).file);
-    const known = m && sql(db, 'SELECT 1 FROM users WHERE invite_code = ?').get(m[1]);
+  app.get<{ Params: { file: string } }>('/uploads/qr/:file', async (request, reply) => {
+    const m = /^([A-Za-z0-9]{1,16})\.png$/.exec(request.params.file);
+    const known = m && inviteCodeExists(ctx, m[1]);
     if (!m || !known) return reply.code(404).send(fail('文件不存在'));
     const png = await QRCode.toBuffer(inviteAddress(m[1]), { type: 'png', width: 440, margin: 1 });
     return reply

@@ -1,0 +1,52 @@
+import { FlatList, StyleSheet, Text } from 'react-native';
+import type { RegionChoice, RegionItem } from './regionPicker';
+import { minBorderWidth } from './screen';
+import { SidePanel } from './SidePanel';
+import { colors } from './theme';
+import { Touchable } from './Touchable';
+
+export type { RegionChoice, RegionItem };
+
+export type RegionPickerProps = {
+  visible: boolean;
+  /** A tap on the backdrop (or the back key): only closes; the level and list stay. */
+  onClose: () => void;
+  /** The items to list. */
+  items: RegionItem[];
+  /** A tap on an item. */
+  onPick: (item: RegionItem) => void;
+};
+
+/** A window-high list of regions covering the right 80 % of the window. */
+export function RegionPicker({ visible, onClose, items, onPick }: RegionPickerProps) {
+  return (
+    <SidePanel visible={visible} onClose={onClose} side="right" widthRatio={0.8}>
+      <FlatList
+        data={items}
+        keyExtractor={(item) => String(item.id)}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="always"
+        renderItem={({ item }) => (
+          <Touchable
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+            style={styles.row}
+            onPress={() => onPick(item)}
+          >
+            <Text style={styles.name}>{item.name}</Text>
+          </Touchable>
+        )}
+      />
+    </SidePanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderBottomWidth: minBorderWidth,
+    borderBottomColor: colors.divider,
+  },
+  name: { fontSize: 16, color: colors.text },
+});
