@@ -1,5 +1,6 @@
-import { sql } from '../db';
+import { sql, type DB } from '../db';
 import { image, type Ctx } from './context';
+import { ok } from './envelope';
 import { yuan } from './format';
 
 // Goods on sale and their options (the rows of goods_specs).
@@ -57,6 +58,26 @@ export function goodsList(ctx: Ctx) {
       specIntegral: s.spec_integral,
     })),
   }));
+}
+
+// The goods list is the shop's busiest reply and changes only when the goods do: its serialised
+// envelope is kept and built again after a change. The server writes goods only when it seeds a new
+// file (before the first request); a change made through another connection to the file (an
+// operator's tool) moves `PRAGMA data_version`, which drops the copy.
+const listCache = new WeakMap<DB, { version: number; text: string }>();
+
+function dataVersion(ctx: Ctx): number {
+  return sql(ctx.db, 'PRAGMA data_version').pluck().get() as number;
+}
+
+/** The goods list's reply, as JSON text. */
+export function goodsListReply(ctx: Ctx): string {
+  const version = dataVersion(ctx);
+  const cached = listCache.get(ctx.db);
+  if (cached?.version === version) return cached.text;
+  const text = JSON.stringify(ok(goodsList(ctx)));
+  listCache.set(ctx.db, { version, text });
+  return text;
 }
 
 /** Option `itemId` of goods `goodsId`, when both exist and the goods are on sale. */
