@@ -30,13 +30,14 @@ async function openLogin(frame: Frame) {
 }
 
 describe('WeChat login', () => {
-  it('installed: the code logs in a WeChat user without a mobile number, who lands on Register', async () => {
+  it('installed: the code logs in a WeChat user without a mobile number, who lands on mobile binding', async () => {
     const { frame } = await j.openPreview();
     await simulate(frame, 'installed', 'e2e-wechat-1');
     await openLogin(frame);
 
     await frame.getByRole('button', { name: '微信登录' }).click();
-    await frame.getByText('Register', { exact: true }).waitFor();
+    await frame.getByText('绑定手机号', { exact: true }).first().waitFor();
+    await frame.getByPlaceholder('请输入需要绑定的手机').waitFor();
     await frame.getByText('用户登录').waitFor({ state: 'hidden' });
     // The mine tab's stack was replaced by the binding screen alone.
     expect(await frame.getByText('快速登陆').count()).toBe(0);

@@ -148,16 +148,8 @@ describe('first journey', () => {
     // Back to the goods: this account has an address, so order confirmation opens with the choice.
     await openGoods(frame, goods);
     await buy(frame, secondSpec);
-    await frame.getByText('BuyDetail', { exact: true }).waitFor();
-    const params = JSON.parse(
-      await frame.getByLabel('route params').filter({ visible: true }).innerText(),
-    ) as {
-      data: Spec;
-      address: unknown;
-    };
-    expect(params.data.item_id).toEqual(secondSpec.item_id);
-    expect(params.data.key_name).toBe(secondSpec.key_name);
-    expect(params.address).toBeTruthy();
+    await seen(frame, '确认订单').waitFor();
+    await seen(frame, secondSpec.key_name).waitFor();
     await pause(frame);
     await backKey(page);
     await frame.getByRole('button', { name: '立即购买' }).waitFor();

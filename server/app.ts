@@ -13,7 +13,7 @@ import { newsRoutes } from './routes/news';
 import { orderRoutes } from './routes/orders';
 import { payRoutes } from './routes/pay';
 import { pointsRoutes } from './routes/points';
-import { votingRoutes } from './routes/voting';
+import { settleDue, votingRoutes } from './routes/voting';
 import { extendLeague, seed, type DemoAccounts } from './seed';
 
 export type ServerOptions = {
@@ -157,6 +157,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   );
   installEnvelopeHandlers(app);
   installSessions(app, ctx);
+  // Matches that have ended are settled before any handler (and before `requireUser` reads the user),
+  // so that every reply reporting a user's points (check-login, login, user-money, the voting
+  // replies) includes their payouts.
+  app.addHook('preHandler', async () => settleDue(ctx));
   app.addHook('onSend', async (request, reply, payload) => {
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
     return payload;

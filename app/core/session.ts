@@ -1,12 +1,12 @@
 import { checkLogin, type UserFields } from '../net/account';
 import { apiUrl, COOKIE_KEY, get } from '../net/api';
-import { canOpenURL, openURL } from '../platform/openUrl';
 import { secureStore } from '../platform/secureStore';
 import { hide as hideSplash } from '../platform/splash';
 import { alert } from '../ui/alert';
 import type { Action } from './action';
 import { constants } from './constants';
 import { log } from './log';
+import { openWebAddress } from './openWebAddress';
 import { setAddress, setCookies, setLogin, setUserInfo } from './models/actions';
 import { buildAddressRecord } from './models/app';
 
@@ -84,23 +84,6 @@ export async function restoreSession(dispatch: Dispatch): Promise<void> {
   });
 }
 
-/** Only web addresses are handed to the phone; a server reply cannot open another kind of app. */
-function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url);
-}
-
-async function openDownload(url: string): Promise<void> {
-  try {
-    if (!isWebAddress(url) || !(await canOpenURL(url))) {
-      log('cannot open the download address');
-      return;
-    }
-    await openURL(url);
-  } catch (e) {
-    log('opening the download address failed', e);
-  }
-}
-
 /** Asks the server for a newer version (on every return to the foreground) and offers its download. */
 export async function checkVersion(): Promise<void> {
   const request = get(apiUrl('checkVersion', { version: constants.version, platform: 'android' }));
@@ -118,7 +101,7 @@ export async function checkVersion(): Promise<void> {
   if (typeof url === 'string' && url !== '') {
     alert('发现新版本2222', '发现新版本可用，是否更新？', [
       { text: '下次提醒', style: 'cancel' },
-      { text: '马上更新', onPress: () => void openDownload(url) },
+      { text: '马上更新', onPress: () => void openWebAddress(url, 'download') },
     ]);
   } else {
     log('基础版本已是最新');

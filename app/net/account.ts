@@ -1,6 +1,6 @@
 // Requests of the account area and the records they answer with.
 import type { ServerNumber } from '../core/models/app';
-import { asReply, checkLoginGet, getReply, apiUrl } from './api';
+import { asReply, checkLoginGet, getReply, postReply, apiUrl } from './api';
 
 /** The user's fields as check-login (and a login) gives them. */
 export type UserFields = {
@@ -25,6 +25,49 @@ export async function checkLogin(identity: string | null) {
 /** The user-money figures; the screens hand its `data` on as route parameters. */
 export function userMoney() {
   return getReply<unknown>('userMoney');
+}
+
+/** Asks for an SMS code to `mobile`; the server binds it to this session and number. */
+export function sendCode(mobile: string) {
+  return getReply<unknown>('sendCode', { type: 'mobile', send: mobile });
+}
+
+/** `status` 1: the code is right (for the number it was sent to); otherwise `msg` says why not. */
+export type CodeCheck = { status?: ServerNumber; msg?: unknown };
+
+/** Checks a typed SMS code; no number goes with it, the server knows which one the code was for. */
+export function checkCode(code: string) {
+  return getReply<CodeCheck>('checkCode', { code });
+}
+
+export function reg(mobile: string, password: string) {
+  return postReply<unknown>('reg', { mobile, password });
+}
+
+/** Binds a number to the logged-in WeChat account; `data` is 1 when bound. */
+export function bindMobile(mobile: string, password: string) {
+  return getReply<unknown>('bindMobile', { mobile, password });
+}
+
+/** One share-income entry. */
+export type ShareEntry = {
+  id: ServerNumber;
+  user_id?: ServerNumber;
+  score?: ServerNumber;
+  date?: string;
+  /** 1 = approved. */
+  check_status?: ServerNumber;
+};
+
+export type ShareIncome = { sharedetail?: ShareEntry[] };
+
+export function shareIncome() {
+  return getReply<ShareIncome>('shareIncome');
+}
+
+/** `qr` is the address of the user's QR code image. */
+export function shareLink() {
+  return getReply<{ qr?: unknown }>('shareLink');
 }
 
 /** Route parameters of the account area's screens. */

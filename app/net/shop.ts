@@ -1,4 +1,5 @@
-import { getReply } from './api';
+import type { AddressRecord } from '../core/models/app';
+import { getReply, postReply } from './api';
 
 // Plain records the shop screens receive from the server and hand to each other as route parameters.
 
@@ -58,6 +59,88 @@ export type GotopayData = { address?: unknown };
 /** The address check before an order (read without its `success`, as goods detail does). */
 export function gotopay(item_id: SpecRecord['item_id'], goods_id: SpecRecord['goods_id']) {
   return getReply<GotopayData>('gotopay', { item_id, goods_id });
+}
+
+/** The reply of an order submission: status 3 when it is paid and settled. */
+export type OrderPayData = { status?: number | string; msg?: string; shop_order_sn?: string };
+
+/** The order submission; `user_money` (balance only) carries the goods price. */
+export function orderPay(query: {
+  item_id: SpecRecord['item_id'];
+  goods_id: SpecRecord['goods_id'];
+  address_id?: AddressRecord['address_id'];
+  pay_code: 'weixin' | 'yue';
+  user_money?: SpecRecord['price'];
+}) {
+  const { item_id, goods_id, address_id, pay_code, user_money } = query;
+  // Written out in this order whatever order the caller gave.
+  return getReply<OrderPayData>('orderPay', { item_id, goods_id, address_id, pay_code, user_money });
+}
+
+/** The WeChat payment page of a submitted shop order: `data` is the page's address. */
+export function orderPayPage(price: SpecRecord['price'], shop_order_sn: string) {
+  return postReply<unknown>('recharge', {
+    account: String(price),
+    pay_code: 'wxh5',
+    pay_type: '2',
+    shop_order_sn,
+  });
+}
+
+/** One order of the order list. */
+export type OrderRecord = {
+  order_id: number | string;
+  order_sn: string;
+  order_status?: number | string;
+  shipping_status?: number | string;
+  pay_status?: number | string;
+  goods_price?: number | string;
+  integral?: number | string;
+  orderGoods?: {
+    goods_name?: string;
+    goods?: { goodsImg?: string };
+    specGoodsPrice?: { key_name?: string };
+  };
+};
+
+/** The type an order list page asks for; "all" sends none. */
+export type OrderListType = 'all' | 'WAITRECEIVE' | 'FINISH';
+
+/** The user's orders of one kind. */
+export function orderList(type: OrderListType) {
+  return getReply<unknown>('orderList', { type: type === 'all' ? undefined : type });
+}
+
+/** Confirms the receipt of an order. */
+export function confirmOrder(order_id: OrderRecord['order_id']) {
+  return getReply<{ msg?: string }>('confirmOrder', { order_id });
+}
+
+/** The user's addresses (the editor works on the first). */
+export function checkAddress() {
+  return getReply<unknown>('checkAddress');
+}
+
+/** The body of an address save: `is_default` 1 or 0; `address_id` only for an edit. */
+export type AddressBody = {
+  consignee: string;
+  mobile: string;
+  is_default: 0 | 1;
+  province: AddressRecord['province'];
+  city: AddressRecord['city'];
+  address: string;
+  address_id?: AddressRecord['address_id'];
+};
+
+/** The reply of an address save: status 1 when saved (our server also gives the address's id). */
+export type AddressSaveData = { status?: number | string; msg?: string; address_id?: number | string };
+
+export function addAddress(body: AddressBody) {
+  return postReply<AddressSaveData>('addAddress', body);
+}
+
+export function editAddress(body: AddressBody) {
+  return postReply<AddressSaveData>('editAddress', body);
 }
 
 /** Route parameters of the shop area's screens. */

@@ -1,4 +1,5 @@
 // Requests of the voting area and the records they answer with.
+import { getReply } from './api';
 import type { ServerNumber } from '../core/models/app';
 
 /** One team of a match: `t_logo` is an address without its scheme. */
@@ -25,3 +26,71 @@ export type VotingRoutes = {
   Guess: MatchSummary;
   MyGuess: undefined;
 };
+
+/** One side of a vote topic: its label and the identifier a vote on it sends. */
+export type VoteOption = { name?: string; detail_id: ServerNumber };
+
+/** One side's figures of a vote topic, in the order of `rebate`. */
+export type SideFigures = { victory?: ServerNumber; total?: ServerNumber; gameClub?: Club };
+
+/** One vote topic of a match: a question with exactly two options. */
+export type VoteTopic = {
+  detail_desc?: string;
+  /** 2 cancelled, any other true value ended, 0 or absent open. */
+  is_end?: ServerNumber;
+  isBegin?: ServerNumber | boolean;
+  /** Points staked on the topic, both sides together. */
+  bits?: ServerNumber;
+  rebate?: VoteOption[];
+  gameDetail?: SideFigures[];
+};
+
+/** Element 0 of `matchdetail` in the match reply. */
+export type MatchDetail = MatchSummary & {
+  /** Unix seconds, as a number or as decimal text. */
+  start_time?: ServerNumber;
+  game?: VoteTopic[];
+};
+
+/** The reply of a vote; the points field is spelled so by the server. */
+export type GuessBetData = {
+  surplus_ponits?: ServerNumber;
+  msg?: string;
+  games?: { match_id?: ServerNumber };
+};
+
+/** One of the user's votes; the teams come as `ClubA` / `ClubB` here. */
+export type GuessRecord = {
+  id: ServerNumber;
+  ClubA?: Club;
+  ClubB?: Club;
+  detailDesc?: string;
+  /** The match's start as a display text. */
+  start?: string;
+  guess_bit?: ServerNumber;
+};
+
+/** The game types of the vote centre's tabs. */
+export function gameTypes() {
+  return getReply<GameType[]>('/gameapi/game-sc/type');
+}
+
+/** The matches of a day (the date text as the caller formed it), of one game type when given. */
+export function matchList(date: string, type_id?: ServerNumber) {
+  return getReply<MatchSummary[]>('/gameapi/game-sc/index', { date, type_id });
+}
+
+/** One match with its vote topics. */
+export function matchDetail(match_id: ServerNumber) {
+  return getReply<{ matchdetail?: MatchDetail[] }>('/gameapi/game-match/index', { match_id });
+}
+
+/** Stakes `guess_bit` points (sent as typed) on the option `detail_id`. */
+export function guessBet(detail_id: ServerNumber, guess_bit: ServerNumber) {
+  return getReply<GuessBetData>('guessBet', { detail_id, guess_bit });
+}
+
+/** The user's votes: all of them without a key, else "5" all, "0" in play, "1" ended. */
+export function userGuess(is_success?: string) {
+  return getReply<GuessRecord[]>('userGuess', { is_success });
+}

@@ -54,8 +54,17 @@ export type Splash = {
 /** A sound bundled with the app: the value of `require('…/x.mp3')`. */
 export type SoundAsset = number;
 
+/** A player owned by its caller: loaded once, played any number of times, released when done. */
+export type SoundPlayer = {
+  /** Plays the sound from its start; does nothing when it failed to load. */
+  play(): void;
+  release(): void;
+};
+
 export type Audio = {
   playSound(asset: SoundAsset): void;
+  /** Loads `asset` into a player of its own; `onError` hears once of a failure to load or play it. */
+  loadSound(asset: SoundAsset, onError: (error: unknown) => void): SoundPlayer;
 };
 
 export type VideoPlayerProps = {

@@ -9,6 +9,8 @@ export type CheckRowProps = {
   onPress?: () => void;
   /** The row's text; also its accessibility label. */
   label?: string;
+  /** The accessibility label when the row's text is drawn by `children`. */
+  accessibilityLabel?: string;
   /** Drawn between the label and the mark (icons, extra text). */
   children?: ReactNode;
   /** Which end of the row the mark sits at. */
@@ -24,6 +26,7 @@ export function CheckRow({
   checked,
   onPress,
   label,
+  accessibilityLabel = label,
   children,
   markSide = 'right',
   markSize = scale(36),
@@ -41,7 +44,7 @@ export function CheckRow({
   return (
     <Touchable
       accessibilityRole="checkbox"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       aria-checked={checked}
       hitSlop={{ top: 8, bottom: 8 }}
       onPress={onPress}

@@ -16,6 +16,15 @@ export { ListInput, type ListInputProps } from './ListInput';
 export { TextArea, type TextAreaProps } from './TextArea';
 export { ModalDialog, type ModalDialogProps, type ModalDialogButton } from './ModalDialog';
 export { SidePanel, type SidePanelProps } from './SidePanel';
+export {
+  RegionPicker,
+  useRegionPicker,
+  type RegionPickerProps,
+  type RegionPickerOptions,
+  type RegionChoice,
+  type RegionItem,
+} from './RegionPicker';
 export { Switch, type SwitchProps } from './Switch';
 export { CheckRow, type CheckRowProps } from './CheckRow';
 export { Gallery } from './Gallery';
+export { OrderGoodsRow, type OrderGoodsRowProps } from './OrderGoodsRow';

@@ -42,6 +42,15 @@ export const colors = {
   black: '#000',
   /** The modal scrim behind dialogs and panels. */
   scrim: 'rgba(0,0,0,0.5)',
+  /** A light orange ground: the order detail's state banner. */
+  bannerWarm: '#fff1e6',
+  /** Good news in text: a delivered parcel. */
+  positive: '#2e9e3f',
+  /** The title of a pull-to-refresh indicator. */
+  refreshTitle: 'red',
+  /** The stake bars of a vote topic: the left side's and the right side's. */
+  stakeLeft: 'rgb(255,180,0)',
+  stakeRight: 'rgb(110,192,255)',
 } as const;
 
 /** Font sizes in design pixels (use with scale()). */

@@ -1,4 +1,5 @@
 import { settings } from '../net/config';
+import { myToast } from '../ui/toast';
 import { createSdkWeChat } from './sdk';
 import { browserOverrides, createSimulator } from './simulator';
 import type { WeChat } from './types';
@@ -7,7 +8,7 @@ export type { AuthReply, ShareMessage, WeChat } from './types';
 
 function load(): WeChat {
   if (settings.wechatSimulator !== null) {
-    return createSimulator(settings.wechatSimulator, browserOverrides);
+    return createSimulator(settings.wechatSimulator, browserOverrides, myToast);
   }
   // Loaded only when used: the module reaches for its native half as soon as it is evaluated,
   // which a development client without the SDK (and the test runner) does not have.

@@ -1,4 +1,5 @@
 import { settings } from '../net/config';
+import { myToast } from '../ui/toast';
 import { browserOverrides, createSimulator } from './simulator';
 import type { WeChat } from './types';
 
@@ -9,6 +10,7 @@ export type { AuthReply, ShareMessage, WeChat } from './types';
 export const wechat = createSimulator(
   settings.wechatSimulator ?? 'installed',
   browserOverrides,
+  myToast,
 ) satisfies WeChat;
 
 export const { register, isInstalled, authorize, shareToSession, shareToTimeline } = wechat;

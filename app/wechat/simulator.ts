@@ -17,11 +17,27 @@ function asMode(v: string | null): WechatSimulatorMode | null {
   return v === 'installed' || v === 'missing' || v === 'fail' ? v : null;
 }
 
-export function createSimulator(configured: WechatSimulatorMode, overrides: OverrideSource): WeChat {
+const PLACES = { session: '微信好友', timeline: '朋友圈' } as const;
+
+/** What the simulator tells the user after a share: that nothing was really shared. */
+export function simulatedShareText(to: keyof typeof PLACES, message: ShareMessage): string {
+  return `微信模拟器：未真正分享到${PLACES[to]}（${message.title}）`;
+}
+
+/**
+ * `say` shows the user what a simulated operation did (a short toast in the app), so that no share
+ * appears to have been made when none was.
+ */
+export function createSimulator(
+  configured: WechatSimulatorMode,
+  overrides: OverrideSource,
+  say: (text: string) => void = () => {},
+): WeChat {
   // Read on every call so a browser test can switch modes without reloading.
   const mode = () => asMode(overrides.read(SIMULATOR_MODE_KEY)) ?? configured;
-  const share = (to: string) => async (message: ShareMessage) => {
+  const share = (to: keyof typeof PLACES) => async (message: ShareMessage) => {
     log('wechat simulator share', to, message.title, message.webpageUrl);
+    say(simulatedShareText(to, message));
   };
   return {
     register: async (appId) => {

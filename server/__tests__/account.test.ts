@@ -83,10 +83,14 @@ test('registration needs a code this session verified for that number, once', as
     data: { status: 1, msg: '验证成功' },
   });
 
-  expect((await c.post('/v1/default/reg', { mobile: '13712345679', password: 'secret1' })).body.success).toBe(
-    false,
-  );
-  expect((await c.post('/v1/default/reg', { mobile, password: '' })).body.success).toBe(false);
+  // The app shows these texts as they stand: each must say what is wrong.
+  for (const [account, message] of [
+    [{ mobile: '13712345679', password: 'secret1' }, '请先验证该手机号的短信验证码'],
+    [{ mobile, password: '' }, '密码长度需为6-32位'],
+    [{ mobile, password: '12345' }, '密码长度需为6-32位'],
+  ] as const) {
+    expect((await c.post('/v1/default/reg', account)).body).toEqual({ success: false, data: { message } });
+  }
   expect((await c.post('/v1/default/reg', { mobile, password: 'secret1' })).body).toMatchObject({
     success: true,
   });
@@ -141,10 +145,28 @@ test('WeChat simulator codes log in with the user fields at the top level; bindi
   });
   expect(r.body.address).toBeUndefined();
 
-  expect((await c.get('/v1/user/bind-mobile?mobile=14712345678')).body.success).toBe(false);
-  expect((await c.get(`/v1/user/bind-mobile?mobile=${DEMO.mobile}`)).body.success).toBe(false);
-  expect((await c.get('/v1/user/bind-mobile?mobile=13598765432')).body).toEqual({ success: true, data: 1 });
-  expect((await c.get('/v1/user/bind-mobile?mobile=13598765433')).body.success).toBe(false);
+  const bind = async (query: string) => (await c.get(`/v1/user/bind-mobile?${query}`)).body;
+  // Each refusal names its cause, and none binds anything.
+  for (const [query, message] of [
+    ['mobile=14712345678&password=secret1', '手机格式不正确'],
+    [`mobile=${DEMO.mobile}&password=secret1`, '该手机号已被其他账号绑定'],
+    ['mobile=13598765432', '密码长度需为6-32位'],
+    ['mobile=13598765432&password=', '密码长度需为6-32位'],
+    ['mobile=13598765432&password=12345', '密码长度需为6-32位'],
+  ]) {
+    expect({ query, reply: await bind(query) }).toEqual({
+      query,
+      reply: { success: false, data: { message } },
+    });
+  }
+  expect((await c.get('/v1/default/check-login')).body.data.mobile).toBe('');
+  expect(await bind('mobile=13598765432&password=secret1')).toEqual({ success: true, data: 1 });
+  expect(await bind('mobile=13598765433&password=secret1')).toMatchObject({
+    success: false,
+    data: { message: '账号已绑定手机号' },
+  });
+  // The bound number logs in with the password given at the binding.
+  expect((await new Client(srv.base).login('13598765432', 'secret1')).body.success).toBe(true);
   // The same openid is the same account.
   expect((await new Client(srv.base).get('/site/auth/wxapp?code=sim-sim-user-1')).body.mobile).toBe(
     '13598765432',

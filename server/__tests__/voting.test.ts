@@ -214,3 +214,26 @@ test('when a match ends its votes are settled: winners paid, the result shown', 
   const paid = ended.filter((g) => open.includes(g.id)).reduce((s, g) => s + g.payout, 0);
   expect(await c.points()).toBe(points + paid);
 });
+
+test.each([
+  ['check-login', (c: Client) => c.get('/v1/default/check-login')],
+  ['login', (c: Client) => c.post('/v1/default/login', { mobile: DEMO.mobile, password: DEMO.password })],
+  ['user-money', (c: Client) => c.get('/gameapi/game-user/user-money')],
+])('the first reply after a match ends, %s, reports points with its payouts', async (_name, first) => {
+  const c = new Client(srv.base);
+  await c.login();
+  const { match, topic } = await openOption(c);
+  for (const o of topic.rebate)
+    await c.get(`/gameapi/game-match/game-guess?detail_id=${o.detail_id}&guess_bit=100`);
+  const open = ((await c.get('/gameapi/game-user/user-guess?is_success=0')).body.data as Json[]).map(
+    (g) => g.id as number,
+  );
+  const points = await c.points();
+  clock = match.start_time + 3 * 3600;
+  const reported = (await first(c)).body.data.pay_points;
+  const ended = (await c.get('/gameapi/game-user/user-guess?is_success=1')).body.data as Json[];
+  const paid = ended.filter((g) => open.includes(g.id)).reduce((s, g) => s + g.payout, 0);
+  // One of the two stakes won: at least its 100 came back.
+  expect(paid).toBeGreaterThanOrEqual(100);
+  expect(reported).toBe(points + paid);
+});

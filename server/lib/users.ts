@@ -112,13 +112,14 @@ export function createUser(
   })();
 }
 
-/** Binds `mobile` (and, when given, a password) to an account without one; false if it has one. */
-export function bindMobile(ctx: Ctx, userId: number, mobile: string, passwordHash: string | null): boolean {
+/** Binds `mobile` and its login password to an account without a number; false if it has one. */
+export function bindMobile(ctx: Ctx, userId: number, mobile: string, passwordHash: string): boolean {
   return (
-    sql(
-      ctx.db,
-      'UPDATE users SET mobile = ?, password_hash = COALESCE(?, password_hash) WHERE user_id = ? AND mobile IS NULL',
-    ).run(mobile, passwordHash, userId).changes === 1
+    sql(ctx.db, 'UPDATE users SET mobile = ?, password_hash = ? WHERE user_id = ? AND mobile IS NULL').run(
+      mobile,
+      passwordHash,
+      userId,
+    ).changes === 1
   );
 }
 

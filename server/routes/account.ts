@@ -154,11 +154,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const { mobile, password } = request.query;
       if (user.mobile) return fail('账号已绑定手机号');
       if (!MOBILE_BIND.test(mobile)) return fail('手机格式不正确');
-      if (password !== undefined && password !== '') {
-        const problem = passwordProblem(password);
-        if (problem) return fail(problem);
-      }
-      const hash = password ? await hashPassword(password) : null;
+      // The bound number logs in by password afterwards, so a binding without one is refused.
+      const problem = passwordProblem(password ?? '');
+      if (problem) return fail(problem);
+      const hash = await hashPassword(password ?? '');
       // Checked again after the hash: a second bind of this account may have finished meanwhile.
       const refusal = ctx.db.transaction((): string | null => {
         if (userByMobile(ctx, mobile)) return '该手机号已被其他账号绑定';

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { addressesOf, addressRecord } from '../lib/addresses';
 import { absolute, type Ctx } from '../lib/context';
 import { Refusal, fail, ok, refusable } from '../lib/envelope';
-import { parseYuan, yuan } from '../lib/format';
+import { yuan } from '../lib/format';
 import { optionOnSale } from '../lib/goods';
 import {
   confirmReceipt,
@@ -15,11 +15,10 @@ import {
   type OrderFilter,
 } from '../lib/orders';
 import { createPayment } from '../lib/payments';
+import { rechargeOption } from '../lib/recharge';
 import { ID, idOf, numOrStr, object, str, type Static } from '../lib/schema';
 import { requireUser } from '../lib/session';
 import { changeMoney, userById, type UserRow } from '../lib/users';
-
-const POINTS_PER_YUAN = 100;
 
 const OptionQuery = object({ item_id: str(12), goods_id: str(12) }, ['item_id', 'goods_id']);
 const SubmitQuery = object(
@@ -124,9 +123,10 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
         cents = order.price_cents;
         orderId = order.order_id;
       } else if (payType === '0' || payType === '1') {
-        cents = parseYuan(b.account);
-        if (!cents || cents > 5_000_000) return fail('支付失败', { name: '充值金额不正确' });
-        if (payType === '1') points = Math.round((cents * POINTS_PER_YUAN) / 100);
+        const option = rechargeOption(b.account);
+        if (!option) return fail('支付失败', { name: '充值金额不正确' });
+        cents = option.cents;
+        if (payType === '1') points = option.points;
       } else {
         return fail('支付失败', { name: '支付类型不正确' });
       }

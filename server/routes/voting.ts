@@ -94,7 +94,6 @@ export function votingRoutes(app: FastifyInstance, ctx: Ctx): void {
       const q = request.query;
       const range = dayRange(q.date);
       if (!range) return fail('日期格式不正确');
-      settleDue(ctx);
       const rows = matchesBetween(ctx, range[0], range[1], q.type_id ? Number(q.type_id) : null);
       return ok(rows.map(summary));
     },
@@ -104,7 +103,6 @@ export function votingRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/gameapi/game-match/index',
     { schema: { querystring: MatchQuery } },
     async (request) => {
-      settleDue(ctx);
       const id = Number(request.query.match_id);
       const m = matchById(ctx, id);
       if (!m) return fail('比赛不存在');
@@ -138,7 +136,6 @@ export function votingRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!/^[1-9]\d{0,8}$/.test(q.guess_bit)) return fail('投票积分必须是正整数');
       const stake = Number(q.guess_bit);
       if (!/^[1-9]\d{0,9}$/.test(q.detail_id)) return fail('投票选项不存在');
-      settleDue(ctx);
       const vote = ctx.db.transaction(() => {
         const o = optionForVote(ctx, Number(q.detail_id));
         if (!o) throw new Refusal('投票选项不存在');
@@ -177,7 +174,6 @@ export function votingRoutes(app: FastifyInstance, ctx: Ctx): void {
       else if (is_success === '1') filter = 'closed';
       else if (is_success !== undefined && is_success !== '' && is_success !== '5')
         return fail('投票状态不正确');
-      settleDue(ctx);
       return ok(guessesOf(ctx, request.user.user_id, filter));
     },
   );

@@ -191,4 +191,31 @@ write(
     `<defs>${grad('g', '#ff4e00', '#ffb300')}</defs><rect width="200" height="200" rx="36" fill="url(#g)"/>${text(100, 135, 110, '#fff', 'P', 'font-weight="bold"')}`,
   ),
 );
+// A sample payment code for the QR payment screen: three finder squares and a fixed pattern of
+// modules (not a scannable code; the development payment runs through the payment page instead).
+{
+  const N = 25;
+  const M = 16;
+  const finder = (x, y) =>
+    `<rect x="${x * M}" y="${y * M}" width="${7 * M}" height="${7 * M}" fill="#222"/><rect x="${(x + 1) * M}" y="${(y + 1) * M}" width="${5 * M}" height="${5 * M}" fill="#fff"/><rect x="${(x + 2) * M}" y="${(y + 2) * M}" width="${3 * M}" height="${3 * M}" fill="#222"/>`;
+  const inFinder = (x, y) => (x < 8 && y < 8) || (x >= N - 8 && y < 8) || (x < 8 && y >= N - 8);
+  let seed = 20261224;
+  let modules = '';
+  for (let y = 0; y < N; y++) {
+    for (let x = 0; x < N; x++) {
+      seed = (seed * 48271) % 2147483647;
+      if (!inFinder(x, y) && seed % 100 < 48) {
+        modules += `<rect x="${x * M}" y="${y * M}" width="${M}" height="${M}" fill="#222"/>`;
+      }
+    }
+  }
+  write(
+    'qr-sample.svg',
+    svg(
+      N * M,
+      N * M,
+      `<rect width="${N * M}" height="${N * M}" fill="#fff"/>${modules}${finder(0, 0)}${finder(N - 7, 0)}${finder(0, N - 7)}`,
+    ),
+  );
+}
 console.log(`SVG sources written to ${SRC}`);

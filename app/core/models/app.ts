@@ -4,6 +4,7 @@ import { log } from '../log';
 import { loadStorage, updateState } from './actions';
 import { navigate, reset } from '../navigation/actions';
 import { Storage } from '../storage';
+import { forgetUserScoped } from '../userScoped';
 import { apiUrl, COOKIE_KEY, loginPost, logoutPost } from '../../net/api';
 import { clearCookies } from '../../net/cookies';
 import type { GoodsRecord } from '../../net/shop';
@@ -251,6 +252,7 @@ async function logout(_action: Action<unknown>, { put }: EffectHelpers<{ app: Ap
   // A failed write ends the logout here, leaving the state as it was.
   await Storage.write(LOGIN_KEY, false);
   put(updateState({ ...initialAppState }));
+  forgetUserScoped();
   // The session credential goes too, or the next start would sign the user straight back in.
   await Promise.all([
     secureStore.deleteItem(COOKIE_KEY).then(

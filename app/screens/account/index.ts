@@ -6,4 +6,10 @@ export const screens: ScreenRegistry = {
   Mine: lazyScreen(() => import('./Mine')),
   Account: lazyScreen(() => import('./Account')),
   Login: lazyScreen(() => import('./Login')),
+  UserRegister: lazyScreen(() => import('./UserRegister')),
+  Register: lazyScreen(() => import('./Register')),
+  ShareDetail: lazyScreen(() => import('./ShareDetail')),
+  SharePage: lazyScreen(() => import('./SharePage')),
+  Suggest: lazyScreen(() => import('./Suggest')),
+  Protocol: lazyScreen(() => import('./Protocol')),
 };

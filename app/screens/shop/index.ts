@@ -5,4 +5,8 @@ import type { ScreenRegistry } from '../../core/navigation/types';
 export const screens: ScreenRegistry = {
   Home: lazyScreen(() => import('./Home')),
   ShopDetail: lazyScreen(() => import('./ShopDetail')),
+  BuyDetail: lazyScreen(() => import('./BuyDetail')),
+  AddAddress: lazyScreen(() => import('./AddAddress')),
+  MyOrderCon: lazyScreen(() => import('./MyOrderCon')),
+  OrderDetail: lazyScreen(() => import('./OrderDetail')),
 };

@@ -40,6 +40,17 @@ describe('WeChat simulator', () => {
     await expect(sim.shareToTimeline(message)).resolves.toBeUndefined();
   });
 
+  it('tells the user a share was simulated, naming where and what, never that it was made', async () => {
+    const said: string[] = [];
+    const sim = createSimulator('installed', overrides({}), (t) => said.push(t));
+    await sim.shareToSession(message);
+    await sim.shareToTimeline(message);
+    expect(said).toEqual([
+      '微信模拟器：未真正分享到微信好友（标题）',
+      '微信模拟器：未真正分享到朋友圈（标题）',
+    ]);
+  });
+
   it('reads the override on every call', async () => {
     const values: Record<string, string> = {};
     const sim = createSimulator('installed', overrides(values));

@@ -1,0 +1,46 @@
+import { useState } from 'react';
+
+import { useAlive } from '../../../core/lifecycle';
+import { useDispatch } from '../../../core/hooks';
+import { reset } from '../../../core/navigation/actions';
+import { refusalText } from '../../../net/api';
+import { bindMobile } from '../../../net/account';
+import { useSubmit } from '../../../net/useRequest';
+import { alert } from '../../../ui/alert';
+import { myToast } from '../../../ui/toast';
+import { bindCheck } from '../rules';
+
+export function useRegister() {
+  const dispatch = useDispatch();
+  const whileAlive = useAlive();
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [phoneCode, setPhoneCode] = useState('');
+  const [phoneVerCode, setPhoneVerCode] = useState('');
+
+  const bind = useSubmit(async () => {
+    const failed = bindCheck({ phoneNumber, phoneCode, phoneVerCode });
+    if (failed) {
+      alert(failed.title, failed.message);
+      return;
+    }
+    // The password goes with the number, so that the bound number can also log in by password.
+    const reply = await bindMobile(phoneNumber, phoneCode);
+    if (reply.success && (reply.data === 1 || reply.data === '1')) {
+      alert('绑定成功', 'OK', [
+        // The mine tab starts again at Mine: this screen has no back arrow to come back to.
+        { text: 'OK', onPress: whileAlive(() => dispatch(reset('Mine'))) },
+      ]);
+    } else {
+      // Without a back arrow the user would be stuck with no word of why.
+      myToast(refusalText(reply, '绑定失败，请重试'));
+    }
+  }, 'bindMobile');
+
+  return {
+    fields: { phoneNumber, phoneCode, phoneVerCode },
+    setPhoneNumber,
+    setPhoneCode,
+    setPhoneVerCode,
+    bindPhone: bind.run,
+  };
+}

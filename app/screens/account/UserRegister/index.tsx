@@ -1,0 +1,93 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useDispatch } from '../../../core/hooks';
+import { navigate } from '../../../core/navigation/actions';
+import type { ScreenProps } from '../../../core/navigation/types';
+import { Button } from '../../../ui';
+import { scale } from '../../../ui/screen';
+import { colors, fontSizes, spacing } from '../../../ui/theme';
+import { AgreementLine } from '../AgreementLine';
+import { FormField } from '../FormField';
+import { useUserRegister } from './useUserRegister';
+
+export function UserRegister(_props: ScreenProps<'UserRegister'>) {
+  const dispatch = useDispatch();
+  const r = useUserRegister();
+  const sendText = r.sending ? `${r.countTime}s后重新发送` : '发送验证码';
+
+  return (
+    <View style={styles.page}>
+      <Text style={styles.heading}>账号注册</Text>
+      <FormField
+        placeholder="请输入注册的手机号"
+        value={r.fields.phoneNumber}
+        onChangeText={r.setPhoneNumber}
+      />
+      <FormField
+        placeholder="请输入密码"
+        keyboardType="number-pad"
+        secureTextEntry
+        value={r.fields.phoneCode}
+        onChangeText={r.setPhoneCode}
+      />
+      <FormField
+        placeholder="请再次输入密码"
+        keyboardType="number-pad"
+        secureTextEntry
+        value={r.fields.phoneVerCode}
+        onChangeText={r.setPhoneVerCode}
+      />
+      <View style={styles.codeRow}>
+        <FormField
+          placeholder="请输入验证码"
+          keyboardType="number-pad"
+          style={styles.codeInput}
+          value={r.fields.messageCode}
+          onChangeText={r.setMessageCode}
+        />
+        <Button
+          text={sendText}
+          accessibilityRole="button"
+          style={styles.sendButton}
+          textStyle={styles.sendText}
+          onPress={r.onSendCode}
+        />
+      </View>
+      <Button
+        text="注册"
+        accessibilityRole="button"
+        style={styles.button}
+        textStyle={styles.buttonText}
+        onPress={r.sendConfirm}
+      />
+      <AgreementLine onPress={() => dispatch(navigate('Protocol'))} />
+    </View>
+  );
+}
+
+export default UserRegister;
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    paddingTop: scale(60),
+    paddingHorizontal: scale(60),
+  },
+  heading: {
+    textAlign: 'center',
+    fontSize: scale(fontSizes.price),
+    color: colors.text,
+    marginBottom: scale(50),
+  },
+  codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  codeInput: { width: '35%' },
+  sendButton: { height: scale(70), marginBottom: scale(spacing.l), paddingHorizontal: scale(spacing.m) },
+  sendText: { fontSize: scale(fontSizes.body), color: colors.link },
+  button: {
+    marginTop: scale(spacing.l),
+    height: scale(88),
+    backgroundColor: colors.link,
+  },
+  buttonText: { color: colors.onAccent, fontSize: scale(fontSizes.title) },
+});

@@ -1,0 +1,115 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { useAppState } from '../../../core/hooks';
+import type { ScreenProps } from '../../../core/navigation/types';
+import { Button, HeaderBar, headerBarHeight, ListInput, RegionPicker, Switch, Touchable } from '../../../ui';
+import { minBorderWidth, scale } from '../../../ui/screen';
+import { colors, fontSizes, spacing } from '../../../ui/theme';
+import { useBackWhile } from '../../../ui/useBackWhile';
+import { useAddAddress } from './useAddAddress';
+
+const arrowImage = require('../../../images/icons/arrowRight.png');
+
+export function AddAddress({ params }: ScreenProps<'AddAddress'>) {
+  const { myAddress } = useAppState();
+  const { pending, hasAddress, changeValue, setChangeValue, typeInto, picker, save, leave } = useAddAddress(
+    params ?? {},
+  );
+  useBackWhile(true, leave);
+
+  // Edit mode shows the app address (a region taken shows at once); add mode shows the form's
+  // region, and nothing while a province's cities are being chosen.
+  const region = hasAddress
+    ? `${myAddress.nameProvince ?? ''}${myAddress.nameCity ?? ''}`
+    : picker.level === 0
+      ? `${pending.nameProvince}${pending.nameCity}`
+      : '';
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title="收货地址" action={leave} />
+      <ListInput
+        label="收货人"
+        placeholder="请输入收货人姓名"
+        value={pending.consignee}
+        onChangeText={typeInto('consignee')}
+        clear
+        labelStyle={styles.label}
+        inputStyle={styles.input}
+      />
+      <ListInput
+        label="手机号码"
+        placeholder="请填写手机号码"
+        keyboardType="numeric"
+        value={pending.mobile}
+        onChangeText={typeInto('mobile')}
+        clear
+        labelStyle={styles.label}
+        inputStyle={styles.input}
+      />
+      <Touchable
+        accessibilityRole="button"
+        accessibilityLabel="选择省市"
+        style={styles.row}
+        onPress={picker.open}
+      >
+        <Text style={[styles.label, styles.rowLabel]}>选择省市</Text>
+        <Text style={[styles.input, styles.region]}>{region}</Text>
+        <Image source={arrowImage} style={styles.arrow} resizeMode="contain" />
+      </Touchable>
+      <ListInput
+        label="详细地址"
+        placeholder="请输入详细地址"
+        value={pending.address}
+        onChangeText={typeInto('address')}
+        multiline
+        clear
+        labelStyle={styles.label}
+        inputStyle={styles.input}
+      />
+      <View style={styles.row}>
+        <Text style={[styles.label, styles.grow]}>设为默认地址</Text>
+        <Switch value={changeValue} onValueChange={setChangeValue} accessibilityLabel="设为默认地址" />
+      </View>
+      <Button
+        text={hasAddress ? '确认修改' : '确认添加'}
+        onPress={() => save.run()}
+        style={styles.button}
+        textStyle={styles.buttonText}
+      />
+      <RegionPicker {...picker.pickerProps} />
+    </View>
+  );
+}
+
+export default AddAddress;
+
+const styles = StyleSheet.create({
+  // The header bar is drawn over the top of the screen.
+  page: { flex: 1, paddingTop: headerBarHeight, backgroundColor: colors.page },
+  label: { fontSize: scale(fontSizes.large), color: colors.text },
+  input: { fontSize: scale(fontSizes.large) },
+  row: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: colors.surface,
+    borderBottomWidth: minBorderWidth,
+    borderBottomColor: colors.border,
+  },
+  rowLabel: { width: 85 },
+  region: { flex: 1, paddingVertical: spacing.s, color: colors.text },
+  grow: { flex: 1 },
+  arrow: { width: scale(26), height: scale(26) },
+  button: {
+    alignSelf: 'center',
+    width: scale(690),
+    height: scale(90),
+    marginTop: scale(spacing.xl),
+    backgroundColor: colors.accent,
+    borderColor: colors.accent,
+  },
+  buttonText: { fontSize: scale(fontSizes.large), color: colors.onAccent },
+});

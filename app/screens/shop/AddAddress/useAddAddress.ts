@@ -1,0 +1,155 @@
+import { useEffect, useState } from 'react';
+
+import { useAlive } from '../../../core/lifecycle';
+import { log } from '../../../core/log';
+import { setAddress, setBuyToAddress } from '../../../core/models/actions';
+import type { AddressRecord } from '../../../core/models/app';
+import { useStore } from '../../../core/hooks';
+import { chooseCity, chooseProvince, regionItems } from '../../../net/regions';
+import {
+  addAddress,
+  checkAddress,
+  editAddress,
+  type AddressSaveData,
+  type ShopRoutes,
+} from '../../../net/shop';
+import type { ApiReply } from '../../../net/api';
+import { useSubmit } from '../../../net/useRequest';
+import { alert } from '../../../ui/alert';
+import { useRegionPicker, type RegionChoice } from '../../../ui/RegionPicker';
+import {
+  addressProblem,
+  afterSaveActions,
+  bodyOf,
+  emptyPending,
+  firstAddress,
+  leaveActions,
+  pendingAddress,
+  pendingOf,
+  recordOf,
+  type PendingAddress,
+} from './address';
+
+type TextField = 'consignee' | 'mobile' | 'address';
+
+/** The editor's data and actions: the load, the region choice, typing, the save and leaving. */
+export function useAddAddress(params: ShopRoutes['AddAddress'] | Record<string, never>) {
+  const store = useStore();
+  const { dispatch } = store;
+  const whileAlive = useAlive();
+  const [pending, setPendingState] = useState<PendingAddress>(pendingAddress.current);
+  const [hasAddress, setHasAddress] = useState(false);
+  const [addId, setAddId] = useState<AddressRecord['address_id']>();
+  const [changeValue, setChangeValue] = useState(false);
+  const routeType = params.routeType;
+
+  const setPending = (next: PendingAddress) => {
+    pendingAddress.current = next;
+    setPendingState(next);
+  };
+
+  useEffect(() => {
+    checkAddress()
+      .then(
+        whileAlive((reply: ApiReply<unknown>) => {
+          const first = firstAddress(reply.data);
+          if (first === 'none') {
+            setPending(emptyPending());
+            setHasAddress(false);
+          } else if (first) {
+            setPending(pendingOf(first));
+            setHasAddress(true);
+            setAddId(first.address_id);
+          }
+        }),
+      )
+      .catch((e: unknown) => log('checkAddress', e));
+  }, [whileAlive]);
+
+  /** The app address with a region taken into it (a new province drops the old city). */
+  const takeRegion = ({ level, item }: RegionChoice) => {
+    const now = pendingAddress.current;
+    const myAddress = store.getState().app.myAddress;
+    if (level === 'province') {
+      setPending({ ...now, nameProvince: item.name, provinceId: item.id, nameCity: '', cityId: undefined });
+      dispatch(
+        setAddress({
+          myAddress: {
+            ...myAddress,
+            nameProvince: item.name,
+            province: item.id,
+            nameCity: '',
+            city: undefined,
+          },
+        }),
+      );
+    } else {
+      setPending({ ...now, nameCity: item.name, cityId: item.id });
+      dispatch(setAddress({ myAddress: { ...myAddress, nameCity: item.name, city: item.id } }));
+    }
+  };
+
+  const failed = (what: string) => (e: unknown) => {
+    log(what, e);
+    return null;
+  };
+  const picker = useRegionPicker({
+    loadProvinces: () => chooseProvince().then(regionItems, failed('chooseProvince')),
+    loadChildren: (parent) => chooseCity(parent.id).then(regionItems, failed('chooseCity')),
+    onChoose: takeRegion,
+  });
+
+  const typeInto = (field: TextField) => (value: string) =>
+    setPending({ ...pendingAddress.current, [field]: value });
+
+  /** Stores the saved address with its server id: from the reply, else from a new read of the list. */
+  const keepSaved = async (saved: PendingAddress, reply: AddressSaveData) => {
+    const id = reply.address_id ?? (hasAddress ? addId : undefined);
+    if (id !== undefined) {
+      dispatch(setAddress({ myAddress: recordOf(saved, id) }));
+      return;
+    }
+    const first = firstAddress((await checkAddress()).data);
+    if (first && first !== 'none') dispatch(setAddress({ myAddress: { ...first } }));
+  };
+
+  const save = useSubmit(async () => {
+    const mode = hasAddress ? 'edit' : 'add';
+    const p = pendingAddress.current;
+    // The form is the app address from here on, even when a check or the server refuses it.
+    dispatch(setAddress({ myAddress: recordOf(p, hasAddress ? addId : undefined) }));
+    if (mode === 'edit') dispatch(setBuyToAddress({ bool: false }));
+    const problem = addressProblem(p);
+    if (problem) {
+      alert('', problem);
+      return;
+    }
+    const reply =
+      mode === 'edit'
+        ? await editAddress(bodyOf(p, changeValue, addId))
+        : await addAddress(bodyOf(p, changeValue));
+    if (!reply.success) {
+      alert('', '失败');
+      return;
+    }
+    const { status, msg } = reply.data;
+    if (Number(status) !== 1) {
+      alert('', msg ?? '');
+      return;
+    }
+    await keepSaved(p, reply.data).catch((e: unknown) => log('checkAddress', e));
+    alert('', msg ?? '', [
+      {
+        text: '确定',
+        onPress: whileAlive(() => afterSaveActions(mode, routeType).forEach(dispatch)),
+      },
+    ]);
+  }, 'saveAddress');
+
+  const leave = () => {
+    const { buyToAddress, shopToAddress } = store.getState().app;
+    leaveActions({ buyToAddress, shopToAddress }).forEach(dispatch);
+  };
+
+  return { pending, hasAddress, changeValue, setChangeValue, typeInto, picker, save, leave };
+}

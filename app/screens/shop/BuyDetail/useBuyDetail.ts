@@ -1,0 +1,84 @@
+import { useState } from 'react';
+
+import { useStore } from '../../../core/hooks';
+import { useAlive, useTimers } from '../../../core/lifecycle';
+import { setBuyToAddress, setBuyToOrder } from '../../../core/models/actions';
+import { navigate } from '../../../core/navigation/actions';
+import { openWebAddress } from '../../../core/openWebAddress';
+import { refreshUserInfo } from '../../../core/session';
+import { orderPay, orderPayPage, type SpecRecord } from '../../../net/shop';
+import { useSubmit } from '../../../net/useRequest';
+import { alert } from '../../../ui/alert';
+import { Toast } from '../../../ui/toast';
+import { balanceShort, orderQuery, type PayWay } from './rules';
+
+/** How long after the payment page opens the app asks whether the payment is done. */
+const ASK_DONE_MS = 1000;
+
+/** Order confirmation's actions: the way to pay, the address editor and Pay. */
+export function useBuyDetail(spec: SpecRecord | null) {
+  const store = useStore();
+  const { dispatch } = store;
+  const whileAlive = useAlive();
+  const timers = useTimers();
+  const [payWay, setPayWay] = useState<PayWay>(1);
+
+  const editAddress = () => {
+    dispatch(navigate('AddAddress', { routeType: 'buyDetail', params: spec }));
+    dispatch(setBuyToAddress({ bool: true }));
+  };
+
+  const toOrders = () => {
+    dispatch(navigate('MyOrderCon'));
+    dispatch(setBuyToOrder({ bool: true }));
+  };
+
+  const askDone = () =>
+    alert('', '支付完成', [
+      { text: '取消支付', style: 'cancel' },
+      {
+        text: '完成支付',
+        onPress: whileAlive(() => {
+          toOrders();
+          void refreshUserInfo(dispatch, store.getState().app.cookie, { header: true, logAs: 'checkLogin' });
+        }),
+      },
+    ]);
+
+  // One at a time from the press until the payment page's reply: a second press cannot pay twice.
+  const pay = useSubmit(async () => {
+    if (!spec) return;
+    Toast.loading('Loading...', 1);
+    const { myAddress, userMoney } = store.getState().app;
+    if (balanceShort(payWay, spec.price, userMoney)) {
+      alert('余额不足请充值', undefined, [
+        { text: '取消', style: 'cancel' },
+        { text: '充值', onPress: whileAlive(() => dispatch(navigate('RechargeMoney'))) },
+      ]);
+      return;
+    }
+    const reply = await orderPay(orderQuery(payWay, spec, myAddress));
+    if (!reply.success) {
+      alert('请求失败,请稍后重试!');
+      return;
+    }
+    if (Number(reply.data.status) === 3) {
+      alert(reply.data.msg ?? '', undefined, [
+        { text: '返回商城', onPress: whileAlive(() => dispatch(navigate('Home'))) },
+        { text: '查看订单', onPress: whileAlive(toOrders) },
+      ]);
+      return;
+    }
+    // Any other status goes on to the WeChat payment page for this order.
+    const page = await orderPayPage(spec.price, String(reply.data.shop_order_sn ?? ''));
+    Toast.hide();
+    if (!page.success) {
+      alert(String(page.data.message ?? ''), String(page.data.name ?? ''));
+      return;
+    }
+    await openWebAddress(page.data, 'payPage');
+    timers.later(ASK_DONE_MS, askDone);
+  }, 'orderPay');
+
+  return { payWay, setPayWay, editAddress, pay };
+}

@@ -1,0 +1,120 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves sound assets only through require */
+import { useEffect, useRef, useState } from 'react';
+
+import { constants } from '../../../core/constants';
+import { useAppState, useDispatch } from '../../../core/hooks';
+import { useAlive } from '../../../core/lifecycle';
+import { log } from '../../../core/log';
+import { setGuessToRecharge, setUserScore } from '../../../core/models/actions';
+import type { ServerNumber } from '../../../core/models/app';
+import { navigate, popToTop } from '../../../core/navigation/actions';
+import { listOf, refusalText } from '../../../net/api';
+import { useSubmit } from '../../../net/useRequest';
+import {
+  guessBet,
+  matchDetail,
+  type MatchDetail,
+  type MatchSummary,
+  type VoteOption,
+} from '../../../net/voting';
+import { useSound } from '../../../platform/audio';
+import { alert } from '../../../ui/alert';
+import { myToast } from '../../../ui/toast';
+import { addBit, lacksPoints, strctBit } from './rules';
+
+const VOTE_SOUND: number = require('../../../video/test.wav');
+
+/** What the stake dialog shows of the option last pressed. */
+export type Picked = { teamName: string; detailId: ServerNumber; content: string; img: string };
+
+/** The match vote screen's data and actions: the match, the stake dialog and the vote. */
+export function useGuess(params: MatchSummary) {
+  const dispatch = useDispatch();
+  const { login, userScore } = useAppState();
+  const whileAlive = useAlive();
+  const [teamData, setTeamData] = useState<MatchDetail | undefined>(undefined);
+  const [visible, setShown] = useState(false);
+  // Read by "确认投票" at press time: a press on the dialog while it fades out sends nothing.
+  const open = useRef(false);
+  const setVisible = (v: boolean) => {
+    open.current = v;
+    setShown(v);
+  };
+  const [picked, setPicked] = useState<Picked>({ teamName: '', detailId: '', content: '', img: '' });
+  // Kept between openings of the dialog for as long as the screen lives.
+  const [text, setText] = useState<ServerNumber>(10);
+  const playSound = useSound(VOTE_SOUND, () => log('播放失败'));
+
+  // A failed or refused reload changes nothing: the last match shown stays.
+  const _refresh = (matchId: ServerNumber) => {
+    matchDetail(matchId).then(
+      whileAlive((reply) => {
+        const first = reply.success ? listOf<MatchDetail>(reply.data.matchdetail)[0] : undefined;
+        if (first) setTeamData(first);
+      }),
+      (e: unknown) => log('matchDetail', e),
+    );
+  };
+
+  useEffect(() => {
+    _refresh(params.match_id);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the match loads once, when the screen opens
+  }, []);
+
+  const _joinguess = (option: VoteOption, content: string, img: string) => {
+    setPicked({ teamName: option.name ?? '', detailId: option.detail_id, content, img });
+    setVisible(true);
+  };
+
+  const toRecharge = whileAlive(() => {
+    setVisible(false);
+    dispatch(navigate('ReCharge'));
+    dispatch(setGuessToRecharge({ bool: true }));
+  });
+
+  // One vote at a time: presses while a vote is outstanding are ignored.
+  const vote = useSubmit(async () => {
+    if (!open.current) return;
+    if (!login) {
+      myToast('请先登录!');
+      setVisible(false);
+      dispatch(popToTop());
+      dispatch(navigate('Login', { routerType: 'guess', params }));
+      return;
+    }
+    if (lacksPoints(userScore, text)) {
+      alert('积分不足!', '', [
+        { text: '取消', style: 'cancel' },
+        { text: constants.isIos ? '' : '充值', onPress: toRecharge },
+      ]);
+      return;
+    }
+    const reply = await guessBet(picked.detailId, text);
+    whileAlive(() => {
+      if (reply.success) {
+        dispatch(setUserScore({ score: reply.data.surplus_ponits }));
+        myToast(String(reply.data.msg ?? ''));
+        playSound();
+        _refresh(reply.data.games?.match_id ?? params.match_id);
+      } else {
+        myToast('投票失败：' + refusalText(reply, ''));
+      }
+      setVisible(false);
+    })();
+  }, 'guessBet');
+
+  return {
+    teamData,
+    visible,
+    picked,
+    text,
+    loggedIn: Boolean(login),
+    userScore,
+    _joinguess,
+    closeDialog: () => setVisible(false),
+    _addBit: () => setText((t) => addBit(t)),
+    _strctBit: () => setText((t) => strctBit(t)),
+    setText,
+    close: vote.run,
+  };
+}

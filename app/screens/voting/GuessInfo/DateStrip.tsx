@@ -1,0 +1,106 @@
+import { useMemo, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { Touchable } from '../../../ui';
+import { scale } from '../../../ui/screen';
+import { colors, fontSizes } from '../../../ui/theme';
+import { centreOffset, dayCells, edgeMonths, MONTHS } from './dates';
+
+const CELL = scale(105);
+/** The strip's height and the month boxes' size, in points (not scaled). */
+const HEIGHT = 60;
+
+type Props = {
+  /** Called with the padded date text of a pressed day cell. */
+  onPick: (date: string) => void;
+};
+
+/**
+ * 61 day cells around today between two month boxes. Today is the moment the strip was created; it
+ * opens centred on today's cell, with that cell selected.
+ */
+export function DateStrip({ onPick }: Props) {
+  const [today] = useState(() => new Date());
+  const cells = useMemo(() => dayCells(today), [today]);
+  const [choosDay, setChoosDay] = useState('key0');
+  const [months, setMonths] = useState(() => edgeMonths(today, 0, 0, 1));
+  const width = useRef(0);
+  const scroller = useRef<ScrollView>(null);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    if (width.current > 0) return;
+    width.current = e.nativeEvent.layout.width;
+    const x = centreOffset(CELL, width.current);
+    scroller.current?.scrollTo({ x, animated: false });
+    // The boxes follow at once, whether or not the platform reports the programmatic scroll.
+    setMonths(edgeMonths(today, x, width.current, CELL));
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width.current > 0) setMonths(edgeMonths(today, e.nativeEvent.contentOffset.x, width.current, CELL));
+  };
+
+  return (
+    <View style={styles.row}>
+      <MonthBox month={months.leftMonth} />
+      <ScrollView
+        ref={scroller}
+        horizontal
+        style={styles.scroll}
+        showsHorizontalScrollIndicator={false}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
+        {cells.map((cell) => {
+          const on = cell.key === choosDay;
+          return (
+            <Touchable
+              key={cell.key}
+              accessibilityRole="button"
+              accessibilityLabel={cell.date}
+              aria-selected={on}
+              style={styles.cell}
+              onPress={() => {
+                onPick(cell.date);
+                setChoosDay(cell.key);
+              }}
+            >
+              <Text style={[styles.text, on && styles.on]}>{cell.weekDay}</Text>
+              <Text style={[styles.text, on && styles.on, on && styles.bigDay]}>{cell.day}</Text>
+            </Touchable>
+          );
+        })}
+      </ScrollView>
+      <MonthBox month={months.rightMonth} />
+    </View>
+  );
+}
+
+function MonthBox({ month }: { month: number }) {
+  return (
+    <View style={styles.month}>
+      <Text style={styles.monthText}>{MONTHS[month - 1]}</Text>
+      <Text style={styles.monthText}>{month}月</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', height: HEIGHT, backgroundColor: colors.surface },
+  month: { width: HEIGHT, height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  monthText: { fontSize: scale(fontSizes.small), color: colors.text },
+  scroll: { flex: 1, height: HEIGHT },
+  cell: { width: CELL, height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: scale(fontSizes.small), color: colors.text },
+  on: { color: colors.accent },
+  bigDay: { fontSize: scale(50) },
+});

@@ -1,0 +1,88 @@
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithStore, routes, setUpScreenTests, topParams } from '../../../../testing/screens';
+import { GuessInfo } from '..';
+import { dayOf, paddedDate, plainDate } from '../dates';
+
+const server = setUpScreenTests();
+const LIST = '/gameapi/game-sc/index';
+const TYPES = '/gameapi/game-sc/type';
+
+const match = (id: number, a: string, b: string, win = {}) => ({
+  match_id: id,
+  clubA: { t_name: a, t_logo: '//x/a.png' },
+  clubB: { t_name: b, t_logo: '//x/b.png' },
+  scName: 'S1 常规赛',
+  date: '2026-12-25',
+  time: '14:00',
+  ...win,
+});
+const listQueries = () => server.sent.filter((r) => r.url.includes(LIST)).map((r) => r.url.split('?')[1]);
+
+const TYPE_REPLY = { success: true, data: [{ type_id: 3, name: '王者荣耀' }] };
+
+/** Opens the screen; the list replies answer its list requests in turn (the last one keeps answering). */
+async function open(types: unknown, ...lists: unknown[]) {
+  server.answer(TYPES, types);
+  for (const reply of lists) server.answer(LIST, reply);
+  const r = renderWithStore(<GuessInfo params={{}} routeKey="gi" routeName="GuessInfo" />);
+  await act(async () => {});
+  return r;
+}
+
+describe('GuessInfo', () => {
+  it("asks for today's list in its own form, then a day cell's padded date, a type, and all again", async () => {
+    const { store } = await open(
+      TYPE_REPLY,
+      { success: true, data: [match(1, '红队', '蓝队', { aclub_is_win: 1 })] },
+      { success: true, data: [match(2, '黄队', '绿队')] },
+    );
+    const today = new Date();
+    expect(listQueries()).toEqual([`date=${encodeURIComponent(plainDate(today))}`]);
+    expect(screen.getByText('S1 常规赛')).toBeTruthy();
+    expect(screen.getByText('2026-12-25 14:00')).toBeTruthy();
+    expect(screen.getAllByTestId('win')).toHaveLength(1);
+
+    const tomorrow = paddedDate(dayOf(today, 1));
+    fireEvent.press(screen.getByRole('button', { name: tomorrow }));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: '黄队 VS 绿队' })).toBeTruthy();
+    expect(screen.queryAllByTestId('win')).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('tab', { name: '王者荣耀' }));
+    expect(screen.getByRole('tab', { name: '王者荣耀', selected: true })).toBeTruthy();
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('tab', { name: '全部' }));
+    await act(async () => {});
+    expect(listQueries().slice(1)).toEqual([
+      `date=${tomorrow}`,
+      `date=${tomorrow}&type_id=3`,
+      `date=${tomorrow}`,
+    ]);
+    expect(screen.getByRole('tab', { name: '全部', selected: true })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: '黄队 VS 绿队' }));
+    expect(routes(store, 1)).toEqual(['Home', 'Guess']);
+    expect(topParams(store, 1)).toEqual(match(2, '黄队', '绿队'));
+  });
+
+  it('a type pressed before any list arrived filters today in its own form', async () => {
+    await open(TYPE_REPLY, { success: false, data: {} }, { success: true, data: [] });
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: '王者荣耀' }));
+    await act(async () => {});
+    expect(listQueries()[1]).toBe(`date=${encodeURIComponent(plainDate(new Date()))}&type_id=3`);
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+  });
+
+  it('a list reply whose data is no list shows no rows; failed types leave "全部" alone', async () => {
+    await open({ success: false, data: {} }, { success: true, data: { rows: 'none' } });
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    expect(screen.queryAllByRole('button', { name: / VS / })).toHaveLength(0);
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['全部']);
+  });
+});

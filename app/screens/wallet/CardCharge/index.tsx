@@ -1,0 +1,96 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
+import { Image, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+
+import { useDispatch } from '../../../core/hooks';
+import { pop } from '../../../core/navigation/actions';
+import type { ScreenProps } from '../../../core/navigation/types';
+import { Button, HeaderBar, headerBarHeight, ListInput, RegionPicker, Touchable } from '../../../ui';
+import { minBorderWidth, scale } from '../../../ui/screen';
+import { colors, spacing } from '../../../ui/theme';
+import type { PendingCard } from './pendingCard';
+import { useCardCharge } from './useCardCharge';
+
+type Row = { label: string; placeholder: string; keyboard: KeyboardTypeOptions; field: keyof PendingCard };
+
+// The ID row takes letters too: the last character of an ID may be "X", which a number pad cannot type.
+const ROWS: Row[] = [
+  { label: '持卡人', placeholder: '请填写持卡人', keyboard: 'default', field: 'takeCardMan' },
+  { label: '身份证号', placeholder: '请填写身份证号码', keyboard: 'default', field: 'idCard' },
+  { label: '银行卡号', placeholder: '请填写银行卡号', keyboard: 'default', field: 'bankCard' },
+  { label: '支行名称', placeholder: '请填写支行名称', keyboard: 'default', field: 'bankName' },
+  { label: '手机号码', placeholder: '请填写手机号码', keyboard: 'numeric', field: 'phone' },
+];
+
+export function CardCharge(_props: ScreenProps<'CardCharge'>) {
+  const dispatch = useDispatch();
+  const c = useCardCharge();
+  return (
+    <View style={styles.page}>
+      <HeaderBar title="我的银行卡(商城购物退款用)" action={() => dispatch(pop())} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel="选择省市"
+          style={styles.region}
+          onPress={c.openPicker}
+        >
+          <Text style={styles.label}>选择省市</Text>
+          <Text style={styles.regionText} numberOfLines={1}>
+            {c.regionText}
+          </Text>
+          <Image source={require('../../../images/icons/chevronRight.png')} style={styles.arrow} />
+        </Touchable>
+        {ROWS.map((row) => (
+          <ListInput
+            key={row.field}
+            label={row.label}
+            placeholder={row.placeholder}
+            keyboardType={row.keyboard}
+            value={String(c.card[row.field])}
+            onChangeText={c.change(row.field)}
+            clear
+            labelStyle={styles.label}
+            inputStyle={styles.input}
+          />
+        ))}
+        <Button
+          text={c.editing ? '确认编辑' : '确认添加'}
+          accessibilityRole="button"
+          style={styles.submit}
+          textStyle={styles.submitText}
+          onPress={c.submit}
+        />
+      </ScrollView>
+      <RegionPicker {...c.pickerProps} />
+    </View>
+  );
+}
+
+export default CardCharge;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { paddingTop: headerBarHeight, paddingBottom: scale(spacing.xl) },
+  region: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: colors.surface,
+    borderBottomWidth: minBorderWidth,
+    borderBottomColor: colors.border,
+  },
+  label: { width: scale(134), fontSize: scale(30), color: colors.text },
+  regionText: { flex: 1, fontSize: scale(30), color: colors.text },
+  arrow: { width: scale(16), height: scale(28) },
+  input: { fontSize: scale(30) },
+  submit: {
+    alignSelf: 'center',
+    width: '90%',
+    height: scale(85),
+    marginTop: scale(60),
+    borderColor: colors.accent,
+    backgroundColor: colors.accent,
+  },
+  submitText: { fontSize: scale(32), color: colors.onAccent },
+});

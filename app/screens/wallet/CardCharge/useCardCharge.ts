@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react';
+
+import { useDispatch } from '../../../core/hooks';
+import { useAlive } from '../../../core/lifecycle';
+import { log } from '../../../core/log';
+import type { ServerNumber } from '../../../core/models/app';
+import { setBankCard } from '../../../core/models/actions';
+import { pop } from '../../../core/navigation/actions';
+import { listOf } from '../../../net/api';
+import { chooseCity, chooseProvince, regionItems } from '../../../net/regions';
+import { useSubmit } from '../../../net/useRequest';
+import { addCard, cardList, editCard, type BankCardRecord } from '../../../net/wallet';
+import { alert } from '../../../ui/alert';
+import { useRegionPicker, type RegionChoice } from '../../../ui/RegionPicker';
+import { myToast } from '../../../ui/toast';
+import { cardBody, cardFromRecord, emptyCard, pendingCard, type PendingCard } from './pendingCard';
+import { cardProblem } from './rules';
+
+export function useCardCharge() {
+  const dispatch = useDispatch();
+  const whileAlive = useAlive();
+  const [card, setCard] = useState<PendingCard>(pendingCard.value);
+  // The server holds a card: the screen edits it (set once, by the card list).
+  const [cardId, setCardId] = useState<ServerNumber | undefined>(undefined);
+  const editing = cardId !== undefined;
+
+  const keep = (next: PendingCard) => {
+    pendingCard.value = next;
+    setCard(next);
+  };
+  const change = (field: keyof PendingCard) => (value: string) =>
+    keep({ ...pendingCard.value, [field]: value });
+
+  // Any reply but a non-empty list (an empty list, a refusal) means no card; no reply changes nothing.
+  useEffect(() => {
+    cardList()
+      .then(
+        whileAlive((reply) => {
+          const first = listOf<BankCardRecord>(reply.data)[0];
+          if (first === undefined || first === null || typeof first !== 'object') {
+            keep(emptyCard());
+            return;
+          }
+          keep(cardFromRecord(first));
+          setCardId(first.card_id ?? '');
+        }),
+      )
+      .catch((e: unknown) => log('cardList', e));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the card list is read once per opening
+  }, []);
+
+  const picker = useRegionPicker({
+    loadProvinces: async () => regionItems(await chooseProvince()),
+    loadChildren: async (parent) => regionItems(await chooseCity(parent.id)),
+    onChoose: ({ level, item }: RegionChoice) =>
+      keep(
+        level === 'province'
+          ? { ...pendingCard.value, provinceName: item.name, provinceId: item.id }
+          : { ...pendingCard.value, cityName: item.name, cityId: item.id },
+      ),
+  });
+
+  const submit = useSubmit(async () => {
+    const current = pendingCard.value;
+    // Kept as submitted even when a check or the server refuses it.
+    dispatch(setBankCard({ myBankCard: { ...current } }));
+    const problem = cardProblem(current);
+    if (problem) {
+      if (problem.way === 'alert') alert('', problem.text);
+      else myToast(problem.text);
+      return;
+    }
+    const reply = await (editing ? editCard(cardBody(current, cardId)) : addCard(cardBody(current)));
+    whileAlive(() => {
+      if (!reply.success) {
+        myToast(`${editing ? '编辑' : '添加'}失败`);
+      } else if (reply.data && Number(reply.data.status) === 1) {
+        alert('', reply.data.msg as string, [{ text: '确定', onPress: whileAlive(() => dispatch(pop())) }]);
+      } else {
+        myToast(reply.data?.msg as string);
+      }
+    })();
+  }, 'card submit');
+
+  return {
+    card,
+    change,
+    editing,
+    /** The region row shows the names only while the provinces are listed. */
+    regionText: picker.level === 0 ? card.provinceName + card.cityName : '',
+    openPicker: picker.open,
+    pickerProps: picker.pickerProps,
+    submit: submit.run,
+  };
+}
