@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Requests per second of the goods list beside a bare Fastify route that serves the same JSON body:
 // the reference server's own cost per request, apart from what HTTP and Fastify cost anyway. Each
-// server runs in a process of its own on 127.0.0.1 (a temporary database), one after the other.
+// server runs in a process of its own on 127.0.0.1 (the API on a temporary database); the runs take
+// turns.
 // Usage: node bench/goods-list.mjs [seconds per run, default 5] [connections, default 100]
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
@@ -82,14 +83,21 @@ if (process.argv[2] === '--bare') {
     const bodyFile = join(dir, 'goods.json');
     writeFileSync(bodyFile, body);
 
-    console.log(`${seconds} s per run, ${connections} connections, body ${body.length} bytes`);
-    const goods = await run('goods list', `${api.base}/v1/goods/site`, headers);
-    await stop(servers.pop());
-
     const bare = await start([fileURLToPath(import.meta.url), '--bare', bodyFile]);
     servers.push(bare.child);
-    const twin = await run('bare route', `${bare.base}/v1/goods/site`, headers);
-    console.log(`goods list / bare route: ${(goods / twin).toFixed(2)}`);
+
+    // Taken in turns, so that a change in the machine's load falls on both alike.
+    console.log(
+      `${seconds} s per run, ${connections} connections, body ${Buffer.byteLength(body)} bytes, 2 rounds`,
+    );
+    const sums = { goods: 0, bare: 0 };
+    for (let round = 0; round < 2; round++) {
+      sums.goods += await run('goods list', `${api.base}/v1/goods/site`, headers);
+      sums.bare += await run('bare route', `${bare.base}/v1/goods/site`, headers);
+    }
+    console.log(
+      `goods list ${Math.round(sums.goods / 2)} req/s, bare route ${Math.round(sums.bare / 2)} req/s: ${(sums.goods / sums.bare).toFixed(2)}`,
+    );
   } finally {
     for (const child of servers) await stop(child);
     rmSync(dir, { recursive: true, force: true });

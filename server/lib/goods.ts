@@ -64,20 +64,20 @@ export function goodsList(ctx: Ctx) {
 // envelope is kept and built again after a change. The server writes goods only when it seeds a new
 // file (before the first request); a change made through another connection to the file (an
 // operator's tool) moves `PRAGMA data_version`, which drops the copy.
-const listCache = new WeakMap<DB, { version: number; text: string }>();
+const listCache = new WeakMap<DB, { version: number; body: Buffer }>();
 
 function dataVersion(ctx: Ctx): number {
   return sql(ctx.db, 'PRAGMA data_version').pluck().get() as number;
 }
 
-/** The goods list's reply, as JSON text. */
-export function goodsListReply(ctx: Ctx): string {
+/** The goods list's reply, as encoded JSON (kept encoded: the text is not encoded again per request). */
+export function goodsListReply(ctx: Ctx): Buffer {
   const version = dataVersion(ctx);
   const cached = listCache.get(ctx.db);
-  if (cached?.version === version) return cached.text;
-  const text = JSON.stringify(ok(goodsList(ctx)));
-  listCache.set(ctx.db, { version, text });
-  return text;
+  if (cached?.version === version) return cached.body;
+  const body = Buffer.from(JSON.stringify(ok(goodsList(ctx))));
+  listCache.set(ctx.db, { version, body });
+  return body;
 }
 
 /** Option `itemId` of goods `goodsId`, when both exist and the goods are on sale. */
