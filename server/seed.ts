@@ -331,6 +331,7 @@ export async function seed(ctx: Ctx, demo: Partial<DemoAccounts>): Promise<void>
     for (let d = -30; d <= 30; d++) addMatchDay(ctx, rnd, dayStart(now, d));
     // Around this moment: one match under way (its topics closed) and one about to start.
     const underWay = addMatch(ctx, rnd, now - 3600);
+    void underWay;
     const soon = addMatch(ctx, rnd, now + 2 * 3600);
 
     // News in every type, some recommended.
@@ -366,7 +367,6 @@ export async function seed(ctx: Ctx, demo: Partial<DemoAccounts>): Promise<void>
       db,
       'INSERT INTO users (mobile, password_hash, username, head_pic, invite_code, created_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    void underWay;
     const u1 = one
       ? (user.run(one.mobile, hash1, '演示用户', '/uploads/avatars/1.png', newInviteCode(), now - 40 * 86400)
           .lastInsertRowid as number)

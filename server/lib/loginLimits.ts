@@ -7,12 +7,12 @@
 // attacker has. Addresses the number has logged in from pass the slowdown, so its owner still gets
 // in at once from their usual address.
 
-export const PAIR_FAILS = 5;
-export const WINDOW_SECONDS = 900;
+const PAIR_FAILS = 5;
+const WINDOW_SECONDS = 900;
 /** Failures of one number (from every address) in the window from which it is slowed down. */
-export const SLOW_AFTER = 10;
+const SLOW_AFTER = 10;
 /** While slowed down, the seconds between two attempts from addresses it has not logged in from. */
-export const SLOW_SECONDS = 5;
+const SLOW_SECONDS = 5;
 /** Addresses remembered per number. */
 const KNOWN_PER_NUMBER = 8;
 /** Entries past which the expired ones are swept. */
