@@ -98,7 +98,7 @@ describe('first journey', () => {
 
     // 1. The news tab shows first; the shop fills in from the server.
     await frame.getByRole('tab', { name: '资讯', exact: true }).waitFor();
-    await frame.getByText('NewsCon', { exact: true }).waitFor();
+    await frame.getByRole('tab', { name: '推荐', exact: true }).waitFor();
     await tab(frame, '商城');
     await frame.getByText('购物商城', { exact: true }).last().waitFor();
     await frame.getByRole('button', { name: goods.goods_name }).waitFor();

@@ -70,10 +70,8 @@ export type GuessRecord = {
   guess_bit?: ServerNumber;
 };
 
-/** The game types of the vote centre's tabs. */
-export function gameTypes() {
-  return getReply<GameType[]>('/gameapi/game-sc/type');
-}
+/** The game types of the vote centre's tabs: the same request as the news centre's tabs. */
+export { newsTab as gameTypes } from './news';
 
 /** The matches of a day (the date text as the caller formed it), of one game type when given. */
 export function matchList(date: string, type_id?: ServerNumber) {

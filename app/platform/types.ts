@@ -1,6 +1,6 @@
 // One interface per platform seam. Every platform file checks its exports against these with
 // `satisfies`, so the phone and web variants cannot drift apart.
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** Plain persistent texts (not for secrets). */
@@ -67,12 +67,41 @@ export type Audio = {
   loadSound(asset: SoundAsset, onError: (error: unknown) => void): SoundPlayer;
 };
 
+/** What the player reports while it plays, in seconds. */
+export type VideoProgress = {
+  currentTime: number;
+  /** How far the video can be played so far (what has loaded); 0 or less while not known. */
+  playableDuration: number;
+};
+
+/** Turns the player from outside: `seek(0)` rewinds for a replay. */
+export type VideoPlayerHandle = {
+  seek(seconds: number): void;
+};
+
 export type VideoPlayerProps = {
   uri: string;
   style?: StyleProp<ViewStyle>;
-  autoPlay?: boolean;
+  /** Plays while false; false when not given, so the video starts by itself. */
+  paused?: boolean;
+  /** 1 is the normal level; louder than 1 plays at 1 (the platforms know no more). */
+  volume?: number;
+  muted?: boolean;
+  /** Playback speed, 1 normal. */
+  rate?: number;
+  /** Starts again by itself at the end. */
+  repeat?: boolean;
+  /** "contain": the picture is scaled to fit whole; "cover": to fill, cropped. */
+  resizeMode?: 'contain' | 'cover';
+  /** The platform's own play bar; off when not given. */
+  nativeControls?: boolean;
+  /** About four times a second while the video plays. */
+  onProgress?: (progress: VideoProgress) => void;
+  onEnd?: () => void;
+  onError?: (error: unknown) => void;
   /** Read by accessibility services and by tests. */
   accessibilityLabel?: string;
+  ref?: Ref<VideoPlayerHandle>;
 };
 
 export type Video = {

@@ -1,17 +1,85 @@
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import type { Video, VideoPlayerProps } from './types';
+import { startPlayback, watchErrors } from './videoPlayback';
+import { clampVolume } from './videoVolume';
 
-// expo-video draws a native player on the phone and a <video> element on web.
-function VideoPlayer({ uri, style, autoPlay = true, accessibilityLabel }: VideoPlayerProps) {
+/** Seconds between progress reports while the video plays. */
+const PROGRESS_INTERVAL = 0.25;
+
+// expo-video draws a native player on the phone and a <video> element on web; both report through
+// the same player events.
+function VideoPlayer({
+  uri,
+  style,
+  paused = false,
+  volume = 1,
+  muted = false,
+  rate = 1,
+  repeat = false,
+  resizeMode = 'contain',
+  nativeControls = false,
+  onProgress,
+  onEnd,
+  onError,
+  accessibilityLabel,
+  ref,
+}: VideoPlayerProps) {
   const player = useVideoPlayer(uri, (p) => {
-    if (autoPlay) p.play();
+    p.timeUpdateEventInterval = PROGRESS_INTERVAL;
   });
+  const view = useRef<VideoView>(null);
+  const handlers = useRef({ onProgress, onEnd, onError });
+  handlers.current = { onProgress, onEnd, onError };
+
+  useEffect(() => {
+    player.volume = clampVolume(volume);
+    player.muted = muted;
+    player.playbackRate = rate;
+    player.loop = repeat;
+  }, [player, volume, muted, rate, repeat]);
+
+  useEffect(() => {
+    const subscriptions = [
+      player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => {
+        // Time events also come before the video has loaded and while it is paused: only a playing
+        // video reports progress.
+        if (player.playing && player.status === 'readyToPlay')
+          handlers.current.onProgress?.({ currentTime, playableDuration: bufferedPosition });
+      }),
+      player.addListener('playToEnd', () => handlers.current.onEnd?.()),
+    ];
+    const stopWatching = watchErrors(player, view.current, (e) => handlers.current.onError?.(e));
+    return () => {
+      subscriptions.forEach((s) => s.remove());
+      stopWatching();
+    };
+  }, [player]);
+
+  // After the view's own effect has attached the player (a child's effects run first): on web,
+  // playing before that has no element to play.
+  useEffect(() => {
+    if (paused) player.pause();
+    else startPlayback(player, view.current);
+  }, [player, paused]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek: (seconds: number) => {
+        player.currentTime = seconds;
+      },
+    }),
+    [player],
+  );
+
   return (
     <VideoView
+      ref={view}
       player={player}
       style={style}
-      nativeControls
-      contentFit="contain"
+      nativeControls={nativeControls}
+      contentFit={resizeMode}
       accessibilityLabel={accessibilityLabel}
     />
   );

@@ -21,6 +21,11 @@ export type ScrollableTabsProps = {
   /** Draws the page of tab `index`. A page is created when first shown and then stays mounted. */
   renderPage: (tab: TabItem, index: number) => ReactNode;
   initialPage?: number;
+  /**
+   * The pages' width before the pager has measured itself (the window's width when it spans the
+   * screen): the first page then draws in the first pass instead of after a layout round.
+   */
+  initialWidth?: number;
   onChangeTab?: (index: number) => void;
   /** Height of the label strip, device pixels. */
   tabBarHeight?: number;
@@ -41,6 +46,7 @@ export function ScrollableTabs({
   tabs,
   renderPage,
   initialPage = 0,
+  initialWidth = 0,
   onChangeTab,
   tabBarHeight = 40,
   activeColor = '#ff4e00',
@@ -52,7 +58,7 @@ export function ScrollableTabs({
 }: ScrollableTabsProps) {
   const [active, setActive] = useState(initialPage);
   const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([initialPage]));
-  const [pageWidth, setPageWidth] = useState(0);
+  const [pageWidth, setPageWidth] = useState(initialWidth);
   // Pages get the pager's height explicitly: the browser does not stretch them inside a row scroller.
   const [pageHeight, setPageHeight] = useState(0);
   const [stripWidth, setStripWidth] = useState(0);
@@ -130,8 +136,12 @@ export function ScrollableTabs({
         showsHorizontalScrollIndicator={false}
         style={styles.fill}
         onLayout={(e: LayoutChangeEvent) => {
-          setPageWidth(e.nativeEvent.layout.width);
-          setPageHeight(e.nativeEvent.layout.height);
+          // A hidden screen (one covered by another in its stack) measures 0 on web: keep the last
+          // real size, so that its pages stay mounted with their lists until it shows again.
+          const { width, height } = e.nativeEvent.layout;
+          if (width <= 0 || height <= 0) return;
+          setPageWidth(width);
+          setPageHeight(height);
         }}
         onMomentumScrollEnd={onPagesScrollEnd}
         onScrollEndDrag={onPagesScrollEnd}
@@ -145,7 +155,8 @@ export function ScrollableTabs({
       >
         {pageWidth > 0
           ? tabs.map((tab, i) => (
-              <View key={tab.key} style={{ width: pageWidth, height: pageHeight }}>
+              // Until the height is measured, a page takes the height of its content.
+              <View key={tab.key} style={{ width: pageWidth, height: pageHeight || undefined }}>
                 {created.has(i) ? renderPage(tab, i) : null}
               </View>
             ))

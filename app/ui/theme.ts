@@ -42,6 +42,12 @@ export const colors = {
   black: '#000',
   /** The modal scrim behind dialogs and panels. */
   scrim: 'rgba(0,0,0,0.5)',
+  /** The lighter layer under an in-screen panel (the points draw's prize panel). */
+  dim: 'rgba(0,0,0,0.4)',
+  /** Points gained, in a list of points entries. */
+  gain: '#f00',
+  /** The pale yellow ground of a hint strip. */
+  hintGround: '#fff8e1',
   /** A light orange ground: the order detail's state banner. */
   bannerWarm: '#fff1e6',
   /** Good news in text: a delivered parcel. */

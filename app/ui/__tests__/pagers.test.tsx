@@ -72,4 +72,30 @@ describe('ScrollableTabs', () => {
     expect(changes).toEqual([2, 1, 0]);
     expect(screen.getByText('已完成的内容')).toBeTruthy();
   });
+
+  it('keeps its pages mounted while hidden, when its width reads 0', () => {
+    let mounts = 0;
+    function Page() {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>列表</Text>;
+    }
+    render(<ScrollableTabs tabs={[{ key: '999', label: '推荐' }]} renderPage={() => <Page />} />);
+    const pager = screen.UNSAFE_getByProps({ pagingEnabled: true });
+    fireEvent(pager, 'layout', layout(360));
+    fireEvent(pager, 'layout', layout(0));
+    expect(screen.getByText('列表')).toBeTruthy();
+    fireEvent(pager, 'layout', layout(360));
+    expect(mounts).toBe(1);
+  });
+
+  it('draws the first page before measuring itself when given the width to start with', () => {
+    const tabs = [{ key: '999', label: '推荐' }];
+    const { unmount } = render(<ScrollableTabs tabs={tabs} renderPage={() => <Text>列表</Text>} />);
+    expect(screen.queryByText('列表')).toBeNull();
+    unmount();
+    render(<ScrollableTabs tabs={tabs} initialWidth={360} renderPage={() => <Text>列表</Text>} />);
+    expect(screen.getByText('列表')).toBeTruthy();
+  });
 });

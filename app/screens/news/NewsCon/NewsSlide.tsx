@@ -1,0 +1,40 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { config } from '../../../net/config';
+import type { SlideRecord } from '../../../net/shop';
+import { Carousel } from '../../../ui/Carousel';
+import { LoadingView } from '../../../ui/LoadingView';
+import { deviceWidth, scale } from '../../../ui/screen';
+
+/**
+ * The recommendation tab's banner: the loading view until the slides have arrived (null before a
+ * successful reply), then a carousel. A slide does nothing when tapped.
+ */
+export function NewsSlide({ slides }: { slides: SlideRecord[] | null }) {
+  return (
+    <View style={styles.box}>
+      {slides ? (
+        // The width is given, not measured: a hidden screen measures 0 and would drop its pages.
+        <Carousel autoplay autoplayInterval={2000} width={deviceWidth} height={scale(360)} dotsBottom={5}>
+          {slides.map((slide) => (
+            <Image
+              key={String(slide.ad_id)}
+              accessibilityRole="image"
+              accessibilityLabel={`资讯广告 ${slide.ad_id}`}
+              source={{ uri: config.api.test + slide.ad_code }}
+              style={styles.slide}
+              resizeMode="contain"
+            />
+          ))}
+        </Carousel>
+      ) : (
+        <LoadingView />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: deviceWidth, height: scale(360), marginBottom: scale(10) },
+  slide: { width: deviceWidth, height: scale(360) },
+});

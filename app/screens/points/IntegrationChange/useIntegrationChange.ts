@@ -1,0 +1,151 @@
+import { useEffect, useState } from 'react';
+
+import { useAppState, useDispatch } from '../../../core/hooks';
+import { useAlive } from '../../../core/lifecycle';
+import { log } from '../../../core/log';
+import { reset } from '../../../core/navigation/actions';
+import { refreshUserInfo } from '../../../core/session';
+import { checkCode, sendCode as sendCodeRequest } from '../../../net/account';
+import { integralExchange, integralList, type ExchangeOffer } from '../../../net/points';
+import { useSubmit } from '../../../net/useRequest';
+// The resend countdown of registration, shared by every screen that sends an SMS code.
+import { useCountdown } from '../../account/UserRegister/useCountdown';
+import { alert } from '../../../ui/alert';
+import { myToast } from '../../../ui/toast';
+import { isMobile } from '../mobile';
+import { exceedsPoints } from '../pointsField';
+import { useUserMobile } from '../useUserMobile';
+import { exchangeMobile, exchangeProblem, OPTIONS, replyText } from './rules';
+
+export function useIntegrationChange() {
+  const dispatch = useDispatch();
+  const whileAlive = useAlive();
+  const { userScore, cookie } = useAppState();
+  const userMobile = useUserMobile();
+  const countdown = useCountdown();
+
+  const [chooseIntegration, setChooseIntegration] = useState('');
+  const [integralData, setIntegralData] = useState<ExchangeOffer>({});
+  const [dataLoaded, setDataLoaded] = useState(false);
+  const [chooseIndex, setChooseIndex] = useState<0 | 1>(0);
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [messageCode, setMessageCode] = useState('');
+  const [agreeProtocol, setAgreeProtocol] = useState(false);
+  const [showProtocolModal, setShowProtocolModal] = useState(false);
+  const [showSuccessModal, setShowSuccessModal] = useState(false);
+
+  const mobile = exchangeMobile(chooseIndex, phoneNumber, userMobile);
+
+  // Replies are taken in the order they arrive; a failed or refused one keeps the last offer.
+  const loadOffer = (points: string | number) => {
+    integralList(points)
+      .then(
+        whileAlive((reply) => {
+          if (!reply.success) return;
+          setIntegralData(reply.data ?? {});
+          setDataLoaded(true);
+        }),
+      )
+      .catch((e: unknown) => log('integralList', e));
+  };
+
+  useEffect(() => {
+    loadOffer(userScore);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first offer belongs to the screen's opening
+  }, []);
+
+  const changeIntegration = (text: string) => {
+    if (exceedsPoints(text, userScore)) {
+      alert('积分不足');
+      return;
+    }
+    setChooseIntegration(text);
+    loadOffer(text);
+  };
+
+  const chooseAll = () => {
+    setChooseIntegration(String(userScore));
+    loadOffer(userScore);
+  };
+
+  const sendCode = useSubmit(async () => {
+    if (!isMobile(mobile)) {
+      myToast('请填写正确的手机号');
+      return;
+    }
+    const reply = await sendCodeRequest(mobile);
+    whileAlive(() => {
+      if (reply.success) {
+        countdown.start();
+        myToast('验证码已下发，请查收');
+      } else {
+        myToast('发送失败');
+      }
+    })();
+  }, 'sendCode');
+
+  const submitButton = useSubmit(async () => {
+    const problem = exchangeProblem(
+      { chooseIntegration, mobile, messageCode, agreeProtocol, price: integralData.price },
+      isMobile,
+    );
+    if (problem?.kind === 'terms') {
+      alert('是否同意积分换购条款？', undefined, [
+        { text: '取消' },
+        { text: '同意', onPress: whileAlive(() => setAgreeProtocol(true)) },
+      ]);
+      return;
+    }
+    if (problem?.kind === 'alert') return alert(problem.text);
+    if (problem?.kind === 'toast') return myToast(problem.text);
+
+    const check = await checkCode(messageCode);
+    if (!check.success) return;
+    if (Number(check.data.status) !== 1) {
+      const text = replyText(check);
+      if (text) whileAlive(() => myToast(text))();
+      return;
+    }
+    const reply = await integralExchange(chooseIntegration, OPTIONS[chooseIndex].is_sale);
+    whileAlive(() => {
+      if (reply.success && Number(reply.data.status) === 3) {
+        // The dialog shows at once; the points follow when the refresh answers.
+        void refreshUserInfo(dispatch, cookie, { header: true, logAs: 'checkLogin' });
+        setShowSuccessModal(true);
+        return;
+      }
+      const text = replyText(reply);
+      if (text) myToast(text);
+    })();
+  }, 'integralSubmit');
+
+  const closeSuccess = () => {
+    setShowSuccessModal(false);
+    dispatch(reset('Mine'));
+  };
+
+  return {
+    userScore,
+    chooseIntegration,
+    integralData,
+    dataLoaded,
+    chooseIndex,
+    setChooseIndex,
+    phoneNumber,
+    setPhoneNumber,
+    messageCode,
+    setMessageCode,
+    agreeProtocol,
+    setAgreeProtocol,
+    showProtocolModal,
+    setShowProtocolModal,
+    showSuccessModal,
+    closeSuccess,
+    countdown,
+    userMobile,
+    changeIntegration,
+    chooseAll,
+    sendCode,
+    submitButton,
+  };
+}

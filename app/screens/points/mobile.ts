@@ -1,0 +1,31 @@
+// The mobile numbers the points screens send SMS codes to, and how they show them.
+import type { AppState } from '../../core/models/app';
+import { maskMobile } from '../shop/Home/maskMobile';
+
+/** 11 digits: "1", then one of 3, 4, 5, 7, 8, then any nine. */
+const MOBILE_PATTERN = /^1[34578]\d{9}$/;
+
+export function isMobile(text: string): boolean {
+  return MOBILE_PATTERN.test(text);
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/**
+ * The mobile number the login record holds: `data.mobile` of a password login, `mobile` of a WeChat
+ * one; the empty text when the state holds only the login marker.
+ */
+export function loginMobile(login: AppState['login']): string {
+  if (!isRecord(login)) return '';
+  if (login.origin === 'weChat') return text(login.mobile);
+  return isRecord(login.data) ? text(login.data.mobile) : '';
+}
+
+/** The line under the code field: where the code goes, with the middle of the number hidden. */
+export function codeHint(mobile: string): string {
+  return '验证码将自动发送至绑定的手机' + maskMobile(mobile);
+}

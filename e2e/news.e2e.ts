@@ -1,0 +1,266 @@
+// The news tab in Chromium through the preview, against the reference server: the news centre as the
+// first screen, its tabs, banner and pull-to-refresh, an article, and the video screen.
+import type { Frame, Page, Request } from 'playwright-core';
+import { getDisTime } from '../app/screens/news/NewsCon/getDisTime';
+import { timestampToTime } from '../app/screens/news/NewsDetail/timestampToTime';
+import { journey } from './harness/journey';
+
+const j = journey();
+
+type GameType = { type_id: number; name: string };
+type News = { id: number; title: string; img: string; auth: string; body: string; created_at: number };
+type Slide = { ad_id: number; ad_code: string };
+
+async function api<T>(path: string): Promise<T> {
+  const body = (await (await fetch(j.stack.apiUrl + path)).json()) as { success: boolean; data: T };
+  if (!body.success) throw new Error(`${path}: ${JSON.stringify(body.data)}`);
+  return body.data;
+}
+
+// Every navigate starts a 500 ms pause in which the app drops further navigation.
+const pause = (frame: Frame) => frame.waitForTimeout(600);
+
+/** The first visible element with exactly `text` (screens below the top one stay mounted, hidden). */
+const seen = (frame: Frame, text: string) =>
+  frame.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+const backKey = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click();
+
+/** Whether every <img> whose address contains `part` has loaded a picture. */
+const imageLoaded = (frame: Frame, part: string) =>
+  frame.evaluate((p) => {
+    const imgs = [...document.querySelectorAll('img')].filter((i) => i.src.includes(p));
+    return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+  }, part);
+
+/** The requests for news lists the page sends from now on. */
+function newsRequests(page: Page): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/gameapi/game-info/index') sent.push(r);
+  });
+  return sent;
+}
+
+/**
+ * The row titled `title` on the tab page in view: pages beside it stay laid out in the pager (the
+ * same news can be on 推荐 and its type's page), only the one in view lies within the frame.
+ */
+async function row(frame: Frame, title: string) {
+  const rows = frame.getByRole('button', { name: title, exact: true }).filter({ visible: true });
+  const width = await frame.evaluate(() => window.innerWidth);
+  const end = Date.now() + 10000;
+  while (Date.now() < end) {
+    for (const r of await rows.all()) {
+      const box = await r.boundingBox();
+      if (box && box.x >= 0 && box.x < width) return r;
+    }
+    await frame.waitForTimeout(100);
+  }
+  throw new Error(`no row "${title}" in view`);
+}
+
+/** The row of `item` shows its relative time (read with the clock of now or of a moment ago). */
+async function showsTime(frame: Frame, item: News) {
+  const text = await (await row(frame, item.title)).innerText();
+  const now = Date.now();
+  expect([getDisTime(item.created_at, now), getDisTime(item.created_at, now - 10000)]).toContain(
+    text.replace(item.title, '').trim(),
+  );
+}
+
+const DEMO = {
+  mobile: process.env.DEMO_MOBILE ?? '13800138000',
+  password: process.env.DEMO_PASSWORD ?? 'plumora123',
+};
+
+/**
+ * The video screen's way in, which asks for a login: Mine, log in, a long press on the user's name
+ * (the account screen), "视频".
+ */
+async function openVideo(frame: Frame) {
+  await frame.getByRole('tab', { name: '我的', exact: true }).click();
+  await pause(frame);
+  await frame.getByRole('button', { name: '登录', exact: true }).click();
+  await frame.getByText('快速登陆').waitFor();
+  await pause(frame);
+  await frame.getByPlaceholder('请输入手机号').fill(DEMO.mobile);
+  await frame.getByPlaceholder('请输入密码').fill(DEMO.password);
+  await frame.getByRole('button', { name: '登录', exact: true }).click();
+  await frame.getByText('登录成功').waitFor();
+  await pause(frame);
+  const res = await fetch(j.stack.apiUrl + '/v1/default/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(DEMO),
+  });
+  const { username } = ((await res.json()) as { data: { username: string } }).data;
+  await frame.getByRole('button', { name: username, exact: true }).click({ delay: 900 });
+  await seen(frame, 'Account').waitFor();
+  await pause(frame);
+  await frame.getByRole('link', { name: '视频', exact: true }).click();
+  await seen(frame, '视频详情').waitFor();
+}
+
+/** Waits until `check` holds, polling (a reply or an image that arrives by itself). */
+async function until(check: () => boolean | Promise<boolean>, what: string, ms = 10000) {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const videoState = (frame: Frame) =>
+  frame.evaluate(() => {
+    const v = document.querySelector('video');
+    return v ? { time: v.currentTime, paused: v.paused, ended: v.ended, volume: v.volume } : null;
+  });
+
+describe('news', () => {
+  it('tabs, banner, relative times, pull-to-refresh, an article and back', async () => {
+    const types = await api<GameType[]>('/gameapi/game-sc/type');
+    const slides = await api<Slide[]>('/gameapi/game-info/gd');
+    const recommended = await api<News[]>('/gameapi/game-info/index');
+    const { page, frame } = await j.openPreview();
+    const sent = newsRequests(page);
+
+    // 1. The news centre is the first screen: "推荐", then every type; the banner fills in.
+    await frame.getByRole('tab', { name: '推荐', exact: true }).waitFor();
+    const labels = await frame.getByRole('tab').allInnerTexts();
+    expect(labels.filter((l) => l !== '资讯' && l !== '商城' && l !== '我的')).toEqual([
+      '推荐',
+      ...types.map((t) => t.name),
+    ]);
+    await frame
+      .getByRole('img', { name: `资讯广告 ${slides[0].ad_id}` })
+      .first()
+      .waitFor();
+    await until(() => imageLoaded(frame, slides[0].ad_code), 'the first slide');
+    await seen(frame, recommended[0].title).waitFor();
+
+    // 2. A type tab: its news, with times from the server's; an item without an image, its title alone.
+    const type = types[types.length - 1];
+    const ofType = await api<News[]>(`/gameapi/game-info/index?type_id=${type.type_id}`);
+    await frame.getByRole('tab', { name: type.name, exact: true }).click();
+    for (const item of ofType) await row(frame, item.title);
+    expect(sent.some((r) => r.url().endsWith(`?type_id=${type.type_id}`))).toBe(true);
+    const withImage = ofType.filter((n) => n.img);
+    const withoutImage = ofType.filter((n) => !n.img);
+    expect(withoutImage.length).toBeGreaterThan(0);
+    for (const item of withImage) await showsTime(frame, item);
+    for (const item of withoutImage) {
+      expect((await (await row(frame, item.title)).innerText()).trim()).toBe(item.title);
+    }
+
+    // 3. Pull to refresh on 推荐: the indicator while a new request is answered, then the list again.
+    await frame.getByRole('tab', { name: '推荐', exact: true }).click();
+    const first = await row(frame, recommended[0].title);
+    const before = sent.length;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/gameapi/game-info/index', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const box = await first.boundingBox();
+    if (!box) throw new Error('the first row has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 200, { steps: 10 });
+    await page.mouse.up();
+    const indicator = frame.getByRole('progressbar', { name: '刷新中' }).filter({ visible: true });
+    await indicator.waitFor();
+    await until(() => sent.length === before + 1, 'the refresh request');
+    expect(sent[sent.length - 1].url()).not.toContain('type_id');
+    release();
+    await indicator.waitFor({ state: 'detached' });
+    await page.unroute('**/gameapi/game-info/index');
+    await row(frame, recommended[0].title);
+
+    // 4. An article with an image in its body: title, publisher, time, text and the loaded image.
+    const article = recommended.find((n) => n.body.includes('<img')) ?? recommended[0];
+    await (await row(frame, article.title)).click();
+    await seen(frame, '资讯详情').waitFor();
+    await pause(frame);
+    await seen(frame, article.title).waitFor();
+    await seen(frame, `发布者：${article.auth || 'Plumora'}`).waitFor();
+    await seen(frame, timestampToTime(article.created_at)).waitFor();
+    await seen(frame, '开局阶段双方试探，中期一波团战奠定胜局。').waitFor();
+    const src = /src="([^"]+)"/.exec(article.body)?.[1] ?? '';
+    await until(() => imageLoaded(frame, src), 'the body image');
+
+    await frame.getByRole('button', { name: '投稿声明' }).click();
+    await seen(frame, '2.Plumora更希望您进行原创文章投稿').waitFor();
+    expect(await frame.getByText('3.本APP的所有内容均与苹果公司任何关系').count()).toBe(0);
+    await frame.getByRole('button', { name: '我已阅读' }).click();
+    await frame.getByText('2.Plumora更希望您进行原创文章投稿').waitFor({ state: 'detached' });
+
+    // Back: the list as it was, with no new request; a second back on the tab root warns.
+    const requestsBeforeBack = sent.length;
+    await backKey(page);
+    await row(frame, recommended[0].title);
+    await frame
+      .getByRole('img', { name: `资讯广告 ${slides[0].ad_id}` })
+      .first()
+      .waitFor();
+    await frame.waitForTimeout(500);
+    expect(sent.length).toBe(requestsBeforeBack);
+    await pause(frame);
+    await backKey(page);
+    await frame.getByText('再按一次退出应用').waitFor();
+    expect(j.pageErrors).toEqual([]);
+  });
+
+  it('the video: busy, playing, pause and resume, the end and a replay from 0', async () => {
+    const { page, frame } = await j.openPreview();
+    // The video is held back until the busy indicator has been seen.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/media/*.mp4', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await frame.getByRole('tab', { name: '推荐', exact: true }).waitFor();
+    await openVideo(frame);
+    await frame.getByRole('progressbar', { name: '视频加载中' }).waitFor();
+    release();
+
+    const pauseArea = frame.getByRole('button', { name: '暂停' });
+    await pauseArea.waitFor();
+    // The volume asked for (4) plays at the element's highest.
+    expect((await videoState(frame))?.volume).toBe(1);
+    const t0 = (await videoState(frame))?.time ?? 0;
+    await until(async () => ((await videoState(frame))?.time ?? 0) > t0, 'the video to play on');
+
+    await pauseArea.click();
+    const play = frame.getByRole('button', { name: '播放' });
+    await play.waitFor();
+    expect((await videoState(frame))?.paused).toBe(true);
+    await play.click();
+    await play.waitFor({ state: 'detached' });
+    expect((await videoState(frame))?.paused).toBe(false);
+
+    // The sample runs a few seconds; at its end the replay symbol and a full bar.
+    const replay = frame.getByRole('button', { name: '重播' });
+    await replay.waitFor({ timeout: 15000 });
+    expect((await videoState(frame))?.ended).toBe(true);
+    await replay.click();
+    await pauseArea.waitFor();
+    const after = await videoState(frame);
+    expect(after?.paused).toBe(false);
+    expect(after?.time).toBeLessThan(2);
+    expect(j.pageErrors).toEqual([]);
+  });
+
+  it('a video that cannot be had: the error text', async () => {
+    const { page, frame } = await j.openPreview();
+    await page.route('**/media/*.mp4', (route) => route.fulfill({ status: 404, body: 'not found' }));
+    await frame.getByRole('tab', { name: '推荐', exact: true }).waitFor();
+    await openVideo(frame);
+    await seen(frame, '啊哦，视频出错了!抱歉!').waitFor();
+    // The busy indicator stays with it.
+    await frame.getByRole('progressbar', { name: '视频加载中' }).waitFor();
+    expect(j.pageErrors).toEqual([]);
+  });
+});

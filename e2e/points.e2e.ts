@@ -1,0 +1,335 @@
+// The points programme in Chromium through the preview: points detail and its ways back, the draw
+// with a lost and a won stake, the prize claim by SMS code (also for an account without an address),
+// the exchange for phone credit, and the back key across points detail and the draw.
+import type { Frame, Page } from 'playwright-core';
+import { journey } from './harness/journey';
+
+const j = journey();
+
+type Account = { mobile: string; password: string };
+const DEMO: Account = {
+  mobile: process.env.DEMO_MOBILE ?? '13800138000',
+  password: process.env.DEMO_PASSWORD ?? 'plumora123',
+};
+const DEMO2: Account = {
+  mobile: process.env.DEMO2_MOBILE ?? '13900139000',
+  password: process.env.DEMO2_PASSWORD ?? 'plumora456',
+};
+
+type Entry = { id: number; remark: string; score: number; created_at: string };
+type Money = { pay_points: number; month_income: number; month_pay: number; score: Entry[] };
+
+/** A session of its own at the server: the account's figures and requests as that user. */
+async function serverSession(account: Account) {
+  const res = await fetch(j.stack.apiUrl + '/v1/default/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(account),
+  });
+  const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0];
+  const get = async <T>(path: string) => {
+    const r = await fetch(j.stack.apiUrl + path, { headers: { cookie } });
+    return (await r.json()) as { success: boolean; data: T };
+  };
+  return { get, money: async () => (await get<Money>('/gameapi/game-user/user-money')).data };
+}
+
+/** The last code the development SMS inbox holds for `mobile`. */
+async function smsCode(mobile: string): Promise<string> {
+  const r = await fetch(`${j.stack.apiUrl}/dev/sms?mobile=${mobile}`);
+  const body = (await r.json()) as { success: boolean; data: { code: string } };
+  if (!body.success) throw new Error(`no code for ${mobile}`);
+  return body.data.code;
+}
+
+const masked = (m: string) => m.slice(0, 3) + '****' + m.slice(7);
+
+// Let the navigation pause after a navigating tap pass before the next one.
+const pause = (frame: Frame) => frame.waitForTimeout(600);
+
+/** The first visible element with exactly `text` (screens below the top one stay mounted, hidden). */
+const seen = (frame: Frame, text: string) =>
+  frame.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+const button = (frame: Frame, name: string) =>
+  frame.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+async function tap(frame: Frame, name: string) {
+  await button(frame, name).click();
+  await pause(frame);
+}
+
+async function tab(frame: Frame, label: '资讯' | '商城' | '我的') {
+  await frame.getByRole('tab', { name: label, exact: true }).click();
+  await pause(frame);
+}
+
+async function backKey(page: Page) {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.waitForTimeout(600);
+}
+
+/** The open alert with `title`: press `press` and wait for it to close. */
+async function answerAlert(frame: Frame, title: string, press = '确定') {
+  const alert = frame.getByRole('alert').filter({ hasText: title });
+  await alert.waitFor();
+  await alert.getByRole('button', { name: press, exact: true }).click();
+  await alert.waitFor({ state: 'hidden' });
+}
+
+/** "确定" of the prize panel, pressed while the last field typed in still has the focus. */
+async function claim(frame: Frame) {
+  await button(frame, '确定').click();
+}
+
+async function logIn(frame: Frame, account: Account) {
+  await tab(frame, '我的');
+  await tap(frame, '登录');
+  await frame.getByText('快速登陆').waitFor();
+  await frame.getByPlaceholder('请输入手机号').fill(account.mobile);
+  await frame.getByPlaceholder('请输入密码').fill(account.password);
+  await frame.getByRole('button', { name: '登录', exact: true }).click();
+  await frame.getByText('登录成功').waitFor();
+  await pause(frame);
+}
+
+/** From Mine: "可用积分" → points detail → "积分抽奖". */
+async function openDraw(frame: Frame) {
+  await tap(frame, '可用积分');
+  await seen(frame, '积分明细').waitFor();
+  await tap(frame, '积分抽奖');
+  await seen(frame, '输入参与抽奖积分').waitFor();
+}
+
+const drawField = (frame: Frame) =>
+  frame.getByPlaceholder('100积分起,递增+100').filter({ visible: true }).first();
+
+/** From Mine: a long press on the name opens the account screen, and "积分兑换" the exchange. */
+async function openExchange(frame: Frame, account: Account) {
+  const me = await serverSession(account);
+  const { username } = (await me.get<{ username: string }>('/v1/default/check-login')).data;
+  await button(frame, username).click({ delay: 900 });
+  await pause(frame);
+  await frame.getByRole('link', { name: '积分兑换' }).click();
+  await pause(frame);
+  await seen(frame, '积分兑换').waitFor();
+}
+
+const exchangeField = (frame: Frame) => frame.getByLabel('输入兑换积分').filter({ visible: true }).first();
+
+/** The code for `mobile`, the terms alert agreed, then "兑换成功！" and its "确定" (which shows Mine). */
+async function exchange(frame: Frame, mobile: string) {
+  await button(frame, '发送验证码').click();
+  await frame.getByText('验证码已下发，请查收').waitFor();
+  await button(frame, '59s后重新发送').waitFor();
+  await frame
+    .getByPlaceholder('请输入验证码')
+    .filter({ visible: true })
+    .fill(await smsCode(mobile));
+  await button(frame, '确认换购').click();
+  await answerAlert(frame, '是否同意积分换购条款？', '同意');
+  expect(await frame.getByRole('checkbox', { name: '我已之情并同意' }).getAttribute('aria-checked')).toBe(
+    'true',
+  );
+  await button(frame, '确认换购').click();
+  await seen(frame, '兑换成功！').waitFor();
+  await button(frame, '确定').click();
+  await pause(frame);
+}
+
+const figuresLine = (points: number) => `总积分:${points},可参与抽奖积分:${points}`;
+
+describe('points journey', () => {
+  it('points detail, the draw lost and won, the claim, and the back key', async () => {
+    const server = await serverSession(DEMO);
+    const before = await server.money();
+    const { page, frame } = await j.openPreview();
+    await logIn(frame, DEMO);
+
+    // 1. Home "我的积分": the server's figures and rows; back returns to the shop tab.
+    await tab(frame, '商城');
+    await tap(frame, '我的积分');
+    await seen(frame, '积分明细').waitFor();
+    await seen(frame, String(before.pay_points)).waitFor();
+    await seen(frame, String(before.month_income)).waitFor();
+    await seen(frame, before.score[0].remark).waitFor();
+    await seen(frame, `${before.score[0].score}\u00a0积分`).waitFor();
+    await button(frame, '返回').click();
+    await pause(frame);
+    await button(frame, '我的积分').waitFor();
+    expect(await seen(frame, '积分明细').count()).toBe(0);
+    // From Mine, back returns to Mine.
+    await tab(frame, '我的');
+    await tap(frame, '可用积分');
+    await seen(frame, '积分明细').waitFor();
+    await backKey(page);
+    await button(frame, '可用积分').waitFor();
+    expect(await seen(frame, '积分明细').count()).toBe(0);
+
+    // 2. The draw: the figures line, "确认抽奖" disabled, the rules.
+    await openDraw(frame);
+    await seen(frame, figuresLine(before.pay_points)).waitFor();
+    expect(await button(frame, '确认抽奖').isDisabled()).toBe(true);
+    await frame.getByRole('link', { name: '抽奖规则' }).filter({ visible: true }).click();
+    const rules = frame.getByRole('alert').filter({ hasText: '抽奖规则' });
+    await rules.getByText(/1\.平台每天将赞助部分的小礼品/).waitFor();
+    await rules.getByText(/中奖率为10%/).waitFor();
+    await answerAlert(frame, '抽奖规则');
+
+    // 3. One point too many never reaches the field; 150 is refused after the reply.
+    await drawField(frame).pressSequentially(String(before.pay_points + 1));
+    await answerAlert(frame, '积分不足');
+    expect(await drawField(frame).inputValue()).toBe(String(before.pay_points + 1).slice(0, -1));
+    await drawField(frame).fill('150');
+    await button(frame, '确认抽奖').click();
+    await answerAlert(frame, '兑换的积分必须是100的整数');
+    await seen(frame, figuresLine(before.pay_points)).waitFor();
+    expect((await server.money()).pay_points).toBe(before.pay_points);
+
+    // 4. A lost stake: the server's message, and the figure follows, once.
+    j.stack.setRandom(() => 0.99);
+    await drawField(frame).fill('100');
+    await button(frame, '确认抽奖').click();
+    await frame.getByText('很遗憾，未中奖，再接再厉').waitFor();
+    const afterLoss = before.pay_points - 100;
+    await seen(frame, figuresLine(afterLoss)).waitFor();
+    expect((await server.money()).pay_points).toBe(afterLoss);
+
+    // 5. A won stake: the prize panel; closing it asks first; the prize waits for the next opening.
+    j.stack.setRandom(() => 0);
+    await button(frame, '确认抽奖').click();
+    await seen(frame, '抽中5元话费卡').waitFor();
+    const afterWin = afterLoss - 100;
+    await seen(frame, figuresLine(afterWin)).waitFor();
+    await seen(frame, '验证码将自动发送至绑定的手机' + masked(DEMO.mobile)).waitFor();
+    await button(frame, '关闭').click();
+    await answerAlert(frame, '关闭后，下次请进入“抽奖”继续完成领奖操作!', '继续操作');
+    await seen(frame, '抽中5元话费卡').waitFor();
+    await button(frame, '关闭').click();
+    await answerAlert(frame, '关闭后，下次请进入“抽奖”继续完成领奖操作!', '确定退出');
+    await pause(frame);
+    await seen(frame, String(afterWin)).waitFor();
+    expect(await seen(frame, '抽中5元话费卡').count()).toBe(0);
+    await openDraw(frame);
+    await answerAlert(frame, '您还有已兑换的奖品未领取', '去领取');
+    await seen(frame, '抽中5元话费卡').waitFor();
+
+    // 6. The claim: the code, a wrong code, a malformed number, then the claim itself.
+    await button(frame, '发送验证码').click();
+    await frame.getByText('验证码已下发，请查收').waitFor();
+    await button(frame, '重发验证码(59s)').waitFor();
+    const code = await smsCode(DEMO.mobile);
+    const codeField = frame.getByPlaceholder('请输入验证码').filter({ visible: true });
+    await codeField.fill(code === '000000' ? '111111' : '000000');
+    await claim(frame);
+    await answerAlert(frame, '验证码错误,请重试!');
+    await codeField.fill(code);
+    await frame.getByPlaceholder('请输入需要充值的手机号码').fill('12345');
+    await claim(frame);
+    await answerAlert(frame, '手机号格式不正确!');
+    await frame.getByPlaceholder('请输入需要充值的手机号码').fill('13712345678');
+    await claim(frame);
+    await answerAlert(frame, '奖品领取成功,稍后为您发放');
+    expect(await seen(frame, '抽中5元话费卡').count()).toBe(0);
+    // A second claim, with a freshly checked code, finds nothing to claim.
+    j.stack.advanceClock(61);
+    expect((await server.get('/v1/api/send-validate-code?type=mobile&send=' + DEMO.mobile)).success).toBe(
+      true,
+    );
+    const again = await server.get(`/v1/api/check-validate-code?code=${await smsCode(DEMO.mobile)}`);
+    expect(again.data).toMatchObject({ status: 1 });
+    const second = await server.get<{ message: string }>('/gameapi/game-integral/receive?is_sale=1');
+    expect(second).toEqual({
+      success: false,
+      data: expect.objectContaining({ message: '没有待领取的奖品' }),
+    });
+    expect((await server.money()).pay_points).toBe(afterWin);
+
+    // 9. Points detail from Home with the recharge or the draw on top: back leaves that screen, then
+    // points detail for the shop tab, and on Home the back key warns before leaving the app.
+    await backKey(page);
+    await seen(frame, '积分明细').waitFor();
+    await backKey(page);
+    await button(frame, '可用积分').waitFor();
+    await tab(frame, '商城');
+    await tap(frame, '我的积分');
+    await seen(frame, '积分明细').waitFor();
+    await tap(frame, '积分充值');
+    await frame.getByRole('heading', { name: '积分充值' }).filter({ visible: true }).waitFor();
+    await backKey(page);
+    await seen(frame, '积分明细').waitFor();
+    await tap(frame, '积分抽奖');
+    await seen(frame, '输入参与抽奖积分').waitFor();
+    await backKey(page);
+    await seen(frame, '积分明细').waitFor();
+    expect(await seen(frame, '输入参与抽奖积分').count()).toBe(0);
+    await backKey(page);
+    await button(frame, '我的积分').waitFor();
+    expect(await seen(frame, '积分明细').count()).toBe(0);
+    await backKey(page);
+    await frame.getByText('再按一次退出应用').waitFor();
+
+    expect(j.pageErrors).toEqual([]);
+  });
+
+  it('an account without an address claims with its own mobile, and exchanges as a card', async () => {
+    const server = await serverSession(DEMO2);
+    const points = (await server.money()).pay_points;
+    const { page, frame } = await j.openPreview();
+    await logIn(frame, DEMO2);
+
+    // 7. The code goes to the account's own mobile.
+    j.stack.setRandom(() => 0);
+    await openDraw(frame);
+    await drawField(frame).fill('100');
+    await button(frame, '确认抽奖').click();
+    await seen(frame, '抽中5元话费卡').waitFor();
+    await seen(frame, '验证码将自动发送至绑定的手机' + masked(DEMO2.mobile)).waitFor();
+    await button(frame, '发送验证码').click();
+    await frame.getByText('验证码已下发，请查收').waitFor();
+    await frame
+      .getByPlaceholder('请输入验证码')
+      .filter({ visible: true })
+      .fill(await smsCode(DEMO2.mobile));
+    await frame.getByPlaceholder('请输入需要充值的手机号码').fill(DEMO2.mobile);
+    await claim(frame);
+    await answerAlert(frame, '奖品领取成功,稍后为您发放');
+    await backKey(page);
+    await backKey(page);
+
+    // 8, option 0: the card, confirmed by a code sent to the account's own mobile.
+    j.stack.advanceClock(61);
+    await openExchange(frame, DEMO2);
+    await exchangeField(frame).fill('1000');
+    await seen(frame, `您的积分可兑换10元话费，换后剩余${points - 100 - 1000}积分`).waitFor();
+    await seen(frame, '验证码将自动发送至绑定的手机' + masked(DEMO2.mobile)).waitFor();
+    await exchange(frame, DEMO2.mobile);
+    await button(frame, '可用积分').waitFor();
+    await seen(frame, String(points - 100 - 1000)).waitFor();
+    expect((await server.money()).pay_points).toBe(points - 100 - 1000);
+    expect(j.pageErrors).toEqual([]);
+  });
+
+  it('exchanges points for a top-up of a typed number', async () => {
+    const server = await serverSession(DEMO);
+    const points = (await server.money()).pay_points;
+    const { frame } = await j.openPreview();
+    await logIn(frame, DEMO);
+    await openExchange(frame, DEMO);
+
+    // 8. Too few points, then the offer for 1000.
+    await exchangeField(frame).fill('500');
+    await seen(frame, '所选积分不足，无法进行兑换').waitFor();
+    await exchangeField(frame).fill('1000');
+    await seen(frame, `您的积分可兑换10元话费，换后剩余${points - 1000}积分`).waitFor();
+    await frame.getByRole('checkbox', { name: '充值到手机' }).click();
+    await button(frame, '确认换购').click();
+    await answerAlert(frame, '请输入手机号码');
+    await frame.getByPlaceholder('请输入需要充值的手机号码').fill('13712345678');
+    await exchange(frame, '13712345678');
+    await button(frame, '可用积分').waitFor();
+    await seen(frame, String(points - 1000)).waitFor();
+    expect((await server.money()).pay_points).toBe(points - 1000);
+    expect(j.pageErrors).toEqual([]);
+  });
+});
