@@ -38,6 +38,27 @@ describe('preview', () => {
     expect(new URL(frame.url()).search).toBe('?gallery=1');
     await frame.getByText('组件展示').waitFor();
   });
+
+  it("carries the app's icon: a favicon and a web manifest with the app's name and colours", async () => {
+    const page = await j.openApp();
+    await appShows(page);
+    const icon = await page.evaluate(() => document.querySelector('link[rel="icon"]')?.getAttribute('href'));
+    const manifestHref = await page.evaluate(() =>
+      document.querySelector('link[rel="manifest"]')?.getAttribute('href'),
+    );
+    const favicon = await page.request.get(new URL(icon ?? '/favicon.ico', page.url()).href);
+    expect([favicon.status(), favicon.headers()['content-type']]).toEqual([200, 'image/x-icon']);
+    const manifest = await page.request.get(new URL(manifestHref ?? '/manifest.json', page.url()).href);
+    expect(await manifest.json()).toMatchObject({
+      name: 'Plumora',
+      theme_color: expect.stringMatching(/^#[0-9a-f]{6}$/),
+      background_color: expect.stringMatching(/^#[0-9a-f]{6}$/),
+      icons: expect.arrayContaining([expect.objectContaining({ sizes: '512x512' })]),
+    });
+    for (const { src } of (await manifest.json()).icons as { src: string }[]) {
+      expect((await page.request.get(new URL(src, page.url()).href)).status()).toBe(200);
+    }
+  });
 });
 
 type Press = {

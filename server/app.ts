@@ -19,7 +19,10 @@ import { extendLeague, seed, type DemoAccounts } from './seed';
 export type ServerOptions = {
   dbPath: string;
   mode?: 'development' | 'production';
-  /** The demo accounts a fresh database is seeded with. */
+  /**
+   * The demo accounts a fresh database is seeded with: in development `DEFAULT_DEMO` fills in what
+   * is not given; in production only accounts given with number and password are seeded.
+   */
   demo?: Partial<DemoAccounts>;
   logger?: boolean;
   /** Where the log goes when `logger` is on (standard output unless given; tests read it). */
@@ -37,6 +40,9 @@ export type ServerOptions = {
   devProviders?: boolean;
   /** Seconds before a number can receive another SMS code (60). */
   smsResendSeconds?: number;
+  /** How long a client may take to send its headers (10 s), and its whole request (30 s). */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
   /** Replaceable clock (Unix seconds) and random source, for tests. */
   now?: () => number;
   random?: () => number;
@@ -49,9 +55,34 @@ export const DEFAULT_DEMO: DemoAccounts = {
   password2: 'plumora456',
 };
 
-/** A request address with the values of its `password` query members replaced by "***". */
+/** Query members whose values the log never holds: passwords, SMS codes and WeChat codes. */
+const SECRET_NAMES = new Set(['password', 'code']);
+
+function decodedName(raw: string): string {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' ')).trim().toLowerCase();
+  } catch {
+    // An undecodable name is no member the server reads; its value is masked all the same.
+    return 'password';
+  }
+}
+
+/**
+ * A request address with the values of its secret query members replaced by "***". Names are
+ * compared as the query parser reads them, after percent-decoding ("pass%77ord" is "password").
+ */
 export function withoutSecrets(url: string): string {
-  return url.replace(/([?&]password=)[^&#]*/gi, '$1***');
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const members = url
+    .slice(q + 1)
+    .split('&')
+    .map((member) => {
+      const eq = member.indexOf('=');
+      const name = eq < 0 ? member : member.slice(0, eq);
+      return eq >= 0 && SECRET_NAMES.has(decodedName(name)) ? `${name}=***` : member;
+    });
+  return `${url.slice(0, q)}?${members.join('&')}`;
 }
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
@@ -73,7 +104,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     random: opts.random ?? Math.random,
     smsResendSeconds: opts.smsResendSeconds ?? 60,
   };
-  if (fresh) await seed(ctx, { ...DEFAULT_DEMO, ...opts.demo });
+  if (fresh) await seed(ctx, mode === 'production' ? { ...opts.demo } : { ...DEFAULT_DEMO, ...opts.demo });
   else extendLeague(ctx);
 
   const app = Fastify({
@@ -92,17 +123,29 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       : false,
     logController: new LogController({ disableRequestLogging: !opts.logRequests }),
     bodyLimit: 16 * 1024,
+    // A slow client holds a socket only so long: headers, then the whole request.
+    http: { headersTimeout: opts.headersTimeoutMs ?? 10_000, connectionsCheckingInterval: 1000 },
+    requestTimeout: opts.requestTimeoutMs ?? 30_000,
+    // The web host (on loopback) adds the client's address to X-Forwarded-For; the login limits
+    // count by that address. From anywhere else the header is not believed.
+    trustProxy: 'loopback',
     // Query values stay texts; unknown members are dropped rather than refused.
     // A path that cannot be decoded, and a request the HTTP parser rejects, also get the envelope.
     frameworkErrors: (_error, _request, reply) => {
       // The hook's reply type is generic over every route; only the plain reply is used here.
       (reply as unknown as FastifyReply).code(400).send(fail('请求地址不正确'));
     },
-    clientErrorHandler: (_error, socket) => {
-      const body = JSON.stringify(fail('请求格式不正确'));
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
+      const [status, message] =
+        error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? ['408 Request Timeout', '请求超时']
+          : error.code === 'HPE_HEADER_OVERFLOW'
+            ? ['431 Request Header Fields Too Large', '请求头过大']
+            : ['400 Bad Request', '请求格式不正确'];
+      const body = JSON.stringify(fail(message));
       if (socket.writable) {
         socket.end(
-          `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+          `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
         );
       }
     },

@@ -1,14 +1,16 @@
 import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { tokenKey } from './lib/tokens';
 
 export type DB = Database.Database;
 
 // Each entry moves the schema one version up; PRAGMA user_version records how far a file has come.
 // Append new entries, never edit applied ones. Money is held in cents and points as whole numbers;
-// the CHECK constraints make a negative balance impossible whatever a handler does.
-const MIGRATIONS: string[] = [
+// the CHECK constraints make a negative balance impossible whatever a handler does. An entry is SQL,
+// or a function for a change SQL alone cannot make.
+const MIGRATIONS: (string | ((db: Database.Database) => void))[] = [
   `
   CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
   CREATE TABLE users (
@@ -234,13 +236,43 @@ const MIGRATIONS: string[] = [
     check_status INTEGER NOT NULL DEFAULT 0
   );
   `,
+  // Session tokens are kept as their hashes (sessions and the codes bound to them).
+  (db) => {
+    const rehash = (table: string, column: string) => {
+      const update = db.prepare(`UPDATE ${table} SET ${column} = ? WHERE ${column} = ?`);
+      for (const { token } of db.prepare(`SELECT DISTINCT ${column} AS token FROM ${table}`).all() as {
+        token: string;
+      }[]) {
+        update.run(tokenKey(token), token);
+      }
+    };
+    rehash('sessions', 'token');
+    rehash('sms_codes', 'session_token');
+  },
+  // Avatars are kept as paths ("/uploads/..."); the address is built when replying.
+  `UPDATE users SET head_pic = substr(head_pic, instr(substr(head_pic, 3), '/') + 2)
+     WHERE head_pic LIKE '//%/%'`,
+  // Matches still to settle, by start: the check that runs before every handler reads this alone.
+  `CREATE INDEX IF NOT EXISTS unsettled_by_time ON matches(start_time) WHERE settled = 0`,
 ];
 
 export type Opened = { db: DB; fresh: boolean };
 
 /** Opens (creating when needed) the database file and brings its schema up to date. */
 export function openDatabase(path: string): Opened {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  if (path !== ':memory:') {
+    mkdirSync(dirname(path), { recursive: true });
+    // Readable by its owner only: it holds password hashes and sessions. SQLite gives its -wal and
+    // -shm files the mode of the database file.
+    if (!existsSync(path)) closeSync(openSync(path, 'a', 0o600));
+    else {
+      try {
+        chmodSync(path, 0o600);
+      } catch {
+        // Not ours to change (another owner): opening it still tells whether we may use it.
+      }
+    }
+  }
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
@@ -250,7 +282,9 @@ export function openDatabase(path: string): Opened {
   const fresh = version === 0;
   const migrate = db.transaction(() => {
     for (let v = version; v < MIGRATIONS.length; v++) {
-      db.exec(MIGRATIONS[v]);
+      const step = MIGRATIONS[v];
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
       db.pragma(`user_version = ${v + 1}`);
     }
     if (fresh) {

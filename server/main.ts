@@ -8,18 +8,24 @@ function setting(name: string): string | undefined {
   return v ? v : undefined;
 }
 
+function definedOnly<T extends Record<string, string | undefined>>(values: T): Partial<T> {
+  return Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
+
 async function main(): Promise<void> {
   const mode =
     (setting('SERVER_MODE') ?? setting('NODE_ENV')) === 'production' ? 'production' : 'development';
   const port = Number(setting('API_PORT') ?? 4100);
   const dbPath = resolve(setting('DB_PATH') ?? 'data/plumora.sqlite');
   const devFlag = setting('DEV_PROVIDERS');
-  const demo = {
-    mobile: setting('DEMO_MOBILE') ?? DEFAULT_DEMO.mobile,
-    password: setting('DEMO_PASSWORD') ?? DEFAULT_DEMO.password,
-    mobile2: setting('DEMO2_MOBILE') ?? DEFAULT_DEMO.mobile2,
-    password2: setting('DEMO2_PASSWORD') ?? DEFAULT_DEMO.password2,
+  // Development fills in the built-in demo accounts; production has only the ones given in full.
+  const given = {
+    mobile: setting('DEMO_MOBILE'),
+    password: setting('DEMO_PASSWORD'),
+    mobile2: setting('DEMO2_MOBILE'),
+    password2: setting('DEMO2_PASSWORD'),
   };
+  const demo = mode === 'production' ? given : { ...DEFAULT_DEMO, ...definedOnly(given) };
   const app = await buildServer({
     dbPath,
     mode,
@@ -38,8 +44,17 @@ async function main(): Promise<void> {
   console.log(`Plumora 参考服务器 (${mode}) http://127.0.0.1:${actual}  数据库 ${dbPath}`);
   // Passwords are shown for development only: a production log keeps no password.
   const pw = (p: string) => (mode === 'development' ? ` / ${p}` : '');
-  console.log(`演示账号一：${demo.mobile}${pw(demo.password)}（有余额、积分、地址、订单和投票）`);
-  console.log(`演示账号二：${demo.mobile2}${pw(demo.password2)}（只有积分）`);
+  const accounts = [
+    {
+      name: '演示账号一',
+      mobile: demo.mobile,
+      password: demo.password,
+      what: '有余额、积分、地址、订单和投票',
+    },
+    { name: '演示账号二', mobile: demo.mobile2, password: demo.password2, what: '只有积分' },
+  ].filter((a) => a.mobile && a.password);
+  if (accounts.length === 0) console.log('没有演示账号（生产模式）');
+  for (const a of accounts) console.log(`${a.name}：${a.mobile}${pw(a.password ?? '')}（${a.what}）`);
   if (mode === 'development')
     console.log(`开发短信收件箱：http://127.0.0.1:${actual}/dev/sms?mobile=<手机号>`);
   const stop = () => {

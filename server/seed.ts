@@ -1,6 +1,5 @@
 import { sql } from './db';
 import type { Ctx } from './lib/context';
-import { schemeless } from './lib/context';
 import { dateText } from './lib/format';
 import { changeMoney, changePoints, hashPassword, newInviteCode } from './lib/users';
 import { MATCH_SECONDS, settleDue } from './routes/voting';
@@ -267,11 +266,14 @@ export function extendLeague(ctx: Ctx): number {
   return added;
 }
 
-export async function seed(ctx: Ctx, demo: DemoAccounts): Promise<void> {
+export async function seed(ctx: Ctx, demo: Partial<DemoAccounts>): Promise<void> {
   const db = ctx.db;
   const rnd = prng(20260101);
   const now = ctx.now();
-  const [hash1, hash2] = await Promise.all([hashPassword(demo.password), hashPassword(demo.password2)]);
+  // An account is seeded only when both its number and its password are given.
+  const one = demo.mobile && demo.password ? { mobile: demo.mobile, password: demo.password } : null;
+  const two = demo.mobile2 && demo.password2 ? { mobile: demo.mobile2, password: demo.password2 } : null;
+  const [hash1, hash2] = await Promise.all([one, two].map((a) => (a ? hashPassword(a.password) : null)));
 
   db.transaction(() => {
     // Shop front.
@@ -329,6 +331,7 @@ export async function seed(ctx: Ctx, demo: DemoAccounts): Promise<void> {
     for (let d = -30; d <= 30; d++) addMatchDay(ctx, rnd, dayStart(now, d));
     // Around this moment: one match under way (its topics closed) and one about to start.
     const underWay = addMatch(ctx, rnd, now - 3600);
+    void underWay;
     const soon = addMatch(ctx, rnd, now + 2 * 3600);
 
     // News in every type, some recommended.
@@ -359,30 +362,23 @@ export async function seed(ctx: Ctx, demo: DemoAccounts): Promise<void> {
       });
     });
 
-    // Demo accounts.
+    // Demo accounts: the first with balance, address, orders and votes; the second with points.
     const user = sql(
       db,
       'INSERT INTO users (mobile, password_hash, username, head_pic, invite_code, created_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    const u1 = user.run(
-      demo.mobile,
-      hash1,
-      '演示用户',
-      schemeless(ctx, '/uploads/avatars/1.png'),
-      newInviteCode(),
-      now - 40 * 86400,
-    ).lastInsertRowid as number;
-    const u2 = user.run(
-      demo.mobile2,
-      hash2,
-      '体验用户',
-      schemeless(ctx, '/uploads/avatars/2.png'),
-      newInviteCode(),
-      now - 5 * 86400,
-    ).lastInsertRowid as number;
+    const u1 = one
+      ? (user.run(one.mobile, hash1, '演示用户', '/uploads/avatars/1.png', newInviteCode(), now - 40 * 86400)
+          .lastInsertRowid as number)
+      : null;
+    const u2 = two
+      ? (user.run(two.mobile, hash2, '体验用户', '/uploads/avatars/2.png', newInviteCode(), now - 5 * 86400)
+          .lastInsertRowid as number)
+      : null;
+    if (u2 !== null) changePoints(ctx, u2, 2000, '新用户赠送');
+    if (one === null || u1 === null) return;
     changePoints(ctx, u1, 5000, '新用户赠送');
     changeMoney(ctx, u1, 128800, '账户充值');
-    changePoints(ctx, u2, 2000, '新用户赠送');
 
     const addressId = sql(
       db,
@@ -390,7 +386,7 @@ export async function seed(ctx: Ctx, demo: DemoAccounts): Promise<void> {
     ).run(
       u1,
       '张三',
-      demo.mobile,
+      one.mobile,
       11,
       1101,
       '朝阳区建国路88号 SOHO现代城 2号楼1201室',
@@ -430,7 +426,7 @@ export async function seed(ctx: Ctx, demo: DemoAccounts): Promise<void> {
         s.price_cents,
         s.spec_integral,
         addressId,
-        demo.mobile,
+        one.mobile,
         payCode,
         paid,
         orderStatus,
@@ -471,8 +467,8 @@ export async function seed(ctx: Ctx, demo: DemoAccounts): Promise<void> {
     };
     past.forEach((m, i) => vote(m.match_id, i % 2, 100 * (i + 1), m.start_time - 3600));
     future.forEach((id, i) => vote(id, i % 2, 50, now - 600));
-    void underWay;
 
+    if (u2 === null) return;
     sql(
       db,
       'INSERT INTO share_income (user_id, from_user_id, score, date, check_status) VALUES (?, ?, ?, ?, ?)',

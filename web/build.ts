@@ -12,7 +12,7 @@ const STAMP = path.join(ROOT, 'dist', '.web-build.json');
 const LOCK = path.join(ROOT, 'dist', '.web-build.lock');
 
 // What the web bundle is made of. EXPO_PUBLIC_* values are inlined by the bundler, so they count too.
-const SOURCE_DIRS = ['app'];
+const SOURCE_DIRS = ['app', 'public', 'assets'];
 const SOURCE_FILES = ['index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json'];
 const IGNORED = /(^|\/)(__tests__|node_modules)(\/|$)|\.test\.tsx?$/;
 

@@ -102,10 +102,15 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** The request headers sent upstream: the app's bridge store becomes the only Cookie. */
+/**
+ * The request headers sent upstream: the app's bridge store becomes the only Cookie, and the
+ * client's address is added to X-Forwarded-For (the API's login limits count by it; the API
+ * believes the header only from loopback, and takes the address this host added).
+ */
 export function upstreamRequestHeaders(
   incoming: http.IncomingHttpHeaders,
   upstreamHost: string,
+  clientAddress?: string,
 ): http.OutgoingHttpHeaders {
   const out: http.OutgoingHttpHeaders = {};
   for (const [name, value] of Object.entries(incoming)) {
@@ -116,6 +121,10 @@ export function upstreamRequestHeaders(
   const bridge = incoming['x-bridge-cookie'];
   const cookie = Array.isArray(bridge) ? bridge.join('; ') : bridge;
   if (cookie) out.cookie = cookie;
+  if (clientAddress) {
+    const before = incoming['x-forwarded-for'];
+    out['x-forwarded-for'] = before ? `${String(before)}, ${clientAddress}` : clientAddress;
+  }
   out.host = upstreamHost;
   return out;
 }
@@ -209,7 +218,7 @@ function forward(req: http.IncomingMessage, res: http.ServerResponse, upstream: 
       port: upstream.port,
       path: target,
       method: req.method,
-      headers: upstreamRequestHeaders(req.headers, upstream.host),
+      headers: upstreamRequestHeaders(req.headers, upstream.host, req.socket.remoteAddress),
     },
     (up) => {
       const headers = bridgeReplyHeaders(up.headers, upstream.origin);

@@ -120,6 +120,15 @@ export async function loginPost(url: string, body: object): Promise<unknown> {
   return decode(res);
 }
 
+/**
+ * Asks the server to end the session `identity` names (the stored set-cookie text), whatever the
+ * cookie store still holds; the reply is read as an envelope.
+ */
+export async function logoutPost(url: string, identity: string | null): Promise<unknown> {
+  const { method, headers } = config.header;
+  return decode(await send(url, method, { ...headers, identity: identity ?? '' }, '{}'));
+}
+
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

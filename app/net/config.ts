@@ -37,6 +37,7 @@ const api = {
   test: base,
   checkLogin: '/v1/default/check-login',
   login: '/v1/default/login',
+  logout: '/v1/default/logout',
   reg: '/v1/default/reg',
   weChatCode: '/site/auth/wxapp',
   bindMobile: '/v1/user/bind-mobile',

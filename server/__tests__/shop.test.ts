@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { Client, DEMO, startServer, type Json, type Running } from './helpers';
 
 let srv: Running;
@@ -68,6 +69,23 @@ test('the shop front: slides, roll, goods with spec options and descriptions, im
   const video = await fetch(srv.base + '/media/sample.mp4', { headers: { range: 'bytes=0-99' } });
   expect(video.status).toBe(206);
   expect((await video.arrayBuffer()).byteLength).toBe(100);
+});
+
+test('the goods list follows a change made to the goods through another connection to the file', async () => {
+  const own = await startServer();
+  try {
+    const c = new Client(own.base);
+    const before = (await c.get('/v1/goods/site')).body.data as Json[];
+    const db = new Database(own.dbPath);
+    db.prepare('UPDATE goods SET goods_name = ? WHERE goods_id = ?').run('改名的商品', before[0].goods_id);
+    db.prepare('UPDATE goods SET on_sale = 0 WHERE goods_id = ?').run(before[1].goods_id);
+    db.close();
+    const after = (await c.get('/v1/goods/site')).body.data as Json[];
+    expect(after[0].goods_name).toBe('改名的商品');
+    expect(after).toHaveLength(before.length - 1);
+  } finally {
+    await own.close();
+  }
 });
 
 test('the address check answers the address, or the number 0 for a user without one', async () => {

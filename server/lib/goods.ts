@@ -1,5 +1,6 @@
-import { sql } from '../db';
+import { sql, type DB } from '../db';
 import { image, type Ctx } from './context';
+import { ok } from './envelope';
 import { yuan } from './format';
 
 // Goods on sale and their options (the rows of goods_specs).
@@ -57,6 +58,26 @@ export function goodsList(ctx: Ctx) {
       specIntegral: s.spec_integral,
     })),
   }));
+}
+
+// The goods list is the shop's busiest reply and changes only when the goods do: its serialised
+// envelope is kept and built again after a change. The server writes goods only when it seeds a new
+// file (before the first request); a change made through another connection to the file (an
+// operator's tool) moves `PRAGMA data_version`, which drops the copy.
+const listCache = new WeakMap<DB, { version: number; body: Buffer }>();
+
+function dataVersion(ctx: Ctx): number {
+  return sql(ctx.db, 'PRAGMA data_version').pluck().get() as number;
+}
+
+/** The goods list's reply, as encoded JSON (kept encoded: the text is not encoded again per request). */
+export function goodsListReply(ctx: Ctx): Buffer {
+  const version = dataVersion(ctx);
+  const cached = listCache.get(ctx.db);
+  if (cached?.version === version) return cached.body;
+  const body = Buffer.from(JSON.stringify(ok(goodsList(ctx))));
+  listCache.set(ctx.db, { version, body });
+  return body;
 }
 
 /** Option `itemId` of goods `goodsId`, when both exist and the goods are on sale. */

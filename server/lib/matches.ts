@@ -46,8 +46,9 @@ export function matchById(ctx: Ctx, id: number): MatchRow | undefined {
 export function unsettledMatches(ctx: Ctx, seconds: number): { match_id: number; winner: number }[] {
   return sql(
     ctx.db,
-    'SELECT match_id, winner FROM matches WHERE settled = 0 AND start_time + ? <= ? ORDER BY start_time',
-  ).all(seconds, ctx.now()) as { match_id: number; winner: number }[];
+    // The start compared bare, so that the index of unsettled matches answers it.
+    'SELECT match_id, winner FROM matches WHERE settled = 0 AND start_time <= ? ORDER BY start_time',
+  ).all(ctx.now() - seconds) as { match_id: number; winner: number }[];
 }
 
 export function markSettled(ctx: Ctx, matchId: number): void {

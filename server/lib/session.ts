@@ -1,14 +1,16 @@
 import { sql } from '../db';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { Ctx } from './context';
 import { fail, type Reply } from './envelope';
 import { CODE_SECONDS } from './smsCodes';
+import { tokenKey } from './tokens';
 import { currentUser, type UserRow } from './users';
 
 // Sessions. A token is random bytes plus an HMAC under a per-database secret, so a token the server
 // issued is recognised without a row; a row is written only once something is bound to it (an SMS
 // code, a login). Anonymous visitors therefore cost no database write, however many requests they make.
+// Rows hold the token's hash (`tokenKey`), never the token: a copy of the database logs nobody in.
 
 export const COOKIE_NAME = 'plumora_sid';
 const SESSION_SECONDS = 30 * 24 * 3600;
@@ -60,13 +62,16 @@ export function cookieText(token: string): string {
   return `${COOKIE_NAME}=${token}; Path=/; Max-Age=${SESSION_SECONDS}; HttpOnly; SameSite=Lax`;
 }
 
+/** The set-cookie text that removes the session cookie from a client's store. */
+export const EXPIRED_COOKIE = `${COOKIE_NAME}=; Path=/; Max-Age=0; HttpOnly; SameSite=Lax`;
+
 export function installSessions(app: FastifyInstance, ctx: Ctx): void {
   const find = sql(ctx.db, 'SELECT user_id, expires_at FROM sessions WHERE token = ?');
   type Row = { user_id: number | null; expires_at: number };
 
   const lookup = (token: string | null): { token: string; userId: number | null } | null => {
     if (!token || !validToken(ctx.sessionSecret, token)) return null;
-    const row = find.get(token) as Row | undefined;
+    const row = find.get(tokenKey(token)) as Row | undefined;
     if (!row) return { token, userId: null };
     if (row.expires_at <= ctx.now()) return null;
     return { token, userId: row.user_id };
@@ -111,7 +116,7 @@ export function persistSession(ctx: Ctx, request: FastifyRequest): void {
   sql(
     ctx.db,
     'INSERT OR IGNORE INTO sessions (token, user_id, created_at, expires_at) VALUES (?, NULL, ?, ?)',
-  ).run(request.session.token, now, now + ANON_SECONDS);
+  ).run(tokenKey(request.session.token), now, now + ANON_SECONDS);
 }
 
 /** Logs the user in on a fresh token (never the one the visitor came with) and sets it as cookie. */
@@ -119,7 +124,7 @@ export function startUserSession(ctx: Ctx, request: FastifyRequest, userId: numb
   const now = ctx.now();
   const token = newToken(ctx.sessionSecret);
   sql(ctx.db, 'INSERT INTO sessions (token, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-    token,
+    tokenKey(token),
     userId,
     now,
     now + SESSION_SECONDS,
@@ -127,10 +132,25 @@ export function startUserSession(ctx: Ctx, request: FastifyRequest, userId: numb
   request.session = { token, userId, setCookie: true };
 }
 
+/**
+ * Logout: ends every session the request carries (its cookie and its `identity` header) and has the
+ * client drop its cookie. A token that is no longer valid, or none at all, is no fault.
+ */
+export function endSessions(ctx: Ctx, request: FastifyRequest, reply: FastifyReply): void {
+  const end = sql(ctx.db, 'DELETE FROM sessions WHERE token = ?');
+  for (const header of [request.headers.cookie, request.headers.identity]) {
+    const token = tokenFrom(header);
+    if (token) end.run(tokenKey(token));
+  }
+  request.session = { ...request.session, userId: null, setCookie: false };
+  reply.header('set-cookie', EXPIRED_COOKIE);
+}
+
 /** The number whose SMS code the session verified lately, or null. */
 export function verifiedMobile(ctx: Ctx, token: string): string | null {
-  const row = sql(ctx.db, 'SELECT verified_mobile, verified_at FROM sessions WHERE token = ?').get(token) as
-    { verified_mobile: string | null; verified_at: number | null } | undefined;
+  const row = sql(ctx.db, 'SELECT verified_mobile, verified_at FROM sessions WHERE token = ?').get(
+    tokenKey(token),
+  ) as { verified_mobile: string | null; verified_at: number | null } | undefined;
   if (!row?.verified_mobile || !row.verified_at || row.verified_at < ctx.now() - CODE_SECONDS) return null;
   return row.verified_mobile;
 }
@@ -139,13 +159,15 @@ export function markVerified(ctx: Ctx, token: string, mobile: string): void {
   sql(ctx.db, 'UPDATE sessions SET verified_mobile = ?, verified_at = ? WHERE token = ?').run(
     mobile,
     ctx.now(),
-    token,
+    tokenKey(token),
   );
 }
 
 /** Uses up the session's verification (it confirms one registration, exchange or claim). */
 export function consumeVerification(ctx: Ctx, token: string): void {
-  sql(ctx.db, 'UPDATE sessions SET verified_mobile = NULL, verified_at = NULL WHERE token = ?').run(token);
+  sql(ctx.db, 'UPDATE sessions SET verified_mobile = NULL, verified_at = NULL WHERE token = ?').run(
+    tokenKey(token),
+  );
 }
 
 /** Removes expired sessions and old codes. */

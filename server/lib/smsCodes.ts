@@ -1,7 +1,8 @@
 import { sql } from '../db';
 import type { Ctx } from './context';
+import { tokenKey } from './tokens';
 
-// SMS codes, bound to the session that asked for them.
+// SMS codes, bound to the session that asked for them (by the hash of its token, as sessions are kept).
 
 /** How long a code, and the verification it gives a session, holds. */
 export const CODE_SECONDS = 600;
@@ -19,7 +20,7 @@ export function lastCodeSentAt(ctx: Ctx, mobile: string): number | undefined {
 
 export function addCode(ctx: Ctx, token: string, mobile: string, code: string, now: number): void {
   sql(ctx.db, 'INSERT INTO sms_codes (session_token, mobile, code, created_at) VALUES (?, ?, ?, ?)').run(
-    token,
+    tokenKey(token),
     mobile,
     code,
     now,
@@ -31,7 +32,7 @@ export function liveCodeOf(ctx: Ctx, token: string): CodeRow | undefined {
   return sql(
     ctx.db,
     'SELECT id, mobile, code, attempts FROM sms_codes WHERE session_token = ? AND created_at > ? ORDER BY created_at DESC, id DESC LIMIT 1',
-  ).get(token, ctx.now() - CODE_SECONDS) as CodeRow | undefined;
+  ).get(tokenKey(token), ctx.now() - CODE_SECONDS) as CodeRow | undefined;
 }
 
 export function countAttempt(ctx: Ctx, id: number): void {

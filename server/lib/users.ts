@@ -2,7 +2,7 @@ import { sql } from '../db';
 import { randomBytes, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { FastifyRequest } from 'fastify';
-import type { Ctx } from './context';
+import { schemeless, type Ctx } from './context';
 import { yuan } from './format';
 import { addressRecord, addressesOf } from './addresses';
 
@@ -136,7 +136,8 @@ export function userFields(ctx: Ctx, u: UserRow) {
     user_id: u.user_id,
     username: u.username,
     mobile: u.mobile ?? '',
-    head_pic: u.head_pic,
+    // Kept as a path, so the address follows today's public host; any other value is given as kept.
+    head_pic: u.head_pic.startsWith('/') ? schemeless(ctx, u.head_pic) : u.head_pic,
     pay_points: u.pay_points,
     user_money: yuan(u.money_cents),
     invite_code: u.invite_code,

@@ -1,11 +1,12 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../lib/context';
-import { schemeless } from '../lib/context';
 import { fail, ok } from '../lib/envelope';
+import { createLoginLimits } from '../lib/loginLimits';
 import { object, str, type Static } from '../lib/schema';
 import {
   consumeVerification,
+  endSessions,
   markVerified,
   persistSession,
   requireUser,
@@ -28,8 +29,6 @@ import {
 } from '../lib/users';
 
 const MAX_CODE_ATTEMPTS = 5;
-const LOGIN_FAILS = 5;
-const LOGIN_LOCK_SECONDS = 900;
 
 function passwordProblem(password: string): string | null {
   if (password.length < 6 || password.length > 32) return '密码长度需为6-32位';
@@ -58,7 +57,7 @@ const VersionQuery = object(
 const SmsQuery = object({ mobile: str(32) }, ['mobile']);
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const failures = new Map<string, { count: number; since: number }>();
+  const limits = createLoginLimits(ctx.now);
 
   app.get('/v1/default/check-login', async (request) => {
     const user = currentUser(ctx, request);
@@ -71,27 +70,26 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       const { mobile, password } = request.body;
       if (!mobile || !password) return fail('用户名或者密码不能为空');
-      const now = ctx.now();
-      if (failures.size > 10_000) {
-        for (const [key, v] of failures) if (now - v.since >= LOGIN_LOCK_SECONDS) failures.delete(key);
-      }
-      const f = failures.get(mobile);
-      const fresh = !f || now - f.since >= LOGIN_LOCK_SECONDS;
-      if (!fresh && f.count >= LOGIN_FAILS) return fail('密码错误次数过多，请15分钟后再试');
-      // The attempt counts before the hash is checked: guesses sent all at once would otherwise all
-      // pass the limit while their hashes run.
-      failures.set(mobile, { count: fresh ? 1 : f.count + 1, since: fresh ? now : f.since });
+      const verdict = limits.attempt(mobile, request.ip);
+      if (verdict === 'locked') return fail('密码错误次数过多，请15分钟后再试');
+      if (verdict === 'slowed') return fail('尝试过于频繁，请稍后再试');
       const user = userByMobile(ctx, mobile);
       if (!(await checkLoginPassword(password, user?.password_hash)) || !user) {
         return fail('手机号或密码错误');
       }
-      failures.delete(mobile);
+      limits.succeeded(mobile, request.ip);
       startUserSession(ctx, request, user.user_id);
       const fields = userFields(ctx, user);
       // The login record's address becomes the app's address record: an empty record, never null.
       return ok({ ...fields, address: fields.address ?? {} });
     },
   );
+
+  // Ends the session on the server too, so a copy of the cookie logs nobody in afterwards.
+  app.post('/v1/default/logout', async (request, reply) => {
+    endSessions(ctx, request, reply);
+    return ok({ msg: '已退出登录' });
+  });
 
   app.post<{ Body: Static<typeof LoginBody> }>(
     '/v1/default/reg',
@@ -138,7 +136,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         user = createUser(ctx, {
           openid,
           username: `微信用户${openid.slice(-4)}`,
-          headPic: schemeless(ctx, '/uploads/avatars/wx.png'),
+          headPic: '/uploads/avatars/wx.png',
         });
       }
       startUserSession(ctx, request, user.user_id);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../lib/context';
 import { ok } from '../lib/envelope';
-import { goodsList } from '../lib/goods';
+import { goodsListReply } from '../lib/goods';
 import { roll } from '../lib/roll';
 import { slides } from '../lib/slides';
 
@@ -9,5 +9,7 @@ import { slides } from '../lib/slides';
 export function goodsRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/v1/site/index', async () => ok(slides(ctx, 'home')));
   app.get('/v1/site/roll', async () => ok(roll(ctx)));
-  app.get('/v1/goods/site', async () => ok(goodsList(ctx)));
+  app.get('/v1/goods/site', async (_request, reply) =>
+    reply.type('application/json; charset=utf-8').send(goodsListReply(ctx)),
+  );
 }

@@ -107,6 +107,17 @@ describe('cookie bridge', () => {
     expect(seen.headers.host).toBe(new URL(upstreamUrl).host);
   });
 
+  it("adds the client's address to X-Forwarded-For after whatever the client claimed", async () => {
+    const plain = await request(dev.url, '/v1/default/login', { method: 'POST', body: '{}' });
+    expect(JSON.parse(plain.body).data.headers['x-forwarded-for']).toBe('127.0.0.1');
+    const claimed = await request(dev.url, '/v1/default/login', {
+      method: 'POST',
+      headers: { 'x-forwarded-for': '203.0.113.9' },
+      body: '{}',
+    });
+    expect(JSON.parse(claimed.body).data.headers['x-forwarded-for']).toBe('203.0.113.9, 127.0.0.1');
+  });
+
   it('drops the browser cookie even when the app store is empty', async () => {
     const r = await request(dev.url, '/gameapi/x', { headers: { cookie: 'browser=1' } });
     expect(JSON.parse(r.body).data.headers.cookie).toBeUndefined();

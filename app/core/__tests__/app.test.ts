@@ -226,7 +226,7 @@ describe('app/logout', () => {
     await store.idle();
   }
 
-  it('restores every field, writes false under login, and removes the session credential without a request', async () => {
+  it('restores every field, writes false under login, removes the credential, then ends the session on the server', async () => {
     await loggedInWithFlags();
     const requests = wire.sent.length;
     store.dispatch(logout());
@@ -235,7 +235,14 @@ describe('app/logout', () => {
     expect(await AsyncStorage.getItem('login')).toBe('false');
     expect(mockSecure.has('cookie')).toBe(false);
     expect(wire.cleared()).toBe(1);
-    expect(wire.sent).toHaveLength(requests);
+    // The server is told which session to end, from the credential read before it was removed.
+    expect(wire.sent).toHaveLength(requests + 1);
+    expect(wire.sent[requests]).toMatchObject({ method: 'POST', headers: { identity: SESSION } });
+    expect(new URL(wire.sent[requests].url).pathname).toBe('/v1/default/logout');
+    // This fake refuses the request: the local logout stands all the same.
+    expect(logged.some((line) => String(line[0]).includes('ending the session on the server failed'))).toBe(
+      true,
+    );
   });
 
   it('ends with "onError" and changes nothing when its write of login fails', async () => {

@@ -84,11 +84,22 @@ describe('session against the reference server', () => {
     expect(store.getState().app).toMatchObject({ login: true, userName: app.userName });
     expect(Number(store.getState().app.userScore)).toBe(Number(app.userScore));
 
+    // A copy of the session cookie, as someone who read it off the phone would hold it.
+    const copied = (mockSecure.get('cookie') ?? '').split(';')[0];
     store.dispatch(logout());
     await store.idle();
     expect(store.getState().app.login).toBe(false);
     expect(mockSecure.has('cookie')).toBe(false);
-    expect(sent).toHaveLength(1);
+    expect(sent.map((r) => new URL(r.url).pathname)).toEqual([
+      '/v1/default/check-login',
+      '/v1/default/logout',
+    ]);
+    const thief = await nodeTransport(server.origin).send({
+      url: `${server.origin}/v1/default/check-login`,
+      method: 'GET',
+      headers: { cookie: copied },
+    });
+    expect(JSON.parse(await thief.text())).toMatchObject({ success: false });
 
     store = await startApp();
     expect(sent[0].headers.identity).toBe('');

@@ -5,7 +5,7 @@ import { loadStorage, updateState } from './actions';
 import { navigate, reset } from '../navigation/actions';
 import { Storage } from '../storage';
 import { forgetUserScoped } from '../userScoped';
-import { apiUrl, COOKIE_KEY, loginPost } from '../../net/api';
+import { apiUrl, COOKIE_KEY, loginPost, logoutPost } from '../../net/api';
 import { clearCookies } from '../../net/cookies';
 import type { GoodsRecord } from '../../net/shop';
 import { secureStore } from '../../platform/secureStore';
@@ -247,6 +247,8 @@ async function login(
 
 async function logout(_action: Action<unknown>, { put }: EffectHelpers<{ app: AppState }>): Promise<void> {
   log('logout');
+  // Read before it is removed: the server is asked below to end the session it names.
+  const stored = await secureStore.getItem(COOKIE_KEY).catch(() => null);
   // A failed write ends the logout here, leaving the state as it was.
   await Storage.write(LOGIN_KEY, false);
   put(updateState({ ...initialAppState }));
@@ -262,6 +264,11 @@ async function logout(_action: Action<unknown>, { put }: EffectHelpers<{ app: Ap
       (e: unknown) => log('logout: emptying the cookie store failed', e),
     ),
   ]);
+  // The local logout above stands whatever the server answers; its session ends there too.
+  await logoutPost(apiUrl('logout'), stored).then(
+    () => log('logout: session ended on the server'),
+    (e: unknown) => log('logout: ending the session on the server failed', e),
+  );
 }
 
 /** An effect that merges the fields `pick` takes from the payload. */
