@@ -23,7 +23,13 @@ const PRODUCTION = (env.SERVER_MODE ?? env.NODE_ENV) === 'production';
 // Development shows the demo accounts with their passwords; production never prints a password and
 // has demo accounts only when their settings are given.
 const demo = PRODUCTION
-  ? [env.DEMO_MOBILE, env.DEMO2_MOBILE].filter(Boolean).map((m) => [m, null])
+  ? [
+      [env.DEMO_MOBILE, env.DEMO_PASSWORD],
+      [env.DEMO2_MOBILE, env.DEMO2_PASSWORD],
+    ]
+      // The server seeds an account in production only when both its number and password are set.
+      .filter(([m, p]) => m && p)
+      .map(([m]) => [m, null])
   : [
       [env.DEMO_MOBILE ?? '13800138000', env.DEMO_PASSWORD ?? 'plumora123'],
       [env.DEMO2_MOBILE ?? '13900139000', env.DEMO2_PASSWORD ?? 'plumora456'],

@@ -103,9 +103,10 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 /**
- * The request headers sent upstream: the app's bridge store becomes the only Cookie, and the
- * client's address is added to X-Forwarded-For (the API's login limits count by it; the API
- * believes the header only from loopback, and takes the address this host added).
+ * The request headers sent upstream: the app's bridge store becomes the only Cookie, and
+ * X-Forwarded-For is the client's own address (the API's login limits count by it and believe the
+ * header only from loopback). This host is where clients connect, so what a client claims in that
+ * header is dropped: with it, anyone on the machine could count their guesses against any address.
  */
 export function upstreamRequestHeaders(
   incoming: http.IncomingHttpHeaders,
@@ -121,10 +122,8 @@ export function upstreamRequestHeaders(
   const bridge = incoming['x-bridge-cookie'];
   const cookie = Array.isArray(bridge) ? bridge.join('; ') : bridge;
   if (cookie) out.cookie = cookie;
-  if (clientAddress) {
-    const before = incoming['x-forwarded-for'];
-    out['x-forwarded-for'] = before ? `${String(before)}, ${clientAddress}` : clientAddress;
-  }
+  delete out['x-forwarded-for'];
+  if (clientAddress) out['x-forwarded-for'] = clientAddress;
   out.host = upstreamHost;
   return out;
 }

@@ -107,7 +107,7 @@ describe('cookie bridge', () => {
     expect(seen.headers.host).toBe(new URL(upstreamUrl).host);
   });
 
-  it("adds the client's address to X-Forwarded-For after whatever the client claimed", async () => {
+  it("sends the client's own address as X-Forwarded-For, whatever the client claimed", async () => {
     const plain = await request(dev.url, '/v1/default/login', { method: 'POST', body: '{}' });
     expect(JSON.parse(plain.body).data.headers['x-forwarded-for']).toBe('127.0.0.1');
     const claimed = await request(dev.url, '/v1/default/login', {
@@ -115,7 +115,7 @@ describe('cookie bridge', () => {
       headers: { 'x-forwarded-for': '203.0.113.9' },
       body: '{}',
     });
-    expect(JSON.parse(claimed.body).data.headers['x-forwarded-for']).toBe('203.0.113.9, 127.0.0.1');
+    expect(JSON.parse(claimed.body).data.headers['x-forwarded-for']).toBe('127.0.0.1');
   });
 
   it('drops the browser cookie even when the app store is empty', async () => {
