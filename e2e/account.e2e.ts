@@ -68,10 +68,7 @@ describe('account', () => {
     await answerAlert(frame, '两次输入的密码不一致');
     await fill(frame, '请再次输入密码', 'abc123');
     await button(frame, '注册').click();
-    const alert = frame.getByRole('alert');
-    await alert.getByText('请填写验证码', { exact: true }).waitFor();
-    await alert.getByRole('button', { name: '确定' }).click();
-    await alert.waitFor({ state: 'hidden' });
+    await answerAlert(frame, '请填写验证码');
     const code = await smsCode(mobile);
     await fill(frame, '请输入验证码', code === '000000' ? '111111' : '000000');
     await button(frame, '注册').click();

@@ -4,7 +4,7 @@ import type { Frame, Page, Request } from 'playwright-core';
 import { getDisTime } from '../app/screens/news/NewsCon/getDisTime';
 import { timestampToTime } from '../app/screens/news/NewsDetail/timestampToTime';
 import { journey } from './harness/journey';
-import { backKey, DEMO, logIn, pause, seen, serverSteps, tab } from './harness/steps';
+import { backKey, DEMO, logInFromMine, pause, seen, serverSteps, tab } from './harness/steps';
 
 const j = journey();
 
@@ -63,8 +63,7 @@ async function showsTime(frame: Frame, item: News) {
  */
 async function openVideo(frame: Frame) {
   await tab(frame, '我的');
-  await frame.getByRole('button', { name: '登录', exact: true }).click();
-  await logIn(frame, DEMO);
+  await logInFromMine(frame, DEMO);
   const { username } = await userOf(DEMO);
   await frame.getByRole('button', { name: username, exact: true }).click({ delay: 900 });
   await seen(frame, 'Account').waitFor();

@@ -9,7 +9,7 @@ import {
   button,
   DEMO,
   DEMO2,
-  logIn,
+  logInFromMine,
   pause,
   seen,
   serverSteps,
@@ -40,13 +40,6 @@ async function tap(frame: Frame, name: string) {
 /** "确定" of the prize panel, pressed while the last field typed in still has the focus. */
 async function claim(frame: Frame) {
   await button(frame, '确定').click();
-}
-
-/** Mine's "登录", then the form. */
-async function logInFromMine(frame: Frame, account: Account) {
-  await tab(frame, '我的');
-  await tap(frame, '登录');
-  await logIn(frame, account);
 }
 
 /** From Mine: "可用积分" → points detail → "积分抽奖". */
@@ -100,6 +93,7 @@ describe('points journey', () => {
     const server = await serverSession(DEMO);
     const before = await server.money();
     const { page, frame } = await j.openPreview();
+    await tab(frame, '我的');
     await logInFromMine(frame, DEMO);
 
     // 1. Home "我的积分": the server's figures and rows; back returns to the shop tab.
@@ -232,6 +226,7 @@ describe('points journey', () => {
     const server = await serverSession(DEMO2);
     const points = (await server.money()).pay_points;
     const { page, frame } = await j.openPreview();
+    await tab(frame, '我的');
     await logInFromMine(frame, DEMO2);
 
     // 7. The code goes to the account's own mobile.
@@ -270,6 +265,7 @@ describe('points journey', () => {
     const server = await serverSession(DEMO);
     const points = (await server.money()).pay_points;
     const { frame } = await j.openPreview();
+    await tab(frame, '我的');
     await logInFromMine(frame, DEMO);
     await openExchange(frame, DEMO);
 

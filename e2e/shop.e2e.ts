@@ -4,6 +4,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { journey } from './harness/journey';
 import {
+  answerAlert,
   buy,
   DEMO,
   DEMO2,
@@ -119,8 +120,7 @@ describe('shop', () => {
     await seen(frame, `${province.name}${city.name}`).waitFor();
     await frame.getByPlaceholder('请输入详细地址').fill('鼓楼区五四路 88 号');
     await add.click();
-    await alertBox(frame).getByText('添加成功').waitFor();
-    await alertBox(frame).getByRole('button', { name: '确定' }).click();
+    await answerAlert(frame, '添加成功');
     // Back to goods detail in the shop tab.
     await frame.getByRole('button', { name: '立即购买' }).waitFor();
     await pause(frame);
@@ -213,8 +213,7 @@ describe('shop', () => {
     await seen(frame, `${province.name}${otherCity.name}`).waitFor();
     await frame.getByPlaceholder('请输入详细地址').fill('台江区八一七中路 1 号');
     await edit.click();
-    await alertBox(frame).getByText('修改成功').waitFor();
-    await alertBox(frame).getByRole('button', { name: '确定' }).click();
+    await answerAlert(frame, '修改成功');
     const [edited] = await session.get<Address[]>('/v1/user/address-list');
     expect([edited.address_id, edited.nameCity, edited.address]).toEqual([
       saved.address_id,

@@ -4,7 +4,18 @@
 import Database from 'better-sqlite3';
 import type { Frame } from 'playwright-core';
 import { journey } from './harness/journey';
-import { backKey, button, DEMO2, logIn, pause, seen, serverSteps, tab, type Account } from './harness/steps';
+import {
+  backKey,
+  button,
+  DEMO2,
+  logIn,
+  logInFromMine,
+  pause,
+  seen,
+  serverSteps,
+  tab,
+  type Account,
+} from './harness/steps';
 
 const j = journey();
 
@@ -109,8 +120,7 @@ describe('voting journey', () => {
     // 1. Logged in with the second account: no votes yet, and the way to the vote centre.
     await frame.getByRole('tab', { name: '资讯', exact: true }).waitFor();
     await tab(frame, '我的');
-    await button(frame, '登录').click();
-    await logIn(frame, DEMO2);
+    await logInFromMine(frame, DEMO2);
     await button(frame, '我的投票').click();
     await seen(frame, '暂无投票记录').waitFor();
     await seen(frame, '亲，您还未参加投票哦~').waitFor();

@@ -3,7 +3,17 @@
 // sees the first one's card, and the QR code page's countdown under Playwright's clock.
 import type { Frame, Locator, Page } from 'playwright-core';
 import { journey } from './harness/journey';
-import { answerAlert, button, DEMO, DEMO2, logIn, pause, seen, serverSteps, shown } from './harness/steps';
+import {
+  answerAlert,
+  button,
+  DEMO,
+  DEMO2,
+  logInFromMine,
+  pause,
+  seen,
+  serverSteps,
+  shown,
+} from './harness/steps';
 
 const j = journey();
 
@@ -83,8 +93,7 @@ describe('wallet journey', () => {
     await pause(frame);
 
     // 1. Log in; "可用余额" opens the balance recharge.
-    await button(frame, '登录').click();
-    await logIn(frame, DEMO);
+    await logInFromMine(frame, DEMO);
     await seen(frame, shown(user.user_money)).waitFor();
     await button(frame, '可用余额').click();
     await seen(frame, '账户充值').waitFor();
@@ -169,8 +178,7 @@ describe('wallet journey', () => {
 
     // 7. Another user, and the card list does not answer: still empty fields, never the first user's.
     await button(frame, '退出').click();
-    await button(frame, '登录').click();
-    await logIn(frame, DEMO2);
+    await logInFromMine(frame, DEMO2);
     await page.route('**/v1/user/bank-card-list', (route) => route.abort());
     await button(frame, '我的银行卡').click();
     await button(frame, '确认添加').waitFor();

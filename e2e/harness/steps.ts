@@ -54,6 +54,12 @@ export async function openLogin(frame: Frame) {
   await pause(frame);
 }
 
+/** On Mine, logged out: its "登录", then the form. */
+export async function logInFromMine(frame: Frame, account: Account) {
+  await button(frame, '登录').click();
+  await logIn(frame, account);
+}
+
 /** On Login: the number and password, "登录", and Login gone again. */
 export async function logIn(frame: Frame, account: Account) {
   await frame.getByText('快速登陆').waitFor();
