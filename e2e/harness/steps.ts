@@ -5,7 +5,7 @@ import type { Journey } from './journey';
 
 export type Account = { mobile: string; password: string };
 
-/** The seeded demo accounts (the server seeds them with the same settings). */
+/** The demo accounts of the seeded database. */
 export const DEMO: Account = {
   mobile: process.env.DEMO_MOBILE ?? '13800138000',
   password: process.env.DEMO_PASSWORD ?? 'plumora123',
