@@ -1,16 +1,22 @@
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Root } from './core/Root';
 import { devRoute } from './platform/devRoute';
 import { appScreens } from './screens/registry';
-import { Gallery, UiHost } from './ui';
+import { LoadingView, UiHost } from './ui';
+
+// A development page: its code (and every picture it shows) loads only when asked for.
+const Gallery = lazy(() => import('./ui/Gallery').then((m) => ({ default: m.Gallery })));
 
 /** What the app shows: the root screen over every screen, or the widget gallery when the page asks (web, dev). */
 export function App() {
   if (devRoute() === 'gallery') {
     return (
       <View style={styles.fill}>
-        <Gallery />
+        <Suspense fallback={<LoadingView />}>
+          <Gallery />
+        </Suspense>
         <UiHost />
       </View>
     );

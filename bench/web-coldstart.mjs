@@ -1,16 +1,15 @@
 #!/usr/bin/env node
 // Cold start of the web app in Chromium: from navigation start to the first screen's content
 // (the tab bar and the first tab's screen), each run in a fresh browser context (empty cache and
-// storage), against a fresh reference server and the web host. Median of 10 runs, without and with
-// 4× CPU throttling, beside a blank Expo app (bench/blank, built here) measured in the same runs,
-// turn about. `node bench/web-coldstart.mjs [--runs N] [--text 资讯,推荐]`
+// storage), against a fresh reference server and the web host; beside a blank Expo app (bench/blank,
+// built in the same run and served by the same host) drawing its one text. The two alternate run by
+// run; median of 10 runs each, without and with 4× CPU throttling.
+// `node bench/web-coldstart.mjs [--runs N] [--text 资讯,商城,我的]`
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
+import { ROOT, buildBlank } from './blank.mjs';
 
 // The harness is TypeScript: run under tsx.
 if (!process.env.PLUMORA_UNDER_TSX) {
@@ -32,22 +31,12 @@ const arg = (name, fallback) => {
 const RUNS = Number(arg('runs', '10'));
 // Texts that stand on the first screen once it has drawn: the tab bar's labels.
 const MARKS = arg('text', '资讯,商城,我的').split(',');
+// The blank app's one text.
+const BLANK_MARKS = ['资讯'];
 
 const { launchChromium } = await import(join(ROOT, 'e2e', 'harness', 'browser.ts'));
 const { startStack } = await import(join(ROOT, 'e2e', 'harness', 'stack.ts'));
 const { startHost } = await import(join(ROOT, 'web', 'host.ts'));
-
-/** Builds the blank app into a temporary folder. */
-function buildBlank() {
-  const out = mkdtempSync(join(tmpdir(), 'plumora-blank-'));
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: join(ROOT, 'bench', 'blank'),
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (r.status !== 0) process.exit(1);
-  return out;
-}
 
 // Runs in the page before its own scripts: note when every mark is in the document, then wait one
 // frame so the time is that of a drawn screen, not just of a DOM change.
@@ -74,63 +63,62 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
+/** One cold start of `url` at CPU slowdown `rate`: [first content, first contentful paint] in ms. */
+async function coldStart(browser, url, marks, rate) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.addInitScript(probe, marks);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__firstContent > 0, null, { timeout: 60000, polling: 50 });
+    const t = await page.evaluate(() => window.__firstContent);
+    // The paint entry can land a little after the frame we timed.
+    const fcp = await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, {
+        timeout: 10000,
+      })
+      .then((h) => h.jsonValue())
+      .catch(() => NaN);
+    return [t, fcp];
+  } finally {
+    await context.close();
+  }
+}
+
+console.log('[blank build] exporting bench/blank…');
 const blankDir = buildBlank();
 const browser = await launchChromium();
 const stack = await startStack();
-const blank = await startHost({ port: 0, upstream: () => stack.apiUrl, webDir: blankDir });
-const targets = [
-  { name: 'app', url: stack.url, marks: MARKS },
-  { name: 'blank app', url: blank.url, marks: ['Blank'] },
-];
-
-/** One cold start: the time to the marks drawn, and the first contentful paint. */
-async function coldStart(target, rate) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.addInitScript(probe, target.marks);
-  await page.goto(target.url + '/', { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__firstContent > 0, null, { timeout: 60000, polling: 50 });
-  const t = await page.evaluate(() => window.__firstContent);
-  // The paint entry can land a little after the frame we timed.
-  const fcp = await page
-    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, {
-      timeout: 10000,
-    })
-    .then((h) => h.jsonValue())
-    .catch(() => NaN);
-  await context.close();
-  return { t, fcp };
-}
-
+// Nothing of the blank app talks to an API; the upstream is never asked.
+const blankHost = await startHost({ port: 0, upstream: 'http://127.0.0.1:9', webDir: blankDir });
+const f = (n) => `${Math.round(n)} ms`;
 try {
-  console.log(`app marks: ${MARKS.join(', ')}`);
   for (const rate of [1, 4]) {
-    const times = targets.map(() => []);
-    const fcps = targets.map(() => []);
-    // One warm-up run so the host's file cache and the server's first queries are not counted.
+    const runs = { app: [], blank: [] };
+    // One warm-up run each so the host's file cache and the server's first queries are not counted.
     for (let i = -1; i < RUNS; i++) {
-      for (const [k, target] of targets.entries()) {
-        const { t, fcp } = await coldStart(target, rate);
-        if (i < 0) continue;
-        times[k].push(t);
-        fcps[k].push(fcp);
-      }
+      const app = await coldStart(browser, stack.url + '/', MARKS, rate);
+      const blank = await coldStart(browser, blankHost.url + '/', BLANK_MARKS, rate);
+      if (i < 0) continue;
+      runs.app.push(app);
+      runs.blank.push(blank);
     }
-    const f = (n) => `${Math.round(n)} ms`;
-    for (const [k, target] of targets.entries()) {
-      console.log(
-        `CPU ${rate}×, ${target.name}: first screen median ${f(median(times[k]))} (min ${f(
-          Math.min(...times[k]),
-        )}, max ${f(Math.max(...times[k]))}); first contentful paint median ${f(median(fcps[k]))}  [${RUNS} runs]`,
-      );
-    }
-    console.log(`CPU ${rate}×: app / blank app = ${(median(times[0]) / median(times[1])).toFixed(2)}`);
+    const line = (name, rs) => {
+      const times = rs.map((r) => r[0]);
+      return `  ${name}: first screen median ${f(median(times))} (min ${f(Math.min(...times))}, max ${f(
+        Math.max(...times),
+      )}); first contentful paint median ${f(median(rs.map((r) => r[1])))}`;
+    };
+    const ratio = median(runs.app.map((r) => r[0])) / median(runs.blank.map((r) => r[0]));
+    console.log(`CPU ${rate}× [${RUNS} runs each]:`);
+    console.log(line('app        ', runs.app));
+    console.log(line('blank Expo ', runs.blank));
+    console.log(`  ratio (first screen medians): ${ratio.toFixed(2)}×`);
   }
 } finally {
-  await blank.close();
+  await blankHost.close();
   await stack.close();
   await browser.close();
-  rmSync(blankDir, { recursive: true, force: true });
 }

@@ -1,56 +1,88 @@
 #!/usr/bin/env node
-// Size of what users download: the web build's JavaScript (raw and gzip) and the Android bundle
-// (Hermes bytecode). Builds whatever is missing first: `node bench/web-size.mjs`.
+// Size of what users download: the web build's JavaScript (raw and gzip), what index.html loads at
+// start apart from the screens' chunks loaded later, beside a blank Expo app built in the same run;
+// and the Android bundle (Hermes bytecode). Builds what is missing or stale first:
+// `node bench/web-size.mjs [--list] [--no-android]`.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
-const WEB = join(ROOT, 'dist', 'web');
+import { ROOT, buildBlank, scriptsOf } from './blank.mjs';
+
+// The web build helper is TypeScript: run under tsx.
+if (!process.env.PLUMORA_UNDER_TSX) {
+  const r = spawnSync(
+    join(ROOT, 'node_modules', '.bin', 'tsx'),
+    [fileURLToPath(import.meta.url), ...process.argv.slice(2)],
+    { stdio: 'inherit', env: { ...process.env, PLUMORA_UNDER_TSX: '1' } },
+  );
+  process.exit(r.status ?? 1);
+}
+
+const { ensureWebBuild } = await import(join(ROOT, 'web', 'build.ts'));
 const ANDROID = join(ROOT, 'dist', 'android');
-
-function files(dir, test) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true })
-    .map((f) => join(dir, String(f)))
-    .filter((f) => statSync(f).isFile() && test(f));
-}
-
-function ensure(dir, platform) {
-  if (existsSync(join(dir, 'metadata.json'))) return;
-  console.log(`building ${platform}…`);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (r.status !== 0) process.exit(1);
-}
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
-ensure(WEB, 'web');
-ensure(ANDROID, 'android');
-
-let raw = 0;
-let gz = 0;
-console.log('web JavaScript:');
-for (const f of files(join(WEB, '_expo'), (f) => f.endsWith('.js'))) {
-  const body = readFileSync(f);
-  const z = gzipSync(body, { level: 9 }).length;
-  raw += body.length;
-  gz += z;
-  console.log(`  ${relative(WEB, f)}  ${kb(body.length)} raw, ${kb(z)} gzip`);
+function measure(files, base, show) {
+  let raw = 0;
+  let gz = 0;
+  for (const f of files) {
+    const body = readFileSync(f);
+    const z = gzipSync(body, { level: 9 }).length;
+    raw += body.length;
+    gz += z;
+    if (show) console.log(`    ${relative(base, f)}  ${kb(body.length)} raw, ${kb(z)} gzip`);
+  }
+  return { raw, gz, count: files.length };
 }
-console.log(`  total: ${kb(raw)} raw, ${kb(gz)} gzip (level 9)`);
 
-console.log('Android bundle:');
-let hbc = 0;
-for (const f of files(join(ANDROID, '_expo'), (f) => f.endsWith('.hbc'))) {
-  const n = statSync(f).size;
-  hbc += n;
-  console.log(`  ${relative(ANDROID, f)}  ${kb(n)}`);
+const web = await ensureWebBuild((line) => console.log(`[web build] ${line}`));
+console.log('[blank build] exporting bench/blank…');
+const blankDir = buildBlank();
+
+const app = scriptsOf(web);
+const blank = scriptsOf(blankDir);
+console.log('web JavaScript (gzip level 9):');
+console.log('  initial (loaded by index.html):');
+const appInitial = measure(app.initial, web, true);
+console.log('  lazy chunks:');
+const appLazy = measure(app.lazy, web, process.argv.includes('--list'));
+const blankInitial = measure(blank.initial, blankDir, false);
+const total = { raw: appInitial.raw + appLazy.raw, gz: appInitial.gz + appLazy.gz };
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+const listHint = process.argv.includes('--list') ? '' : ' (--list names them)';
+console.log(`    ${appLazy.count} files, ${kb(appLazy.raw)} raw, ${kb(appLazy.gz)} gzip${listHint}`);
+console.log(
+  `  initial: ${kb(appInitial.raw)} raw, ${kb(appInitial.gz)} gzip; ` +
+    `blank Expo app: ${kb(blankInitial.raw)} raw, ${kb(blankInitial.gz)} gzip; ` +
+    `ratio ${ratio(appInitial.gz, blankInitial.gz)} gzip, ${ratio(appInitial.raw, blankInitial.raw)} raw`,
+);
+console.log(
+  `  total: ${kb(total.raw)} raw, ${kb(total.gz)} gzip (${ratio(total.gz, blankInitial.gz)} the blank app's gzip)`,
+);
+
+if (!process.argv.includes('--no-android')) {
+  if (!existsSync(join(ANDROID, 'metadata.json'))) {
+    console.log('building android…');
+    const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', ANDROID], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    });
+    if (r.status !== 0) process.exit(1);
+  }
+  console.log('Android bundle (dist/android; delete it to rebuild):');
+  let hbc = 0;
+  for (const f of readdirSync(join(ANDROID, '_expo'), { recursive: true }).map((f) =>
+    join(ANDROID, '_expo', String(f)),
+  )) {
+    if (!f.endsWith('.hbc') || !statSync(f).isFile()) continue;
+    const n = statSync(f).size;
+    hbc += n;
+    console.log(`  ${relative(ANDROID, f)}  ${kb(n)}`);
+  }
+  console.log(`  total: ${kb(hbc)} Hermes bytecode`);
 }
-console.log(`  total: ${kb(hbc)} Hermes bytecode`);

@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 import type { AlertButton, AlertPlatform } from './alert.types';
 import { addBackHandler } from './backKey';
 
-export type { AlertButton, AlertPlatform } from './alert.types';
+export type { AlertButton, AlertPlatform, ShowAlert } from './alert.types';
 
 // The platform's dialog receives the back key itself and ignores it (the alert is not cancelable);
 // the handler keeps the app's own chain from acting on any press that reaches JavaScript meanwhile.
@@ -29,9 +29,7 @@ function showAlert(title: string, message: string | undefined, buttons: AlertBut
   );
 }
 
-function AlertHost() {
-  return null;
-}
-
-export const alertPlatform = { showAlert, AlertHost } satisfies AlertPlatform;
-export { showAlert, AlertHost };
+// Typed as the seam has it, so that code shared with the web keeps its check for the app's own dialogs.
+export const systemAlert: AlertPlatform['systemAlert'] = showAlert;
+export const alertPlatform = { systemAlert } satisfies AlertPlatform;
+export { showAlert };

@@ -1,9 +1,8 @@
 import { isValidElement, type ComponentType, type ReactElement } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-import { RefreshIndicator } from '../ui/RefreshIndicator';
-import type { RefreshableListProps } from './refresh.types';
+import type { PlatformRefreshListProps } from './refresh.types';
 
-export type { RefreshableListProps } from './refresh.types';
+export type { PlatformRefreshListProps, RefreshableListProps, RefreshRowProps } from './refresh.types';
 
 function header(h: ComponentType | ReactElement | null | undefined) {
   if (!h) return null;
@@ -19,10 +18,11 @@ export function RefreshableFlatList<T>({
   onRefresh,
   refreshTitle,
   refreshTitleColor,
-  refreshColor = '#999',
+  refreshColor,
+  RefreshRow,
   ListHeaderComponent,
   ...list
-}: RefreshableListProps<T>) {
+}: PlatformRefreshListProps<T>) {
   return (
     <FlatList<T>
       {...list}
@@ -41,12 +41,7 @@ export function RefreshableFlatList<T>({
       ListHeaderComponent={
         <>
           {refreshing && refreshTitle ? (
-            <RefreshIndicator
-              title={refreshTitle}
-              titleColor={refreshTitleColor}
-              spinner={false}
-              height={32}
-            />
+            <RefreshRow title={refreshTitle} titleColor={refreshTitleColor} spinner={false} height={32} />
           ) : null}
           {header(ListHeaderComponent)}
         </>

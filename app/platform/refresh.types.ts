@@ -1,4 +1,15 @@
+import type { ComponentType } from 'react';
 import type { FlatListProps } from 'react-native';
+
+/** What the app's titled refresh row is given; the platform list only decides where it goes. */
+export type RefreshRowProps = {
+  title?: string;
+  titleColor?: string;
+  color?: string;
+  /** Draw a spinner beside the title (the phone's own pull indicator already spins). */
+  spinner?: boolean;
+  height?: number;
+};
 
 export type RefreshableListProps<T> = Omit<
   FlatListProps<T>,
@@ -11,4 +22,11 @@ export type RefreshableListProps<T> = Omit<
   refreshTitle?: string;
   refreshTitleColor?: string;
   refreshColor?: string;
+};
+
+/** The platform's pull-to-refresh list: the gesture (and on the phone the spinner) is its own. */
+export type PlatformRefreshListProps<T> = RefreshableListProps<T> & {
+  refreshColor: string;
+  /** Draws the titled refresh row. */
+  RefreshRow: ComponentType<RefreshRowProps>;
 };

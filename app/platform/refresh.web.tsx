@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { RefreshIndicator } from '../ui/RefreshIndicator';
-import type { RefreshableListProps } from './refresh.types';
+import type { PlatformRefreshListProps } from './refresh.types';
 
-export type { RefreshableListProps } from './refresh.types';
+export type { PlatformRefreshListProps, RefreshableListProps, RefreshRowProps } from './refresh.types';
 
 const threshold = 60;
 const maxPull = 100;
@@ -15,9 +14,10 @@ export function RefreshableFlatList<T>({
   onRefresh,
   refreshTitle,
   refreshTitleColor,
-  refreshColor = '#999',
+  refreshColor,
+  RefreshRow,
   ...list
-}: RefreshableListProps<T>) {
+}: PlatformRefreshListProps<T>) {
   const [pull, setPull] = useState(0);
   const wrapper = useRef<View>(null);
   const listRef = useRef<FlatList<T>>(null);
@@ -85,7 +85,7 @@ export function RefreshableFlatList<T>({
   return (
     <View ref={wrapper} style={styles.fill}>
       {height > 0 ? (
-        <RefreshIndicator
+        <RefreshRow
           title={refreshTitle}
           titleColor={refreshTitleColor}
           color={refreshColor}

@@ -46,6 +46,15 @@ export type Updates = {
   startUpdateChecks(): () => void;
 };
 
+/** How code split off with `import()` is best loaded. */
+export type SplitCode = {
+  /**
+   * True where it is part of the app's own bundle (the phone: fetching it costs nothing, so it is
+   * taken at start); false where it is a separate file to download (the web: taken when first needed).
+   */
+  loadAtStart: boolean;
+};
+
 export type Splash = {
   preventAutoHide(): void;
   hide(): void;

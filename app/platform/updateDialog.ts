@@ -1,7 +1,8 @@
-import { alert } from '../ui/alert';
+import { showAlert } from './alert.native';
 
-// The over-the-air update dialog. A mandatory update offers only "继续"; an optional one lets the
-// user put it off until the next return to the foreground.
+// The over-the-air update dialog, drawn by the phone's own alert (the web has no updates). A
+// mandatory update offers only "继续"; an optional one lets the user put it off until the next
+// return to the foreground.
 export const UPDATE_TEXTS = {
   title: '发现新版本',
   optionalMessage: '发现新版本可用，是否更新？',
@@ -13,12 +14,12 @@ export const UPDATE_TEXTS = {
 
 export function showUpdateDialog(mandatory: boolean, install: () => void): void {
   if (mandatory) {
-    alert(UPDATE_TEXTS.title, UPDATE_TEXTS.mandatoryMessage, [
+    showAlert(UPDATE_TEXTS.title, UPDATE_TEXTS.mandatoryMessage, [
       { text: UPDATE_TEXTS.continue, onPress: install },
     ]);
     return;
   }
-  alert(UPDATE_TEXTS.title, UPDATE_TEXTS.optionalMessage, [
+  showAlert(UPDATE_TEXTS.title, UPDATE_TEXTS.optionalMessage, [
     { text: UPDATE_TEXTS.ignore, style: 'cancel' },
     { text: UPDATE_TEXTS.install, onPress: install },
   ]);

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { getOpenAlerts, pressAlertButton, subscribeAlerts } from './alertQueue';
 import { minBorderWidth } from './screen';
 import { Touchable } from './Touchable';
+import { colors, widgetFontSizes } from './theme';
 
 /** Draws the newest open in-app alert as a dialog over everything. */
 export function AlertDialogHost() {
@@ -38,28 +39,40 @@ export function AlertDialogHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.dialogScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { width: 280, maxWidth: '86%', borderRadius: 8, backgroundColor: '#fff', overflow: 'hidden' },
+  dialog: {
+    width: 280,
+    maxWidth: '86%',
+    borderRadius: 8,
+    backgroundColor: colors.surface,
+    overflow: 'hidden',
+  },
   title: {
     paddingTop: 20,
     paddingHorizontal: 20,
-    fontSize: 17,
+    fontSize: widgetFontSizes.field,
     fontWeight: 'bold',
-    color: '#222',
+    color: colors.textStrong,
     textAlign: 'center',
   },
-  message: { paddingTop: 10, paddingHorizontal: 20, fontSize: 15, color: '#555', textAlign: 'center' },
+  message: {
+    paddingTop: 10,
+    paddingHorizontal: 20,
+    fontSize: widgetFontSizes.body,
+    color: colors.textSoft,
+    textAlign: 'center',
+  },
   buttons: {
     marginTop: 20,
     flexDirection: 'row',
     borderTopWidth: minBorderWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.border,
   },
   button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
-  buttonDivider: { borderLeftWidth: minBorderWidth, borderLeftColor: '#ddd' },
-  buttonText: { fontSize: 16, color: '#037aff' },
-  cancelText: { color: '#666' },
+  buttonDivider: { borderLeftWidth: minBorderWidth, borderLeftColor: colors.border },
+  buttonText: { fontSize: widgetFontSizes.button, color: colors.link },
+  cancelText: { color: colors.muted },
 });

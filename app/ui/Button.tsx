@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { minBorderWidth } from './screen';
 import { Touchable, type TouchableProps } from './Touchable';
-
-export const accentColor = '#037aff';
+import { colors, widgetFontSizes } from './theme';
 
 export type ButtonProps = Omit<TouchableProps, 'style' | 'children'> & {
   /** The button's label; when empty or missing the children are shown instead. */
@@ -33,11 +32,11 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 12,
     borderRadius: 3,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderWidth: minBorderWidth,
-    borderColor: accentColor,
+    borderColor: colors.link,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 16, color: accentColor },
+  text: { fontSize: widgetFontSizes.button, color: colors.link },
 });

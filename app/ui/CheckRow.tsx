@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle
 import { checkedImage, uncheckedImage } from './assets';
 import { scale } from './screen';
 import { Touchable } from './Touchable';
+import { colors, widgetFontSizes } from './theme';
 
 export type CheckRowProps = {
   checked: boolean;
@@ -64,7 +65,7 @@ export function CheckRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 15, color: '#333' },
+  label: { fontSize: widgetFontSizes.body, color: colors.text },
   grow: { flex: 1 },
   afterMark: { marginLeft: 6 },
 });

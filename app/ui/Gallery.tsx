@@ -3,25 +3,20 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { alert } from './alert';
 import { Button } from './Button';
 import { Carousel } from './Carousel';
-import { CheckRow } from './CheckRow';
+// The page draws these as the app does: loaded when first drawn.
+import { CheckRow, ListInput, ModalDialog, SidePanel, Switch, TextArea, VerticalMarquee } from './deferred';
 import { galleryImages } from './galleryImages';
 import { HeaderBar, headerBarHeight } from './HeaderBar';
-import { ListInput } from './ListInput';
 import { LoadingView } from './LoadingView';
-import { ModalDialog } from './ModalDialog';
 import { NoData } from './NoData';
 import { RefreshList } from './RefreshList';
 import { scale } from './screen';
 import { ScrollableTabs } from './ScrollableTabs';
-import { SidePanel } from './SidePanel';
-import { Switch } from './Switch';
-import { TextArea } from './TextArea';
 import { myToast, Toast } from './toast';
 import { Touchable } from './Touchable';
 import { UiHost } from './UiHost';
-import { VerticalMarquee } from './VerticalMarquee';
+import { colors, fontSizes, gallerySlideColors, widgetFontSizes } from './theme';
 
-const slideColours = ['#ff8a65', '#4fc3f7', '#aed581'];
 const tabLabels = ['推荐', '英雄联盟', '王者荣耀', '绝地求生', 'DOTA2', '守望先锋', '炉石传说', '穿越火线'];
 const regions = ['北京市', '天津市', '河北省', '山西省', '内蒙古自治区', '辽宁省', '吉林省', '黑龙江省'];
 
@@ -124,7 +119,7 @@ export function Gallery() {
 
         <Section title="轮播 Carousel">
           <Carousel height={scale(300)}>
-            {slideColours.map((c, i) => (
+            {gallerySlideColors.map((c, i) => (
               <View key={c} style={[styles.slide, { backgroundColor: c }]}>
                 <Text style={styles.slideText}>第 {i + 1} 页</Text>
               </View>
@@ -312,31 +307,31 @@ export function Gallery() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: colors.page },
   content: { paddingBottom: 40 },
-  pageTitle: { padding: 16, fontSize: 22, fontWeight: 'bold', color: '#222' },
-  section: { marginBottom: 14, backgroundColor: '#fff', paddingVertical: 10 },
+  pageTitle: { padding: 16, fontSize: widgetFontSizes.title, fontWeight: 'bold', color: colors.textStrong },
+  section: { marginBottom: 14, backgroundColor: colors.surface, paddingVertical: 10 },
   sectionTitle: {
     paddingHorizontal: 12,
     paddingBottom: 8,
-    fontSize: 15,
+    fontSize: widgetFontSizes.body,
     fontWeight: 'bold',
-    color: '#037aff',
+    color: colors.link,
   },
   headerBox: { height: headerBarHeight, marginBottom: 6 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12 },
-  touchable: { paddingVertical: 6, paddingHorizontal: 12, backgroundColor: '#ff4e00', borderRadius: 3 },
-  white: { color: '#fff' },
+  touchable: { paddingVertical: 6, paddingHorizontal: 12, backgroundColor: colors.accent, borderRadius: 3 },
+  white: { color: colors.onAccent },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  slideText: { fontSize: 24, color: '#fff' },
-  marquee: { marginHorizontal: 12, marginBottom: 8, backgroundColor: '#fafafa' },
-  marqueeLine: { lineHeight: scale(86), fontSize: scale(26), color: '#333' },
-  highlight: { color: '#ff4e00' },
+  slideText: { fontSize: widgetFontSizes.display, color: colors.onAccent },
+  marquee: { marginHorizontal: 12, marginBottom: 8, backgroundColor: colors.surfaceSoft },
+  marqueeLine: { lineHeight: scale(86), fontSize: scale(fontSizes.body), color: colors.text },
+  highlight: { color: colors.accent },
   tabsBox: { height: 160, marginBottom: 8 },
   shortTabsBox: { height: 120 },
-  tabPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fafafa' },
+  tabPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surfaceSoft },
   listBox: { height: 240 },
-  listRow: { padding: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  listRow: { padding: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   textArea: { height: scale(302), marginTop: 8 },
   switchRow: {
     flexDirection: 'row',
@@ -349,15 +344,15 @@ const styles = StyleSheet.create({
   loadingBox: { height: 80 },
   images: { flexDirection: 'row', flexWrap: 'wrap' },
   imageCell: { width: '25%', alignItems: 'center', padding: 6 },
-  image: { width: 60, height: 60, backgroundColor: '#eee' },
-  imageName: { marginTop: 4, fontSize: 10, color: '#666', textAlign: 'center' },
-  dialogBody: { padding: 20, fontSize: 15, color: '#333' },
+  image: { width: 60, height: 60, backgroundColor: colors.chip },
+  imageName: { marginTop: 4, fontSize: widgetFontSizes.caption, color: colors.muted, textAlign: 'center' },
+  dialogBody: { padding: 20, fontSize: widgetFontSizes.body, color: colors.text },
   chooser: { height: scale(575), padding: 12 },
   regionRow: {
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
-  regionText: { fontSize: 16 },
+  regionText: { fontSize: widgetFontSizes.button },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { BackArrow, BackArrowSpacer } from './BackArrow';
 import { deviceWidth, minBorderWidth, scale } from './screen';
+import { colors, fontSizes } from './theme';
 
 export type HeaderBarProps = {
   /** Text at the centre. */
@@ -38,9 +39,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: minBorderWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colors.borderStrong,
   },
-  title: { flexShrink: 1, fontSize: scale(36), color: '#333', textAlign: 'center' },
+  title: { flexShrink: 1, fontSize: scale(fontSizes.heading), color: colors.text, textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { minBorderWidth } from './screen';
 import { Touchable } from './Touchable';
+import { colors, widgetFontSizes } from './theme';
 
 export type ListInputProps = {
   label?: string;
@@ -55,7 +56,7 @@ export function ListInput({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor="#bbb"
+        placeholderTextColor={colors.hintField}
         keyboardType={keyboardType}
         secureTextEntry={secureTextEntry}
         multiline={multiline}
@@ -87,21 +88,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: minBorderWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
-  label: { width: 85, fontSize: 17, color: '#000' },
-  input: { flex: 1, paddingVertical: 8, fontSize: 17, color: '#000' },
+  label: { width: 85, fontSize: widgetFontSizes.field, color: colors.black },
+  input: { flex: 1, paddingVertical: 8, fontSize: widgetFontSizes.field, color: colors.black },
   multiline: { textAlignVertical: 'top' },
   clear: {
     width: 20,
     height: 20,
     marginLeft: 6,
     borderRadius: 10,
-    backgroundColor: '#ccc',
+    backgroundColor: colors.borderStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clearMark: { color: '#fff', fontSize: 15, lineHeight: 18 },
+  clearMark: { color: colors.onAccent, fontSize: widgetFontSizes.body, lineHeight: 18 },
 });

@@ -1,10 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colors } from './theme';
 
 /** Fills the space its parent gives it with a centred activity indicator. */
 export function LoadingView() {
   return (
     <View style={styles.fill} accessibilityRole="progressbar" accessibilityLabel="加载中">
-      <ActivityIndicator size="large" color="#999" />
+      <ActivityIndicator size="large" color={colors.faint} />
     </View>
   );
 }

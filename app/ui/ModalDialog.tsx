@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { accentColor } from './Button';
 import { minBorderWidth } from './screen';
 import { Touchable } from './Touchable';
 import { useBackWhile } from './useBackWhile';
+import { colors, widgetFontSizes } from './theme';
 
 export type ModalDialogButton = { text: string; onPress?: () => void; style?: 'default' | 'cancel' };
 
@@ -92,22 +92,22 @@ export function useCloseOnce(visible: boolean, onClose: () => void): () => void 
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  layer: { flex: 1, backgroundColor: colors.dialogScrim },
   toCentre: { alignItems: 'center', justifyContent: 'center' },
   toBottom: { justifyContent: 'flex-end' },
-  card: { width: '80%', maxWidth: 320, borderRadius: 8, backgroundColor: '#fff', overflow: 'hidden' },
-  panel: { width: '100%', backgroundColor: '#fff' },
+  card: { width: '80%', maxWidth: 320, borderRadius: 8, backgroundColor: colors.surface, overflow: 'hidden' },
+  panel: { width: '100%', backgroundColor: colors.surface },
   title: {
     paddingTop: 18,
     paddingBottom: 6,
-    fontSize: 17,
+    fontSize: widgetFontSizes.field,
     fontWeight: 'bold',
-    color: '#222',
+    color: colors.textStrong,
     textAlign: 'center',
   },
-  buttons: { flexDirection: 'row', borderTopWidth: minBorderWidth, borderTopColor: '#ddd' },
+  buttons: { flexDirection: 'row', borderTopWidth: minBorderWidth, borderTopColor: colors.border },
   button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
-  buttonDivider: { borderLeftWidth: minBorderWidth, borderLeftColor: '#ddd' },
-  buttonText: { fontSize: 16, color: accentColor },
-  cancelText: { color: '#666' },
+  buttonDivider: { borderLeftWidth: minBorderWidth, borderLeftColor: colors.border },
+  buttonText: { fontSize: widgetFontSizes.button, color: colors.link },
+  cancelText: { color: colors.muted },
 });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import { noAddressImage } from './assets';
 import { deviceHeight, deviceWidth, scale } from './screen';
 import { Touchable } from './Touchable';
+import { colors, fontSizes } from './theme';
 
 export type NoDataProps = {
   /** First text line. */
@@ -41,22 +42,22 @@ const styles = StyleSheet.create({
   box: {
     width: deviceWidth,
     height: deviceHeight / 2,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
   picture: { width: scale(300), height: scale(206) },
-  title: { marginTop: scale(20), fontSize: scale(26), color: '#666' },
-  description: { marginTop: scale(10), fontSize: scale(24), color: '#999' },
+  title: { marginTop: scale(20), fontSize: scale(fontSizes.body), color: colors.muted },
+  description: { marginTop: scale(10), fontSize: scale(fontSizes.small), color: colors.faint },
   button: {
     marginTop: scale(40),
     width: scale(230),
     height: scale(80),
     borderRadius: scale(15),
     borderWidth: scale(2),
-    borderColor: '#ff4e00',
+    borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: scale(26), color: '#ff4e00' },
+  buttonText: { fontSize: scale(fontSizes.body), color: colors.accent },
 });

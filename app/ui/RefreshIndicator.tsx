@@ -1,19 +1,14 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { RefreshRowProps } from '../platform/refresh';
+import { colors, widgetFontSizes } from './theme';
 
-export type RefreshIndicatorProps = {
-  title?: string;
-  titleColor?: string;
-  color?: string;
-  /** Draw a spinner beside the title (the phone's own pull indicator already spins). */
-  spinner?: boolean;
-  height?: number;
-};
+export type RefreshIndicatorProps = RefreshRowProps;
 
 /** The titled row a refreshing list shows at its top. */
 export function RefreshIndicator({
   title,
-  titleColor = '#999',
-  color = '#999',
+  titleColor = colors.faint,
+  color = colors.faint,
   spinner = true,
   height = 44,
 }: RefreshIndicatorProps) {
@@ -31,5 +26,5 @@ export function RefreshIndicator({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  title: { marginLeft: 8, fontSize: 14 },
+  title: { marginLeft: 8, fontSize: widgetFontSizes.small },
 });

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { minBorderWidth } from './screen';
 import { Touchable } from './Touchable';
+import { colors, widgetFontSizes } from './theme';
 
 export type TabItem = { key: string; label: string };
 
@@ -49,8 +50,8 @@ export function ScrollableTabs({
   initialWidth = 0,
   onChangeTab,
   tabBarHeight = 40,
-  activeColor = '#ff4e00',
-  inactiveColor = '#666',
+  activeColor = colors.accent,
+  inactiveColor = colors.muted,
   underlineHeight = 2,
   labelStyle,
   tabBarStyle,
@@ -168,9 +169,13 @@ export function ScrollableTabs({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tabBar: { backgroundColor: '#fff', borderBottomWidth: minBorderWidth, borderBottomColor: '#ddd' },
+  tabBar: {
+    backgroundColor: colors.surface,
+    borderBottomWidth: minBorderWidth,
+    borderBottomColor: colors.border,
+  },
   stripContent: { flexGrow: 1 },
   tab: { flexGrow: 1, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 15 },
+  label: { fontSize: widgetFontSizes.body },
   underline: { position: 'absolute', left: 8, right: 8, bottom: 0 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useCloseOnce } from './ModalDialog';
 import { useBackWhile } from './useBackWhile';
+import { colors } from './theme';
 
 export type SidePanelProps = {
   visible: boolean;
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
   layer: { flex: 1, flexDirection: 'row' },
   toRight: { justifyContent: 'flex-end' },
   toLeft: { justifyContent: 'flex-start' },
-  panel: { height: '100%', backgroundColor: '#fff' },
+  panel: { height: '100%', backgroundColor: colors.surface },
 });

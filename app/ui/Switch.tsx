@@ -1,5 +1,5 @@
 import { Switch as PlatformSwitch, type StyleProp, type ViewStyle } from 'react-native';
-import { accentColor } from './Button';
+import { colors } from './theme';
 
 export type SwitchProps = {
   value: boolean;
@@ -20,8 +20,8 @@ export function Switch({ value, onValueChange, accessibilityLabel, disabled, sty
       accessibilityLabel={accessibilityLabel}
       aria-checked={value}
       aria-disabled={disabled}
-      trackColor={{ false: '#ddd', true: accentColor }}
-      thumbColor="#fff"
+      trackColor={{ false: colors.border, true: colors.link }}
+      thumbColor={colors.surface}
       style={style}
     />
   );

@@ -8,6 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { colors, widgetFontSizes } from './theme';
 
 export type TextAreaProps = {
   /** Controlled text; leave out to let the box keep its own. */
@@ -62,7 +63,7 @@ export function TextArea({
         value={text}
         onChangeText={change}
         placeholder={placeholder}
-        placeholderTextColor="#aaa"
+        placeholderTextColor={colors.hintArea}
         editable={editable}
         accessibilityLabel={accessibilityLabel ?? placeholder}
         style={[styles.input, { minHeight: rows * 22 }, inputStyle]}
@@ -77,7 +78,19 @@ export function TextArea({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#fff' },
-  input: { flex: 1, padding: 10, fontSize: 15, color: '#333', textAlignVertical: 'top' },
-  counter: { position: 'absolute', right: 10, bottom: 8, fontSize: 13, color: '#999' },
+  box: { backgroundColor: colors.surface },
+  input: {
+    flex: 1,
+    padding: 10,
+    fontSize: widgetFontSizes.body,
+    color: colors.text,
+    textAlignVertical: 'top',
+  },
+  counter: {
+    position: 'absolute',
+    right: 10,
+    bottom: 8,
+    fontSize: widgetFontSizes.note,
+    color: colors.faint,
+  },
 });

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { getToastState, subscribeToasts } from './toast';
+import { colors, widgetFontSizes } from './theme';
 
 /** Draws the toasts over the whole app; only a masked centre toast takes touches. */
 export function ToastHost() {
@@ -16,7 +17,7 @@ export function ToastHost() {
         >
           <View style={styles.centreBox}>
             {centre.kind === 'loading' ? (
-              <ActivityIndicator color="#fff" size="large" style={styles.spinner} />
+              <ActivityIndicator color={colors.onAccent} size="large" style={styles.spinner} />
             ) : null}
             <Text style={styles.text}>{centre.text}</Text>
           </View>
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 18,
     borderRadius: 7,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: colors.toastLoading,
     alignItems: 'center',
   },
   spinner: { marginBottom: 10 },
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     paddingHorizontal: 16,
     borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.75)',
+    backgroundColor: colors.toast,
   },
-  text: { color: '#fff', fontSize: 15, textAlign: 'center' },
+  text: { color: colors.onAccent, fontSize: widgetFontSizes.body, textAlign: 'center' },
 });

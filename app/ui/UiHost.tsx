@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AlertHost } from '../platform/alert';
+import { systemAlert } from '../platform/alert';
+import { AlertDialogHost } from './AlertDialog';
 import { ToastHost } from './ToastHost';
 
 // Only one host may draw (toasts and alerts are app-wide); a second one mounted meanwhile stays empty.
@@ -22,7 +23,7 @@ export function UiHost() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <ToastHost />
-      <AlertHost />
+      {systemAlert ? null : <AlertDialogHost />}
     </View>
   );
 }

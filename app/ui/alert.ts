@@ -1,6 +1,10 @@
-import { showAlert, type AlertButton } from '../platform/alert';
+import { systemAlert, type AlertButton } from '../platform/alert';
+import { openDialogAlert } from './alertQueue';
 
 export type { AlertButton } from '../platform/alert';
+
+// Where the platform has no dialog of its own, the UI host draws the alert.
+const showAlert = systemAlert ?? openDialogAlert;
 
 /** Shows an alert; with no buttons it has one "确定" button. It takes the back key while open. */
 export function alert(title: string, message?: string, buttons?: AlertButton[]): void {

@@ -5,26 +5,32 @@ export { UiHost } from './UiHost';
 export { HeaderBar, headerBarHeight, type HeaderBarProps } from './HeaderBar';
 export { BackArrow, BackArrowSpacer, type BackArrowProps } from './BackArrow';
 export { Touchable, type TouchableProps } from './Touchable';
-export { Button, accentColor, type ButtonProps } from './Button';
+export { Button, type ButtonProps } from './Button';
 export { NoData, type NoDataProps } from './NoData';
 export { LoadingView } from './LoadingView';
 export { Carousel, type CarouselProps } from './Carousel';
-export { VerticalMarquee, type VerticalMarqueeProps } from './VerticalMarquee';
 export { ScrollableTabs, type ScrollableTabsProps, type TabItem } from './ScrollableTabs';
 export { RefreshList, type RefreshListProps } from './RefreshList';
-export { ListInput, type ListInputProps } from './ListInput';
-export { TextArea, type TextAreaProps } from './TextArea';
-export { ModalDialog, type ModalDialogProps, type ModalDialogButton } from './ModalDialog';
-export { SidePanel, type SidePanelProps } from './SidePanel';
+// Loaded when first drawn (see deferredWidgets.ts).
 export {
+  CheckRow,
+  ListInput,
+  ModalDialog,
+  OrderGoodsRow,
   RegionPicker,
-  useRegionPicker,
-  type RegionPickerProps,
-  type RegionPickerOptions,
-  type RegionChoice,
-  type RegionItem,
-} from './RegionPicker';
-export { Switch, type SwitchProps } from './Switch';
-export { CheckRow, type CheckRowProps } from './CheckRow';
-export { Gallery } from './Gallery';
-export { OrderGoodsRow, type OrderGoodsRowProps } from './OrderGoodsRow';
+  SidePanel,
+  Switch,
+  TextArea,
+  VerticalMarquee,
+  preloadDeferredWidgets,
+} from './deferred';
+export type { CheckRowProps } from './CheckRow';
+export type { ListInputProps } from './ListInput';
+export type { ModalDialogProps, ModalDialogButton } from './ModalDialog';
+export type { OrderGoodsRowProps } from './OrderGoodsRow';
+export type { RegionChoice, RegionItem, RegionPickerProps } from './RegionPicker';
+export { useRegionPicker, type RegionPickerControl, type RegionPickerOptions } from './useRegionPicker';
+export type { SidePanelProps } from './SidePanel';
+export type { SwitchProps } from './Switch';
+export type { TextAreaProps } from './TextArea';
+export type { VerticalMarqueeProps } from './VerticalMarquee';

@@ -7,10 +7,16 @@ export const colors = {
   text: '#333',
   /** Strong text: titles of the toolkit's own widgets. */
   textStrong: '#222',
+  /** Dialog messages and other soft body text. */
+  textSoft: '#555',
   /** Secondary text: labels, hints, inactive tab labels. */
   muted: '#666',
-  /** Faint text: notes, placeholders, times. */
+  /** Faint text: notes, placeholders, times, the loading spinners. */
   faint: '#999',
+  /** The placeholder of a multi-line field. */
+  hintArea: '#aaa',
+  /** The placeholder of a one-line list field. */
+  hintField: '#bbb',
   /** Text and icons on a coloured or dark ground. */
   onAccent: '#fff',
   /** The shop's accent: prices, the buy button, the chosen option, active labels. */
@@ -29,19 +35,32 @@ export const colors = {
   surface: '#fff',
   /** A light ground: gallery areas, pressed rows. */
   surfaceSoft: '#fafafa',
+  /** The ground of the no-data view. */
+  surfaceMuted: '#f5f5f5',
+  /** The ground of small plain buttons and sample pictures. */
+  chip: '#eee',
   /** Image placeholder ground. */
   placeholder: '#e5e5e5',
   /** Lines between rows. */
   divider: '#eee',
   /** Borders of boxes and fields. */
   border: '#ddd',
-  /** A stronger border: disabled buttons, the standard header's line. */
+  /** A stronger border: disabled buttons, the header bar's line. */
   borderStrong: '#ccc',
+  /** The standard header's bottom line. */
   headerLine: '#d8d8d8',
   /** Plain black: the video ground, dark overlays. */
   black: '#000',
   /** The modal scrim behind dialogs and panels. */
   scrim: 'rgba(0,0,0,0.5)',
+  /** The lighter scrim behind the toolkit's alert and modal dialogs. */
+  dialogScrim: 'rgba(0,0,0,0.4)',
+  /** The ground of a short toast. */
+  toast: 'rgba(0,0,0,0.75)',
+  /** The ground of the loading toast. */
+  toastLoading: 'rgba(0,0,0,0.8)',
+  /** The carousel's inactive dots. */
+  dot: 'rgba(0,0,0,0.2)',
   /** The lighter layer under an in-screen panel (the points draw's prize panel). */
   dim: 'rgba(0,0,0,0.4)',
   /** Points gained, in a list of points entries. */
@@ -73,6 +92,22 @@ export const fontSizes = {
   price: 44,
 } as const;
 
+/**
+ * Font sizes of the toolkit's widgets (dialogs, toasts, fields, the standard header) in device
+ * pixels: these do not scale with the screen width.
+ */
+export const widgetFontSizes = {
+  caption: 10,
+  note: 13,
+  small: 14,
+  body: 15,
+  button: 16,
+  field: 17,
+  header: 20,
+  title: 22,
+  display: 24,
+} as const;
+
 /** Spacing in design pixels (use with scale()). */
 export const spacing = {
   xs: 6,
@@ -81,3 +116,6 @@ export const spacing = {
   l: 30,
   xl: 40,
 } as const;
+
+/** The sample slides of the development widget gallery. */
+export const gallerySlideColors = ['#ff8a65', '#4fc3f7', '#aed581'] as const;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { preloadDeferredWidgets } from '../../ui/deferred';
 import { useRouterState } from '../hooks';
 import { preloadScreens } from './lazyScreen';
 import { currentEntry } from './reducer';
@@ -8,7 +9,7 @@ import { StackView } from './StackView';
 import { TabBar } from './TabBar';
 import type { ScreenRegistry } from './types';
 
-/** How long after the first screen the tab roots' code is fetched: out of the way of the first paint. */
+/** How long after the first screen the code for later is fetched: out of the way of the first paint. */
 const PRELOAD_DELAY_MS = 1000;
 
 type NavigatorProps = {
@@ -25,12 +26,13 @@ export function Navigator({ registry }: NavigatorProps) {
   const [created, setCreated] = useState<readonly TabIndex[]>([nav.index]);
   if (!created.includes(nav.index)) setCreated([...created, nav.index]);
 
-  // Once the first screen shows, the other tabs' first screens load in the background.
+  // Once the first screen shows, the other tabs' first screens and the widgets loaded when first
+  // drawn load in the background.
   useEffect(() => {
-    const timer = setTimeout(
-      () => preloadScreens(tabs.map((tab) => registry[tab.routes[0]])),
-      PRELOAD_DELAY_MS,
-    );
+    const timer = setTimeout(() => {
+      preloadScreens(tabs.map((tab) => registry[tab.routes[0]]));
+      preloadDeferredWidgets();
+    }, PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, [registry]);
 

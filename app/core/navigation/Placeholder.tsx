@@ -3,6 +3,7 @@ import { Touchable } from '../../ui/Touchable';
 import { useDispatch } from '../hooks';
 import { pop } from './actions';
 import type { ScreenProps } from './types';
+import { colors, widgetFontSizes } from '../../ui/theme';
 
 function paramsText(params: unknown): string {
   try {
@@ -34,15 +35,21 @@ export function Placeholder({ routeName, params }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  name: { fontSize: 22, fontWeight: '600', color: '#222' },
-  params: { marginTop: 12, fontSize: 14, color: '#555', fontFamily: 'monospace' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.surface,
+  },
+  name: { fontSize: widgetFontSizes.title, fontWeight: '600', color: colors.textStrong },
+  params: { marginTop: 12, fontSize: widgetFontSizes.small, color: colors.textSoft, fontFamily: 'monospace' },
   back: {
     marginTop: 24,
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 4,
-    backgroundColor: '#eee',
+    backgroundColor: colors.chip,
   },
-  backText: { fontSize: 16, color: '#222' },
+  backText: { fontSize: widgetFontSizes.button, color: colors.textStrong },
 });

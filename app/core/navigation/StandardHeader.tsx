@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Touchable } from '../../ui/Touchable';
 import { minBorderWidth } from '../../ui/screen';
+import { colors, widgetFontSizes } from '../../ui/theme';
 
 type StandardHeaderProps = {
   title: string;
@@ -36,9 +37,9 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: minBorderWidth,
-    borderBottomColor: '#d8d8d8',
+    borderBottomColor: colors.headerLine,
   },
   back: { width: 40, height: 40, marginLeft: 8, justifyContent: 'center' },
   // A left arrow: a chevron turned 45 degrees and a short shaft.
@@ -49,9 +50,16 @@ const styles = StyleSheet.create({
     height: 12,
     borderLeftWidth: 2,
     borderBottomWidth: 2,
-    borderColor: '#222',
+    borderColor: colors.textStrong,
     transform: [{ rotate: '45deg' }],
   },
-  arrowShaft: { position: 'absolute', left: 12, width: 17, height: 2, backgroundColor: '#222' },
-  title: { flex: 1, marginLeft: 16, marginRight: 16, fontSize: 20, fontWeight: '500', color: '#222' },
+  arrowShaft: { position: 'absolute', left: 12, width: 17, height: 2, backgroundColor: colors.textStrong },
+  title: {
+    flex: 1,
+    marginLeft: 16,
+    marginRight: 16,
+    fontSize: widgetFontSizes.header,
+    fontWeight: '500',
+    color: colors.textStrong,
+  },
 });

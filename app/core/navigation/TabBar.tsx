@@ -6,9 +6,7 @@ import type { Action } from '../action';
 import { navigate } from './actions';
 import { tabs, type TabIndex } from './routes';
 import { tabIcons } from './tabIcons';
-
-const activeColor = '#180000';
-const inactiveColor = '#666';
+import { colors, fontSizes } from '../../ui/theme';
 
 /**
  * What a press on a tab does: the first two switch to their tab; "我的" navigates to `Mine`, so
@@ -47,7 +45,9 @@ export function TabBar({ activeIndex }: TabBarProps) {
                 style={styles.icon}
                 resizeMode="contain"
               />
-              <Text style={[styles.label, { color: active ? activeColor : inactiveColor }]}>{tab.label}</Text>
+              <Text style={[styles.label, { color: active ? colors.tabActive : colors.muted }]}>
+                {tab.label}
+              </Text>
             </View>
           </Touchable>
         );
@@ -59,13 +59,13 @@ export function TabBar({ activeIndex }: TabBarProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopWidth: minBorderWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.border,
     minHeight: 49,
   },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   cell: { width: scale(100), alignItems: 'center' },
   icon: { width: scale(48), height: scale(48) },
-  label: { fontSize: scale(28) },
+  label: { fontSize: scale(fontSizes.medium) },
 });

@@ -11,6 +11,7 @@ import { Button, Touchable } from '../../ui';
 import { scale } from '../../ui/screen';
 import { mineStep, type MineKey } from './Mine/goToAction';
 import { shareToChat, shareToMoments } from './Mine/share';
+import { colors, fontSizes } from '../../ui/theme';
 
 // The dispatcher keys, share operations and screens that the Mine screen itself draws no control for.
 const MORE: { text: string; run: MineKey | (() => void) | NavTarget }[] = [
@@ -85,8 +86,8 @@ export function Account(_props: ScreenProps<'Account'>) {
 export default Account;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   more: { marginTop: scale(80), flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   link: { paddingHorizontal: scale(20), paddingVertical: scale(24) },
-  linkText: { color: '#037aff', fontSize: scale(26) },
+  linkText: { color: colors.link, fontSize: scale(fontSizes.body) },
 });

@@ -12,6 +12,7 @@ import { scale } from '../../ui/screen';
 import { Toast, myToast } from '../../ui/toast';
 import { alert } from '../../ui/alert';
 import { isWXAppInstalled, sendAuthRequest } from '../../wechat';
+import { colors, fontSizes } from '../../ui/theme';
 
 // How long "登录中..." stays up when nothing hides it (the authorisation usually answers well before).
 const WECHAT_TOAST_SECONDS = 2;
@@ -126,14 +127,19 @@ export function Login({ params }: ScreenProps<'Login'>) {
 export default Login;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { paddingTop: scale(80) + scale(60), paddingHorizontal: scale(60) },
-  heading: { textAlign: 'center', fontSize: scale(44), color: '#333', marginBottom: scale(50) },
+  heading: {
+    textAlign: 'center',
+    fontSize: scale(fontSizes.price),
+    color: colors.text,
+    marginBottom: scale(50),
+  },
   input: {
     height: scale(90),
     borderBottomWidth: 1,
-    borderBottomColor: '#ddd',
-    fontSize: scale(30),
+    borderBottomColor: colors.border,
+    fontSize: scale(fontSizes.large),
     marginBottom: scale(30),
     paddingHorizontal: scale(10),
   },
@@ -142,11 +148,11 @@ const styles = StyleSheet.create({
     height: scale(88),
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: '#037aff',
+    backgroundColor: colors.link,
   },
-  wechat: { backgroundColor: '#1aad19', borderColor: '#1aad19' },
-  buttonText: { color: '#fff', fontSize: scale(32) },
+  wechat: { backgroundColor: colors.wechat, borderColor: colors.wechat },
+  buttonText: { color: colors.onAccent, fontSize: scale(fontSizes.title) },
   line: { marginTop: scale(40), alignItems: 'center', paddingVertical: scale(10) },
-  grey: { color: '#999', fontSize: scale(26) },
-  link: { color: '#037aff', fontSize: scale(26) },
+  grey: { color: colors.faint, fontSize: scale(fontSizes.body) },
+  link: { color: colors.link, fontSize: scale(fontSizes.body) },
 });

@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-n
 
 import { Touchable } from '../../../ui';
 import { minBorderWidth, scale } from '../../../ui/screen';
+import { colors, fontSizes } from '../../../ui/theme';
 
 type Props = {
   title: string;
@@ -32,11 +33,11 @@ export function MenuRow({ title, icon, separator, gapAbove, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#fff', paddingLeft: scale(30) },
+  row: { backgroundColor: colors.surface, paddingLeft: scale(30) },
   gap: { marginTop: scale(25) },
   inner: { height: scale(96), flexDirection: 'row', alignItems: 'center', paddingRight: scale(30) },
-  line: { borderBottomWidth: minBorderWidth, borderBottomColor: '#ddd' },
+  line: { borderBottomWidth: minBorderWidth, borderBottomColor: colors.border },
   icon: { width: scale(40), height: scale(40) },
-  title: { flex: 1, marginLeft: scale(24), fontSize: scale(30), color: '#333' },
+  title: { flex: 1, marginLeft: scale(24), fontSize: scale(fontSizes.large), color: colors.text },
   arrow: { width: scale(26), height: scale(26) },
 });

@@ -13,6 +13,7 @@ import { scale } from '../../../ui/screen';
 import { useUserMoney } from '../../userMoney';
 import { mineStep, type MineKey } from './goToAction';
 import { MenuRow } from './MenuRow';
+import { colors, fontSizes } from '../../../ui/theme';
 
 const MENU: { title: string; key: MineKey; icon: number; separator: boolean; gapAbove: boolean }[] = [
   {
@@ -142,13 +143,13 @@ function Figure({ value, label, onPress }: { value: string; label: string; onPre
 export default Mine;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: colors.page },
   header: { height: scale(420), width: '100%', alignItems: 'center', justifyContent: 'flex-end' },
   who: { alignItems: 'center' },
   avatar: { width: scale(160), height: scale(160), borderRadius: scale(80) },
-  name: { marginTop: scale(16), color: '#fff', fontSize: scale(30) },
+  name: { marginTop: scale(16), color: colors.onAccent, fontSize: scale(fontSizes.large) },
   figures: { flexDirection: 'row', width: '100%', marginTop: scale(30), marginBottom: scale(24) },
   half: { flex: 1, alignItems: 'center' },
-  value: { color: '#fff', fontSize: scale(34), fontWeight: 'bold' },
-  label: { color: '#fff', fontSize: scale(24), marginTop: scale(6) },
+  value: { color: colors.onAccent, fontSize: scale(fontSizes.big), fontWeight: 'bold' },
+  label: { color: colors.onAccent, fontSize: scale(fontSizes.small), marginTop: scale(6) },
 });

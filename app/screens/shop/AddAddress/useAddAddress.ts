@@ -16,7 +16,7 @@ import {
 import type { ApiReply } from '../../../net/api';
 import { useSubmit } from '../../../net/useRequest';
 import { alert } from '../../../ui/alert';
-import { useRegionPicker, type RegionChoice } from '../../../ui/RegionPicker';
+import { useRegionPicker, type RegionChoice } from '../../../ui';
 import {
   addressProblem,
   afterSaveActions,

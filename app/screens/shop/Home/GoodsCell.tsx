@@ -3,8 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Touchable } from '../../../ui';
 import { scale } from '../../../ui/screen';
 import type { GoodsRecord } from '../../../net/shop';
-
-const HIGHLIGHT = '#ff4e00';
+import { colors, fontSizes } from '../../../ui/theme';
 
 type Props = {
   goods: GoodsRecord;
@@ -54,11 +53,16 @@ export function GoodsCell({ goods, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  cell: { width: '49.3%', backgroundColor: '#fff', marginBottom: scale(10) },
+  cell: { width: '49.3%', backgroundColor: colors.surface, marginBottom: scale(10) },
   // 49.3 % of the width is the 370 design pixels of the image area.
   image: { width: '100%', height: scale(280) },
-  grey: { backgroundColor: '#e5e5e5' },
-  name: { fontSize: scale(30), color: '#333', marginTop: scale(10), paddingHorizontal: scale(12) },
+  grey: { backgroundColor: colors.placeholder },
+  name: {
+    fontSize: scale(fontSizes.large),
+    color: colors.text,
+    marginTop: scale(10),
+    paddingHorizontal: scale(12),
+  },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -66,8 +70,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(12),
     paddingVertical: scale(12),
   },
-  price: { fontSize: scale(30) },
-  yuan: { fontSize: scale(22), fontWeight: 'bold', color: HIGHLIGHT },
-  hot: { color: HIGHLIGHT },
-  points: { fontSize: scale(24), color: '#666' },
+  price: { fontSize: scale(fontSizes.large) },
+  yuan: { fontSize: scale(fontSizes.tiny), fontWeight: 'bold', color: colors.accent },
+  hot: { color: colors.accent },
+  points: { fontSize: scale(fontSizes.small), color: colors.muted },
 });

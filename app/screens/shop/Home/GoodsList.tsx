@@ -5,6 +5,7 @@ import { shopmall, type GoodsRecord } from '../../../net/shop';
 import { useRequest } from '../../../net/useRequest';
 import { scale } from '../../../ui/screen';
 import { GoodsCell } from './GoodsCell';
+import { colors, fontSizes } from '../../../ui/theme';
 
 const PLACEHOLDERS: GoodsRecord[] = Array.from({ length: 6 }, () => ({
   goodsImg: '',
@@ -33,8 +34,8 @@ export function GoodsList({ onOpen }: Props) {
 
 const styles = StyleSheet.create({
   heading: {
-    fontSize: scale(32),
-    color: '#333',
+    fontSize: scale(fontSizes.title),
+    color: colors.text,
     fontWeight: 'bold',
     textAlign: 'center',
     paddingVertical: scale(24),

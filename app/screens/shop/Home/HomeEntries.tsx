@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-n
 
 import { Touchable } from '../../../ui';
 import { scale } from '../../../ui/screen';
+import { colors, fontSizes } from '../../../ui/theme';
 
 type Props = {
   onShop: () => void;
@@ -47,15 +48,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   entry: { alignItems: 'center' },
   icon: { width: scale(90), height: scale(90) },
   caption: {
     marginTop: scale(10),
-    fontSize: scale(24),
+    fontSize: scale(fontSizes.small),
     lineHeight: scale(30),
-    color: '#333',
+    color: colors.text,
     textAlign: 'center',
   },
 });

@@ -10,9 +10,9 @@ import { useRequest } from '../../../net/useRequest';
 import { VerticalMarquee } from '../../../ui';
 import { scale } from '../../../ui/screen';
 import { maskMobile } from '../../../ui/maskMobile';
+import { colors, fontSizes } from '../../../ui/theme';
 
 const REFETCH_MS = 60000;
-const HIGHLIGHT = '#ff4e00';
 
 /** The winners' roll: fetched on creation and every minute, shown as a vertical marquee. */
 export function RollLine() {
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     marginTop: scale(10),
     marginLeft: scale(10),
     borderRadius: scale(43),
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
   iconBox: { width: '10%', alignItems: 'flex-end' },
   icon: { width: scale(56), height: scale(54) },
   roll: { width: '90%', height: scale(86), justifyContent: 'center' },
-  loading: { textAlign: 'center', fontSize: scale(26), color: '#666' },
+  loading: { textAlign: 'center', fontSize: scale(fontSizes.body), color: colors.muted },
   item: { height: scale(86), justifyContent: 'center', paddingHorizontal: scale(12) },
-  text: { fontSize: scale(26), color: '#333' },
-  hot: { color: HIGHLIGHT },
+  text: { fontSize: scale(fontSizes.body), color: colors.text },
+  hot: { color: colors.accent },
 });

@@ -15,6 +15,7 @@ import { GoodsList } from './GoodsList';
 import { HomeEntries } from './HomeEntries';
 import { HomeSlide } from './HomeSlide';
 import { RollLine } from './RollLine';
+import { colors } from '../../../ui/theme';
 
 /** Where the goods list's heading starts, in design pixels from the top of the content. */
 const GOODS_HEADING_Y = 637;
@@ -59,5 +60,5 @@ export function Home(_props: ScreenProps<'Home'>) {
 export default Home;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: colors.page },
 });

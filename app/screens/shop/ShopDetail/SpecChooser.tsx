@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ModalDialog, Touchable } from '../../../ui';
 import { minBorderWidth, scale } from '../../../ui/screen';
 import type { GoodsRecord, SpecRecord } from '../../../net/shop';
-import { ACCENT } from './colors';
+import { colors, fontSizes } from '../../../ui/theme';
 
 export type Choice = {
   attrIndex: number;
@@ -89,16 +89,21 @@ export function SpecChooser({ visible, goods, choice, onClose, onChoose, onConfi
 }
 
 const styles = StyleSheet.create({
-  panel: { height: scale(PANEL), backgroundColor: '#fff' },
+  panel: { height: scale(PANEL), backgroundColor: colors.surface },
   top: { flexDirection: 'row', padding: scale(20) },
   image: { width: scale(200), height: scale(200), borderRadius: scale(8) },
-  grey: { backgroundColor: '#e5e5e5' },
+  grey: { backgroundColor: colors.placeholder },
   lines: { flex: 1, marginLeft: scale(20), justifyContent: 'space-between' },
-  price: { fontSize: scale(40), fontWeight: 'bold', color: ACCENT },
-  points: { fontSize: scale(26), color: '#333' },
-  hint: { fontSize: scale(26), color: '#666' },
+  price: { fontSize: scale(fontSizes.huge), fontWeight: 'bold', color: colors.accent },
+  points: { fontSize: scale(fontSizes.body), color: colors.text },
+  hint: { fontSize: scale(fontSizes.body), color: colors.muted },
   close: { width: scale(32), height: scale(32) },
-  section: { fontSize: scale(28), color: '#333', marginHorizontal: scale(20), marginBottom: scale(10) },
+  section: {
+    fontSize: scale(fontSizes.medium),
+    color: colors.text,
+    marginHorizontal: scale(20),
+    marginBottom: scale(10),
+  },
   scroll: { flex: 1 },
   options: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: scale(20) },
   option: {
@@ -106,15 +111,20 @@ const styles = StyleSheet.create({
     marginRight: scale(20),
     marginBottom: scale(20),
     borderWidth: minBorderWidth,
-    borderColor: '#ccc',
+    borderColor: colors.borderStrong,
     borderRadius: scale(8),
     paddingVertical: scale(10),
     paddingHorizontal: scale(6),
   },
-  optionOn: { borderColor: ACCENT },
-  optionText: { fontSize: scale(24), color: '#333', textAlign: 'center' },
-  optionTextOn: { color: ACCENT },
-  confirm: { height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ccc' },
-  confirmOn: { backgroundColor: ACCENT },
-  confirmText: { color: '#fff', fontSize: scale(32) },
+  optionOn: { borderColor: colors.accent },
+  optionText: { fontSize: scale(fontSizes.small), color: colors.text, textAlign: 'center' },
+  optionTextOn: { color: colors.accent },
+  confirm: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.borderStrong,
+  },
+  confirmOn: { backgroundColor: colors.accent },
+  confirmText: { color: colors.onAccent, fontSize: scale(fontSizes.title) },
 });

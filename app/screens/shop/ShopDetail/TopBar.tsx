@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BackArrow, BackArrowSpacer, Touchable } from '../../../ui';
 import { minBorderWidth, scale } from '../../../ui/screen';
-import { ACCENT } from './colors';
+import { colors, fontSizes } from '../../../ui/theme';
 
 export type TopKey = 'shop' | 'detail';
 
@@ -54,9 +54,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: minBorderWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
   labels: { flexDirection: 'row' },
   cell: {
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: scale(5),
     borderBottomColor: 'transparent',
   },
-  cellOn: { borderBottomColor: ACCENT },
-  label: { fontSize: scale(36), color: '#333' },
-  labelOn: { color: ACCENT },
+  cellOn: { borderBottomColor: colors.accent },
+  label: { fontSize: scale(fontSizes.heading), color: colors.text },
+  labelOn: { color: colors.accent },
 });

@@ -21,9 +21,9 @@ import { Carousel, Touchable } from '../../../ui';
 import { deviceHeight, deviceWidth, scale } from '../../../ui/screen';
 import { gotopay, type GoodsRecord, type SpecRecord } from '../../../net/shop';
 import { cleanHtml } from '../../../ui/cleanHtml';
-import { ACCENT } from './colors';
 import { type Choice, SpecChooser } from './SpecChooser';
 import { type TopKey, TopBar } from './TopBar';
+import { colors, fontSizes } from '../../../ui/theme';
 
 /** Scroll offsets, in design pixels: the heading "商品详情", and where "详情" becomes the marked label. */
 const DETAIL_Y = 1010;
@@ -202,7 +202,7 @@ export function ShopDetail({ params }: ScreenProps<'ShopDetail'>) {
 export default ShopDetail;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { width: deviceWidth, height: deviceHeight - scale(120) },
   carousel: { marginTop: scale(75), height: scale(750) },
   // Carousel (75 + 750) and these four rows (60 + 50 + 40 + 35) put the heading "商品详情" at 1010.
@@ -213,17 +213,17 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     paddingHorizontal: scale(30),
   },
-  accent: { color: ACCENT },
-  small: { fontSize: scale(24) },
-  big: { fontSize: scale(44), fontWeight: 'bold' },
-  plain: { fontSize: scale(26), color: '#333' },
-  bold: { fontWeight: 'bold', color: ACCENT },
+  accent: { color: colors.accent },
+  small: { fontSize: scale(fontSizes.small) },
+  big: { fontSize: scale(fontSizes.price), fontWeight: 'bold' },
+  plain: { fontSize: scale(fontSizes.body), color: colors.text },
+  bold: { fontWeight: 'bold', color: colors.accent },
   // A long name wraps and pushes the rest down, rather than being cut.
   name: {
     minHeight: scale(50),
     lineHeight: scale(50),
-    fontSize: scale(30),
-    color: '#333',
+    fontSize: scale(fontSizes.large),
+    color: colors.text,
     paddingHorizontal: scale(30),
   },
   spread: {
@@ -234,17 +234,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(30),
   },
   notes: { height: scale(35) },
-  grey: { fontSize: scale(24), color: '#999' },
+  grey: { fontSize: scale(fontSizes.small), color: colors.faint },
   note: { flexDirection: 'row', alignItems: 'center' },
   fast: { width: 16, height: 16, marginRight: 4 },
   heading: {
-    fontSize: scale(36),
+    fontSize: scale(fontSizes.heading),
     fontWeight: 'bold',
     textAlign: 'center',
-    color: '#333',
+    color: colors.text,
     paddingVertical: scale(30),
   },
-  paragraph: { marginHorizontal: scale(30), marginBottom: scale(30), fontSize: scale(28), color: '#333' },
+  paragraph: {
+    marginHorizontal: scale(30),
+    marginBottom: scale(30),
+    fontSize: scale(fontSizes.medium),
+    color: colors.text,
+  },
   descImage: { width: deviceWidth, aspectRatio: 0.8 },
   footerRoom: { height: scale(120) },
   footer: {
@@ -253,19 +258,19 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopWidth: 1,
-    borderTopColor: '#eee',
+    borderTopColor: colors.divider,
   },
   home: { width: 110, alignItems: 'center', justifyContent: 'center' },
   homeIcon: { width: scale(44), height: scale(44) },
-  homeText: { fontSize: scale(22), color: '#666' },
+  homeText: { fontSize: scale(fontSizes.tiny), color: colors.muted },
   buy: {
     flex: 1,
     height: scale(106),
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buyText: { color: '#fff', fontSize: scale(36) },
+  buyText: { color: colors.onAccent, fontSize: scale(fontSizes.heading) },
 });

@@ -11,7 +11,7 @@ import { chooseCity, chooseProvince, regionItems } from '../../../net/regions';
 import { useSubmit } from '../../../net/useRequest';
 import { addCard, cardList, editCard, type BankCardRecord } from '../../../net/wallet';
 import { alert } from '../../../ui/alert';
-import { useRegionPicker, type RegionChoice } from '../../../ui/RegionPicker';
+import { useRegionPicker, type RegionChoice } from '../../../ui';
 import { myToast } from '../../../ui/toast';
 import { cardBody, cardFromRecord, emptyCard, pendingCard, type PendingCard } from './pendingCard';
 import { cardProblem } from './rules';

@@ -1,0 +1,20 @@
+import { lazyWidget, splitModule } from './lazyWidget';
+
+// One file for all of them: were they separate files, what two of them share would go into the
+// JavaScript every page loads at start (the web build puts code two split files share there).
+const widgets = splitModule(() => import('./deferredWidgets'));
+
+export const CheckRow = lazyWidget(widgets, (m) => m.CheckRow);
+export const ListInput = lazyWidget(widgets, (m) => m.ListInput);
+export const ModalDialog = lazyWidget(widgets, (m) => m.ModalDialog);
+export const OrderGoodsRow = lazyWidget(widgets, (m) => m.OrderGoodsRow);
+export const RegionPicker = lazyWidget(widgets, (m) => m.RegionPicker);
+export const SidePanel = lazyWidget(widgets, (m) => m.SidePanel);
+export const Switch = lazyWidget(widgets, (m) => m.Switch);
+export const TextArea = lazyWidget(widgets, (m) => m.TextArea);
+export const VerticalMarquee = lazyWidget(widgets, (m) => m.VerticalMarquee);
+
+/** Fetches their code ahead of first use; a failure only means no head start. */
+export function preloadDeferredWidgets(): void {
+  widgets.load().catch(() => undefined);
+}

@@ -1,0 +1,12 @@
+// The widgets no first screen draws, with what only they pull in (the animation library, the text
+// fields, the switch, the modal panels): one file on the web build, fetched by ./deferred when one
+// of them is first drawn.
+export { CheckRow } from './CheckRow';
+export { ListInput } from './ListInput';
+export { ModalDialog } from './ModalDialog';
+export { OrderGoodsRow } from './OrderGoodsRow';
+export { RegionPicker } from './RegionPicker';
+export { SidePanel } from './SidePanel';
+export { Switch } from './Switch';
+export { TextArea } from './TextArea';
+export { VerticalMarquee } from './VerticalMarquee';
