@@ -7,6 +7,8 @@ const app = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/app'],
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
+  // After the preset's own setup files.
+  setupFiles: ['<rootDir>/app/testing/jestSetup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-native-.*|@react-native-async-storage/.*))',
   ],

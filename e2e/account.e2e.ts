@@ -3,46 +3,13 @@
 // suggestions, and the invitation screens.
 import type { Frame, Page } from 'playwright-core';
 import { journey } from './harness/journey';
+import { answerAlert, button, openLogin, pause, seen, serverSteps } from './harness/steps';
 
 const j = journey();
-
-// Every navigate starts a 500 ms pause in which the app drops further navigation.
-const pause = (frame: Frame) => frame.waitForTimeout(600);
-
-/** The first visible element with exactly `text` (screens below the top one stay mounted, hidden). */
-const seen = (frame: Frame, text: string) =>
-  frame.getByText(text, { exact: true }).filter({ visible: true }).first();
-
-const button = (frame: Frame, name: string) =>
-  frame.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const { smsCode } = serverSteps(j);
 
 async function fill(frame: Frame, placeholder: string, text: string) {
   await frame.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }).fill(text);
-}
-
-/** An alert with `title` shows; "确定" (or `press`) closes it. */
-async function answerAlert(frame: Frame, title: string, press = '确定') {
-  const alert = frame.getByRole('alert');
-  await alert.getByText(title, { exact: true }).waitFor();
-  await alert.getByRole('button', { name: press }).click();
-  await alert.waitFor({ state: 'hidden' });
-}
-
-/** The code the development SMS inbox holds for `mobile`. */
-async function smsCode(mobile: string): Promise<string> {
-  const res = await fetch(`${j.stack.apiUrl}/dev/sms?mobile=${mobile}`);
-  const body = (await res.json()) as { success: boolean; data: { code: string } };
-  if (!body.success) throw new Error(`no SMS code for ${mobile}`);
-  return body.data.code;
-}
-
-/** Logged out, any entry of Mine opens Login. */
-async function openLogin(frame: Frame) {
-  await frame.getByRole('tab', { name: '我的', exact: true }).click();
-  await pause(frame);
-  await button(frame, '我的订单').click();
-  await frame.getByText('快速登陆').waitFor();
-  await pause(frame);
 }
 
 /** The simulated WeChat client logs in as `openid`. */
@@ -101,10 +68,7 @@ describe('account', () => {
     await answerAlert(frame, '两次输入的密码不一致');
     await fill(frame, '请再次输入密码', 'abc123');
     await button(frame, '注册').click();
-    const alert = frame.getByRole('alert');
-    await alert.getByText('请填写验证码', { exact: true }).waitFor();
-    await alert.getByRole('button', { name: '确定' }).click();
-    await alert.waitFor({ state: 'hidden' });
+    await answerAlert(frame, '请填写验证码');
     const code = await smsCode(mobile);
     await fill(frame, '请输入验证码', code === '000000' ? '111111' : '000000');
     await button(frame, '注册').click();

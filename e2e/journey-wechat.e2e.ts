@@ -2,11 +2,9 @@
 // logs a new user without a mobile number in and lands on mobile binding; a missing one is refused.
 import type { Frame } from 'playwright-core';
 import { journey } from './harness/journey';
+import { backKey, openLogin } from './harness/steps';
 
 const j = journey();
-
-// Every navigate starts a 500 ms pause in which the app drops further navigation.
-const pause = (frame: Frame) => frame.waitForTimeout(600);
 
 /** The simulated WeChat client is chosen per call from the app's localStorage. */
 async function simulate(frame: Frame, mode: 'installed' | 'missing' | 'fail', openid?: string) {
@@ -18,15 +16,6 @@ async function simulate(frame: Frame, mode: 'installed' | 'missing' | 'fail', op
     },
     { mode, openid: openid ?? '' },
   );
-}
-
-/** Logged out, any entry of Mine opens Login. */
-async function openLogin(frame: Frame) {
-  await frame.getByRole('tab', { name: '我的', exact: true }).click();
-  await pause(frame);
-  await frame.getByRole('button', { name: '我的订单' }).click();
-  await frame.getByText('用户登录').waitFor();
-  await pause(frame);
 }
 
 describe('WeChat login', () => {
@@ -50,7 +39,7 @@ describe('WeChat login', () => {
     await simulate(frame, 'missing');
     await openLogin(frame);
     // The back key treats Login like a tab's first screen: it only warns.
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await backKey(page);
     await frame.getByText('再按一次退出应用').waitFor();
     await frame.getByText('快速登陆').waitFor();
 

@@ -1,86 +1,26 @@
 // The first whole journey in Chromium through the preview: browse the shop, start a purchase while
 // logged out, log in, come back to the same goods, see one's figures, log out, and leave the app.
-import type { Frame, Page } from 'playwright-core';
 import { journey } from './harness/journey';
+import {
+  backKey,
+  buy,
+  DEMO,
+  DEMO2,
+  logIn,
+  openGoods,
+  pause,
+  seen,
+  serverSteps,
+  shown,
+  tab,
+} from './harness/steps';
 
 const j = journey();
 
-const DEMO = {
-  mobile: process.env.DEMO_MOBILE ?? '13800138000',
-  password: process.env.DEMO_PASSWORD ?? 'plumora123',
-};
-const DEMO2 = {
-  mobile: process.env.DEMO2_MOBILE ?? '13900139000',
-  password: process.env.DEMO2_PASSWORD ?? 'plumora456',
-};
-
 type Spec = { item_id: number | string; goods_id: number | string; key_name: string };
 type Goods = { goods_name: string; goodsImg: string; specGoodsPrice: Spec[] };
-type User = { username: string; user_money: number | string; pay_points: number | string };
 
-async function api<T>(path: string, init?: RequestInit): Promise<T> {
-  const res = await fetch(j.stack.apiUrl + path, init);
-  const body = (await res.json()) as { success: boolean; data: T };
-  if (!body.success) throw new Error(`${path}: ${JSON.stringify(body.data)}`);
-  return body.data;
-}
-
-/** The user's figures as the server has them, read through its own login. */
-function userOf(account: { mobile: string; password: string }): Promise<User> {
-  return api<User>('/v1/default/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(account),
-  });
-}
-
-/** A figure as the Mine screen shows it. */
-const shown = (v: number | string) => (v === '' || Number(v) === 0 ? '0.00' : String(v));
-
-// Every navigate starts a 500 ms pause in which the app drops further navigation, as a person's
-// second tap would be: let it pass before the next navigating tap.
-const pause = (frame: Frame) => frame.waitForTimeout(600);
-
-/** The first visible element with exactly `text` (screens below the top one stay mounted, hidden). */
-const seen = (frame: Frame, text: string) =>
-  frame.getByText(text, { exact: true }).filter({ visible: true }).first();
-
-async function tab(frame: Frame, label: '资讯' | '商城' | '我的') {
-  await frame.getByRole('tab', { name: label, exact: true }).click();
-  await pause(frame);
-}
-
-async function logIn(frame: Frame, account: { mobile: string; password: string }) {
-  await frame.getByText('快速登陆').waitFor();
-  // The login's own navigation must not fall into the pause of the navigate that opened Login.
-  await pause(frame);
-  await frame.getByPlaceholder('请输入手机号').fill(account.mobile);
-  await frame.getByPlaceholder('请输入密码').fill(account.password);
-  await frame.getByRole('button', { name: '登录', exact: true }).click();
-  await frame.getByText('登录成功').waitFor();
-  await pause(frame);
-}
-
-/** "立即购买", choose `spec`, "确认". */
-async function buy(frame: Frame, spec: Spec) {
-  await frame.getByRole('button', { name: '立即购买' }).click();
-  const confirm = frame.getByRole('button', { name: '确认', exact: true });
-  await confirm.waitFor();
-  await frame.getByRole('radio', { name: spec.key_name }).click();
-  await confirm.click();
-}
-
-/** From the shop tab's Home, open goods detail of `goods`. */
-async function openGoods(frame: Frame, goods: Goods) {
-  await tab(frame, '商城');
-  await frame.getByRole('button', { name: goods.goods_name }).click();
-  await frame.getByRole('button', { name: '立即购买' }).waitFor();
-  await pause(frame);
-}
-
-async function backKey(page: Page) {
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-}
+const { api, userOf } = serverSteps(j);
 
 describe('first journey', () => {
   it('shop, goods detail, login from the purchase, Mine figures, address check, logout, leaving', async () => {

@@ -2,16 +2,17 @@
 // and goods detail, opened from the shop tab, arrives as a file of its own and works.
 import type { BrowserContext, Page } from 'playwright-core';
 import { journey } from './harness/journey';
+import { serverSteps } from './harness/steps';
 
 const j = journey();
 
 type Goods = { goods_name: string; specGoodsPrice: { key_name: string }[] };
 
+const { api } = serverSteps(j);
+
 async function firstGoods(): Promise<Goods> {
-  const res = await fetch(j.stack.apiUrl + '/v1/goods/site');
-  const body = (await res.json()) as { success: boolean; data: Goods[] };
-  const goods = body.data.find((g) => g.specGoodsPrice.length > 0);
-  if (!body.success || !goods) throw new Error('the seed has no goods with spec options');
+  const goods = (await api<Goods[]>('/v1/goods/site')).find((g) => g.specGoodsPrice.length > 0);
+  if (!goods) throw new Error('the seed has no goods with spec options');
   return goods;
 }
 

@@ -4,6 +4,7 @@ import type { Frame, Page, Request } from 'playwright-core';
 import { getDisTime } from '../app/screens/news/NewsCon/getDisTime';
 import { timestampToTime } from '../app/screens/news/NewsDetail/timestampToTime';
 import { journey } from './harness/journey';
+import { backKey, DEMO, logInFromMine, pause, seen, serverSteps, tab } from './harness/steps';
 
 const j = journey();
 
@@ -11,20 +12,7 @@ type GameType = { type_id: number; name: string };
 type News = { id: number; title: string; img: string; auth: string; body: string; created_at: number };
 type Slide = { ad_id: number; ad_code: string };
 
-async function api<T>(path: string): Promise<T> {
-  const body = (await (await fetch(j.stack.apiUrl + path)).json()) as { success: boolean; data: T };
-  if (!body.success) throw new Error(`${path}: ${JSON.stringify(body.data)}`);
-  return body.data;
-}
-
-// Every navigate starts a 500 ms pause in which the app drops further navigation.
-const pause = (frame: Frame) => frame.waitForTimeout(600);
-
-/** The first visible element with exactly `text` (screens below the top one stay mounted, hidden). */
-const seen = (frame: Frame, text: string) =>
-  frame.getByText(text, { exact: true }).filter({ visible: true }).first();
-
-const backKey = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click();
+const { api, userOf } = serverSteps(j);
 
 /** Whether every <img> whose address contains `part` has loaded a picture. */
 const imageLoaded = (frame: Frame, part: string) =>
@@ -69,32 +57,14 @@ async function showsTime(frame: Frame, item: News) {
   );
 }
 
-const DEMO = {
-  mobile: process.env.DEMO_MOBILE ?? '13800138000',
-  password: process.env.DEMO_PASSWORD ?? 'plumora123',
-};
-
 /**
  * The video screen's way in, which asks for a login: Mine, log in, a long press on the user's name
  * (the account screen), "视频".
  */
 async function openVideo(frame: Frame) {
-  await frame.getByRole('tab', { name: '我的', exact: true }).click();
-  await pause(frame);
-  await frame.getByRole('button', { name: '登录', exact: true }).click();
-  await frame.getByText('快速登陆').waitFor();
-  await pause(frame);
-  await frame.getByPlaceholder('请输入手机号').fill(DEMO.mobile);
-  await frame.getByPlaceholder('请输入密码').fill(DEMO.password);
-  await frame.getByRole('button', { name: '登录', exact: true }).click();
-  await frame.getByText('登录成功').waitFor();
-  await pause(frame);
-  const res = await fetch(j.stack.apiUrl + '/v1/default/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(DEMO),
-  });
-  const { username } = ((await res.json()) as { data: { username: string } }).data;
+  await tab(frame, '我的');
+  await logInFromMine(frame, DEMO);
+  const { username } = await userOf(DEMO);
   await frame.getByRole('button', { name: username, exact: true }).click({ delay: 900 });
   await seen(frame, 'Account').waitFor();
   await pause(frame);

@@ -1,96 +1,45 @@
 // The points programme in Chromium through the preview: points detail and its ways back, the draw
 // with a lost and a won stake, the prize claim by SMS code (also for an account without an address),
 // the exchange for phone credit, and the back key across points detail and the draw.
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { journey } from './harness/journey';
+import {
+  answerAlert,
+  backKey,
+  button,
+  DEMO,
+  DEMO2,
+  logInFromMine,
+  pause,
+  seen,
+  serverSteps,
+  tab,
+  type Account,
+} from './harness/steps';
 
 const j = journey();
-
-type Account = { mobile: string; password: string };
-const DEMO: Account = {
-  mobile: process.env.DEMO_MOBILE ?? '13800138000',
-  password: process.env.DEMO_PASSWORD ?? 'plumora123',
-};
-const DEMO2: Account = {
-  mobile: process.env.DEMO2_MOBILE ?? '13900139000',
-  password: process.env.DEMO2_PASSWORD ?? 'plumora456',
-};
 
 type Entry = { id: number; remark: string; score: number; created_at: string };
 type Money = { pay_points: number; month_income: number; month_pay: number; score: Entry[] };
 
-/** A session of its own at the server: the account's figures and requests as that user. */
-async function serverSession(account: Account) {
-  const res = await fetch(j.stack.apiUrl + '/v1/default/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(account),
-  });
-  const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0];
-  const get = async <T>(path: string) => {
-    const r = await fetch(j.stack.apiUrl + path, { headers: { cookie } });
-    return (await r.json()) as { success: boolean; data: T };
-  };
-  return { get, money: async () => (await get<Money>('/gameapi/game-user/user-money')).data };
-}
+const { sessionOf, smsCode } = serverSteps(j);
 
-/** The last code the development SMS inbox holds for `mobile`. */
-async function smsCode(mobile: string): Promise<string> {
-  const r = await fetch(`${j.stack.apiUrl}/dev/sms?mobile=${mobile}`);
-  const body = (await r.json()) as { success: boolean; data: { code: string } };
-  if (!body.success) throw new Error(`no code for ${mobile}`);
-  return body.data.code;
+/** A session of its own at the server: the account's requests, and its points as the server has them. */
+async function serverSession(account: Account) {
+  const session = await sessionOf(account);
+  return { get: session.envelope, money: () => session.get<Money>('/gameapi/game-user/user-money') };
 }
 
 const masked = (m: string) => m.slice(0, 3) + '****' + m.slice(7);
-
-// Let the navigation pause after a navigating tap pass before the next one.
-const pause = (frame: Frame) => frame.waitForTimeout(600);
-
-/** The first visible element with exactly `text` (screens below the top one stay mounted, hidden). */
-const seen = (frame: Frame, text: string) =>
-  frame.getByText(text, { exact: true }).filter({ visible: true }).first();
-
-const button = (frame: Frame, name: string) =>
-  frame.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
 async function tap(frame: Frame, name: string) {
   await button(frame, name).click();
   await pause(frame);
 }
 
-async function tab(frame: Frame, label: '资讯' | '商城' | '我的') {
-  await frame.getByRole('tab', { name: label, exact: true }).click();
-  await pause(frame);
-}
-
-async function backKey(page: Page) {
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.waitForTimeout(600);
-}
-
-/** The open alert with `title`: press `press` and wait for it to close. */
-async function answerAlert(frame: Frame, title: string, press = '确定') {
-  const alert = frame.getByRole('alert').filter({ hasText: title });
-  await alert.waitFor();
-  await alert.getByRole('button', { name: press, exact: true }).click();
-  await alert.waitFor({ state: 'hidden' });
-}
-
 /** "确定" of the prize panel, pressed while the last field typed in still has the focus. */
 async function claim(frame: Frame) {
   await button(frame, '确定').click();
-}
-
-async function logIn(frame: Frame, account: Account) {
-  await tab(frame, '我的');
-  await tap(frame, '登录');
-  await frame.getByText('快速登陆').waitFor();
-  await frame.getByPlaceholder('请输入手机号').fill(account.mobile);
-  await frame.getByPlaceholder('请输入密码').fill(account.password);
-  await frame.getByRole('button', { name: '登录', exact: true }).click();
-  await frame.getByText('登录成功').waitFor();
-  await pause(frame);
 }
 
 /** From Mine: "可用积分" → points detail → "积分抽奖". */
@@ -144,7 +93,8 @@ describe('points journey', () => {
     const server = await serverSession(DEMO);
     const before = await server.money();
     const { page, frame } = await j.openPreview();
-    await logIn(frame, DEMO);
+    await tab(frame, '我的');
+    await logInFromMine(frame, DEMO);
 
     // 1. Home "我的积分": the server's figures and rows; back returns to the shop tab.
     await tab(frame, '商城');
@@ -162,7 +112,7 @@ describe('points journey', () => {
     await tab(frame, '我的');
     await tap(frame, '可用积分');
     await seen(frame, '积分明细').waitFor();
-    await backKey(page);
+    await backKey(page, { settle: true });
     await button(frame, '可用积分').waitFor();
     expect(await seen(frame, '积分明细').count()).toBe(0);
 
@@ -247,26 +197,26 @@ describe('points journey', () => {
 
     // 9. Points detail from Home with the recharge or the draw on top: back leaves that screen, then
     // points detail for the shop tab, and on Home the back key warns before leaving the app.
-    await backKey(page);
+    await backKey(page, { settle: true });
     await seen(frame, '积分明细').waitFor();
-    await backKey(page);
+    await backKey(page, { settle: true });
     await button(frame, '可用积分').waitFor();
     await tab(frame, '商城');
     await tap(frame, '我的积分');
     await seen(frame, '积分明细').waitFor();
     await tap(frame, '积分充值');
     await frame.getByRole('heading', { name: '积分充值' }).filter({ visible: true }).waitFor();
-    await backKey(page);
+    await backKey(page, { settle: true });
     await seen(frame, '积分明细').waitFor();
     await tap(frame, '积分抽奖');
     await seen(frame, '输入参与抽奖积分').waitFor();
-    await backKey(page);
+    await backKey(page, { settle: true });
     await seen(frame, '积分明细').waitFor();
     expect(await seen(frame, '输入参与抽奖积分').count()).toBe(0);
-    await backKey(page);
+    await backKey(page, { settle: true });
     await button(frame, '我的积分').waitFor();
     expect(await seen(frame, '积分明细').count()).toBe(0);
-    await backKey(page);
+    await backKey(page, { settle: true });
     await frame.getByText('再按一次退出应用').waitFor();
 
     expect(j.pageErrors).toEqual([]);
@@ -276,7 +226,8 @@ describe('points journey', () => {
     const server = await serverSession(DEMO2);
     const points = (await server.money()).pay_points;
     const { page, frame } = await j.openPreview();
-    await logIn(frame, DEMO2);
+    await tab(frame, '我的');
+    await logInFromMine(frame, DEMO2);
 
     // 7. The code goes to the account's own mobile.
     j.stack.setRandom(() => 0);
@@ -294,8 +245,8 @@ describe('points journey', () => {
     await frame.getByPlaceholder('请输入需要充值的手机号码').fill(DEMO2.mobile);
     await claim(frame);
     await answerAlert(frame, '奖品领取成功,稍后为您发放');
-    await backKey(page);
-    await backKey(page);
+    await backKey(page, { settle: true });
+    await backKey(page, { settle: true });
 
     // 8, option 0: the card, confirmed by a code sent to the account's own mobile.
     j.stack.advanceClock(61);
@@ -314,7 +265,8 @@ describe('points journey', () => {
     const server = await serverSession(DEMO);
     const points = (await server.money()).pay_points;
     const { frame } = await j.openPreview();
-    await logIn(frame, DEMO);
+    await tab(frame, '我的');
+    await logInFromMine(frame, DEMO);
     await openExchange(frame, DEMO);
 
     // 8. Too few points, then the offer for 1000.

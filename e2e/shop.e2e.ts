@@ -3,23 +3,25 @@
 // address; the demo account pays from its balance.
 import type { Frame, Page } from 'playwright-core';
 import { journey } from './harness/journey';
+import {
+  answerAlert,
+  buy,
+  DEMO,
+  DEMO2,
+  logIn,
+  openGoods,
+  openLogin,
+  pause,
+  seen,
+  serverSteps,
+  tab,
+} from './harness/steps';
 
 const j = journey();
-
-type Account = { mobile: string; password: string };
-const DEMO: Account = {
-  mobile: process.env.DEMO_MOBILE ?? '13800138000',
-  password: process.env.DEMO_PASSWORD ?? 'plumora123',
-};
-const DEMO2: Account = {
-  mobile: process.env.DEMO2_MOBILE ?? '13900139000',
-  password: process.env.DEMO2_PASSWORD ?? 'plumora456',
-};
 
 type Spec = { item_id: number; goods_id: number; key_name: string; price: string; specIntegral: number };
 type Goods = { goods_name: string; specGoodsPrice: Spec[] };
 type Region = { id: number; name: string };
-type User = { user_money: string; pay_points: number | string };
 type Order = { order_id: number; order_sn: string; pay_status: number; order_status: number };
 type Address = {
   address_id: number;
@@ -29,72 +31,9 @@ type Address = {
   nameCity: string;
 };
 
-type Envelope<T> = { success: boolean; data: T };
-
-async function api<T>(path: string, init?: RequestInit): Promise<T> {
-  const res = await fetch(j.stack.apiUrl + path, init);
-  const body = (await res.json()) as Envelope<T>;
-  if (!body.success) throw new Error(`${path}: ${JSON.stringify(body.data)}`);
-  return body.data;
-}
-
-/** A server session of `account` of its own (not the app's), to read what the server holds. */
-async function serverSession(account: Account) {
-  const res = await fetch(`${j.stack.apiUrl}/v1/default/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(account),
-  });
-  const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0];
-  const user = ((await res.json()) as Envelope<User>).data;
-  const get = <T>(path: string) => api<T>(path, { headers: { cookie } });
-  return { user, get };
-}
-
-async function figures(account: Account): Promise<User> {
-  return (await serverSession(account)).user;
-}
-
-const pause = (frame: Frame) => frame.waitForTimeout(600);
-
-/** The first visible element with exactly `text` (screens below the top one stay mounted, hidden). */
-const seen = (frame: Frame, text: string) =>
-  frame.getByText(text, { exact: true }).filter({ visible: true }).first();
+const { api, sessionOf, userOf } = serverSteps(j);
 
 const alertBox = (frame: Frame) => frame.getByRole('alert');
-
-async function tab(frame: Frame, label: '商城' | '我的') {
-  await frame.getByRole('tab', { name: label, exact: true }).click();
-  await pause(frame);
-}
-
-async function logIn(frame: Frame, account: Account) {
-  await tab(frame, '我的');
-  await frame.getByRole('button', { name: '我的订单' }).click();
-  await frame.getByText('快速登陆').waitFor();
-  await pause(frame);
-  await frame.getByPlaceholder('请输入手机号').fill(account.mobile);
-  await frame.getByPlaceholder('请输入密码').fill(account.password);
-  await frame.getByRole('button', { name: '登录', exact: true }).click();
-  await frame.getByText('登录成功').waitFor();
-  await frame.getByText('用户登录').waitFor({ state: 'hidden' });
-  await pause(frame);
-}
-
-async function openGoods(frame: Frame, goods: Goods) {
-  await tab(frame, '商城');
-  await frame.getByRole('button', { name: goods.goods_name }).click();
-  await frame.getByRole('button', { name: '立即购买' }).waitFor();
-  await pause(frame);
-}
-
-async function buy(frame: Frame, spec: Spec) {
-  await frame.getByRole('button', { name: '立即购买' }).click();
-  const confirm = frame.getByRole('button', { name: '确认', exact: true });
-  await confirm.waitFor();
-  await frame.getByRole('radio', { name: spec.key_name }).click();
-  await confirm.click();
-}
 
 /** Presses "支付订单" and waits out its one-second loading toast, which blocks touches. */
 async function payOrder(frame: Frame) {
@@ -130,11 +69,12 @@ describe('shop', () => {
       await api<{ result: Region[] }>(`/v1/api/get-regionbyparentid?parent_id=${province.id}`)
     ).result;
     const other = provinces.find((p) => p.id !== province.id) as Region;
-    const before = await figures(DEMO2);
+    const before = await userOf(DEMO2);
 
     const { page, frame } = await j.openPreview();
     const addRequests = requestsTo(page, '/v1/user/add-address');
     const submits = requestsTo(page, '/v1/order/submit');
+    await openLogin(frame);
     await logIn(frame, DEMO2);
 
     // 1. No address: "马上去" opens the editor in add mode.
@@ -180,13 +120,12 @@ describe('shop', () => {
     await seen(frame, `${province.name}${city.name}`).waitFor();
     await frame.getByPlaceholder('请输入详细地址').fill('鼓楼区五四路 88 号');
     await add.click();
-    await alertBox(frame).getByText('添加成功').waitFor();
-    await alertBox(frame).getByRole('button', { name: '确定' }).click();
+    await answerAlert(frame, '添加成功');
     // Back to goods detail in the shop tab.
     await frame.getByRole('button', { name: '立即购买' }).waitFor();
     await pause(frame);
     expect(addRequests).toHaveLength(1);
-    const session = await serverSession(DEMO2);
+    const session = await sessionOf(DEMO2);
     const [saved] = await session.get<Address[]>('/v1/user/address-list');
     expect([saved.nameProvince, saved.nameCity, saved.address]).toEqual([
       province.name,
@@ -254,7 +193,7 @@ describe('shop', () => {
     // The tab label, and the row's state on "全部" and on "已完成".
     await frame.getByText('已完成', { exact: true }).nth(2).waitFor();
     expect(await frame.getByRole('button', { name: '确认收货' }).count()).toBe(0);
-    const after = await figures(DEMO2);
+    const after = await userOf(DEMO2);
     expect(Number(after.pay_points)).toBe(Number(before.pay_points) + Number(spec.specIntegral));
     // Leaving: the flag order confirmation set is still up (the confirmation only closed the list), so
     // the app goes to the shop.
@@ -274,8 +213,7 @@ describe('shop', () => {
     await seen(frame, `${province.name}${otherCity.name}`).waitFor();
     await frame.getByPlaceholder('请输入详细地址').fill('台江区八一七中路 1 号');
     await edit.click();
-    await alertBox(frame).getByText('修改成功').waitFor();
-    await alertBox(frame).getByRole('button', { name: '确定' }).click();
+    await answerAlert(frame, '修改成功');
     const [edited] = await session.get<Address[]>('/v1/user/address-list');
     expect([edited.address_id, edited.nameCity, edited.address]).toEqual([
       saved.address_id,
@@ -287,11 +225,12 @@ describe('shop', () => {
 
   it('the demo account pays from its balance once, and "查看订单" opens the list', async () => {
     const { goods, spec } = await pricedOption();
-    const before = await figures(DEMO);
+    const before = await userOf(DEMO);
     expect(Number(before.user_money)).toBeGreaterThanOrEqual(Number(spec.price));
 
     const { page, frame } = await j.openPreview();
     const submits = requestsTo(page, '/v1/order/submit');
+    await openLogin(frame);
     await logIn(frame, DEMO);
     await openGoods(frame, goods);
     await buy(frame, spec);
@@ -305,7 +244,7 @@ describe('shop', () => {
     await seen(frame, '我的订单').waitFor();
     await expect(frame.getByRole('button', { name: '确认收货' }).count()).resolves.toBeGreaterThan(0);
 
-    const after = await figures(DEMO);
+    const after = await userOf(DEMO);
     const cents = (v: string | number) => Math.round(Number(v) * 100);
     expect(cents(before.user_money) - cents(after.user_money)).toBe(cents(spec.price));
     expect(j.pageErrors).toEqual([]);

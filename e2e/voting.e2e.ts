@@ -2,15 +2,22 @@
 // types, a match, the stake dialog, a vote refused and one accepted, the logged-out redirect, and
 // the vote found again once the server's clock has ended its match.
 import Database from 'better-sqlite3';
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { journey } from './harness/journey';
+import {
+  backKey,
+  button,
+  DEMO2,
+  logIn,
+  logInFromMine,
+  pause,
+  seen,
+  serverSteps,
+  tab,
+  type Account,
+} from './harness/steps';
 
 const j = journey();
-
-const DEMO2 = {
-  mobile: process.env.DEMO2_MOBILE ?? '13900139000',
-  password: process.env.DEMO2_PASSWORD ?? 'plumora456',
-};
 
 type Club = { t_name: string; t_logo: string };
 type Summary = { match_id: number; type_id: number; clubA: Club; clubB: Club };
@@ -25,33 +32,14 @@ type Topic = {
 type Detail = Summary & { scName: string; date: string; time: string; start_time: number; game: Topic[] };
 type Vote = { id: number; match_id: number; guess_bit: number; status: string; payout: number };
 
-async function api<T>(path: string, init?: RequestInit): Promise<T> {
-  const res = await fetch(j.stack.apiUrl + path, init);
-  const body = (await res.json()) as { success: boolean; data: T };
-  if (!body.success) throw new Error(`${path}: ${JSON.stringify(body.data)}`);
-  return body.data;
-}
+const { api, sessionOf, userOf } = serverSteps(j);
 
 /** The user's points as the server has them, read through its own login. */
-async function pointsOf(account: typeof DEMO2): Promise<number> {
-  const user = await api<{ pay_points: number }>('/v1/default/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(account),
-  });
-  return Number(user.pay_points);
-}
+const pointsOf = async (account: Account) => Number((await userOf(account)).pay_points);
 
 /** The user's votes as the server lists them, through a login of its own. */
-async function votesOf(account: typeof DEMO2): Promise<Vote[]> {
-  const res = await fetch(j.stack.apiUrl + '/v1/default/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(account),
-  });
-  const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0];
-  return api<Vote[]>('/gameapi/game-user/user-guess', { headers: { cookie } });
-}
+const votesOf = async (account: Account) =>
+  (await sessionOf(account)).get<Vote[]>('/gameapi/game-user/user-guess');
 
 const matchesOn = (date: string, typeId?: number) =>
   api<Summary[]>(`/gameapi/game-sc/index?date=${date}${typeId === undefined ? '' : `&type_id=${typeId}`}`);
@@ -67,30 +55,6 @@ function stripDate(k: number): string {
 
 const WEEK_DAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 const rowName = (m: Summary) => `${m.clubA.t_name} VS ${m.clubB.t_name}`;
-
-// Every navigate starts a 500 ms pause in which the app drops further navigation.
-const pause = (frame: Frame) => frame.waitForTimeout(600);
-
-/** The first visible element with exactly `text` (screens below the top one stay mounted, hidden). */
-const seen = (frame: Frame, text: string) =>
-  frame.getByText(text, { exact: true }).filter({ visible: true }).first();
-const button = (frame: Frame, name: string) =>
-  frame.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-
-async function tab(frame: Frame, label: '资讯' | '商城' | '我的') {
-  await frame.getByRole('tab', { name: label, exact: true }).click();
-  await pause(frame);
-}
-
-async function logIn(frame: Frame, account: typeof DEMO2) {
-  await frame.getByText('快速登陆').waitFor();
-  await pause(frame);
-  await frame.getByPlaceholder('请输入手机号').fill(account.mobile);
-  await frame.getByPlaceholder('请输入密码').fill(account.password);
-  await frame.getByRole('button', { name: '登录', exact: true }).click();
-  await frame.getByText('登录成功').waitFor();
-  await pause(frame);
-}
 
 /** The match rows the vote centre shows now, by their names. */
 async function shownRows(frame: Frame): Promise<string[]> {
@@ -129,10 +93,6 @@ async function openOption(frame: Frame, topic: Topic, side: number) {
 
 const amount = (frame: Frame) => frame.getByLabel('投票积分', { exact: true }).filter({ visible: true });
 
-async function backKey(page: Page) {
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-}
-
 describe('voting journey', () => {
   it('my votes, the vote centre, a match, the stake dialog, votes refused and accepted, settlement', async () => {
     const tomorrow = stripDate(1);
@@ -160,8 +120,7 @@ describe('voting journey', () => {
     // 1. Logged in with the second account: no votes yet, and the way to the vote centre.
     await frame.getByRole('tab', { name: '资讯', exact: true }).waitFor();
     await tab(frame, '我的');
-    await button(frame, '登录').click();
-    await logIn(frame, DEMO2);
+    await logInFromMine(frame, DEMO2);
     await button(frame, '我的投票').click();
     await seen(frame, '暂无投票记录').waitFor();
     await seen(frame, '亲，您还未参加投票哦~').waitFor();

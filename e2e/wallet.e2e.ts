@@ -3,67 +3,23 @@
 // sees the first one's card, and the QR code page's countdown under Playwright's clock.
 import type { Frame, Locator, Page } from 'playwright-core';
 import { journey } from './harness/journey';
+import {
+  answerAlert,
+  button,
+  DEMO,
+  DEMO2,
+  logInFromMine,
+  pause,
+  seen,
+  serverSteps,
+  shown,
+} from './harness/steps';
 
 const j = journey();
 
-const DEMO = {
-  mobile: process.env.DEMO_MOBILE ?? '13800138000',
-  password: process.env.DEMO_PASSWORD ?? 'plumora123',
-};
-const DEMO2 = {
-  mobile: process.env.DEMO2_MOBILE ?? '13900139000',
-  password: process.env.DEMO2_PASSWORD ?? 'plumora456',
-};
-
-type User = { username: string; user_money: number | string; pay_points: number | string };
 type Region = { id: number | string; name: string };
 
-async function api<T>(path: string, init?: RequestInit): Promise<T> {
-  const res = await fetch(j.stack.apiUrl + path, init);
-  const body = (await res.json()) as { success: boolean; data: T };
-  if (!body.success) throw new Error(`${path}: ${JSON.stringify(body.data)}`);
-  return body.data;
-}
-
-/** The user's figures as the server has them, read through its own login. */
-function userOf(account: { mobile: string; password: string }): Promise<User> {
-  return api<User>('/v1/default/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(account),
-  });
-}
-
-/** A figure as the Mine screen shows it. */
-const shown = (v: number | string) => (v === '' || Number(v) === 0 ? '0.00' : String(v));
-
-// Every navigate starts a 500 ms pause in which the app drops further navigation.
-const pause = (frame: Frame) => frame.waitForTimeout(600);
-
-/** The first visible element with exactly `text` (screens below the top one stay mounted, hidden). */
-const seen = (frame: Frame, text: string) =>
-  frame.getByText(text, { exact: true }).filter({ visible: true }).first();
-
-const button = (frame: Frame, name: string) =>
-  frame.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-
-async function logIn(frame: Frame, account: { mobile: string; password: string }) {
-  await button(frame, '登录').click();
-  await frame.getByText('快速登陆').waitFor();
-  await pause(frame);
-  await frame.getByPlaceholder('请输入手机号').fill(account.mobile);
-  await frame.getByPlaceholder('请输入密码').fill(account.password);
-  await button(frame, '登录').click();
-  await frame.getByText('登录成功').waitFor();
-  await pause(frame);
-}
-
-/** The in-app alert's button `name` (the alert's texts are checked by the caller). */
-async function answerAlert(frame: Frame, name = '确定') {
-  const alert = frame.getByRole('alert');
-  await alert.getByRole('button', { name, exact: true }).click();
-  await alert.waitFor({ state: 'hidden' });
-}
+const { api, userOf } = serverSteps(j);
 
 /** "确认充值" with the option `amount`; yields the payment page the app opened in a new tab. */
 async function recharge(page: Page, frame: Frame, amount: string): Promise<Page> {
@@ -86,8 +42,7 @@ async function pay(payPage: Page) {
 
 /** The "完成" alert, answered: the app goes back to Mine. */
 async function finish(frame: Frame) {
-  await frame.getByRole('alert').getByText('完成', { exact: true }).waitFor();
-  await answerAlert(frame);
+  await answerAlert(frame, '完成');
   await pause(frame);
 }
 
@@ -138,7 +93,7 @@ describe('wallet journey', () => {
     await pause(frame);
 
     // 1. Log in; "可用余额" opens the balance recharge.
-    await logIn(frame, DEMO);
+    await logInFromMine(frame, DEMO);
     await seen(frame, shown(user.user_money)).waitFor();
     await button(frame, '可用余额').click();
     await seen(frame, '账户充值').waitFor();
@@ -187,8 +142,7 @@ describe('wallet journey', () => {
     await seen(frame, '我的银行卡(商城购物退款用)').waitFor();
     await pause(frame);
     await button(frame, '确认添加').click();
-    await frame.getByRole('alert').getByText('请选择省市！').waitFor();
-    await answerAlert(frame);
+    await answerAlert(frame, '请选择省市！');
     await button(frame, '选择省市').click();
     await button(frame, province.name).click();
     await button(frame, city.name).click();
@@ -205,8 +159,7 @@ describe('wallet journey', () => {
     await expectToast(frame, '请填写正确的手机号！');
     await field(frame, '手机号码').fill(DEMO.mobile);
     await button(frame, '确认添加').click();
-    await frame.getByRole('alert').getByText('添加成功').waitFor();
-    await answerAlert(frame);
+    await answerAlert(frame, '添加成功');
     await seen(frame, '我的银行卡').waitFor();
     await pause(frame);
 
@@ -219,14 +172,13 @@ describe('wallet journey', () => {
     await pause(frame);
     await field(frame, '支行名称').fill('建设银行朝阳支行');
     await button(frame, '确认编辑').click();
-    await frame.getByRole('alert').getByText('修改成功').waitFor();
-    await answerAlert(frame);
+    await answerAlert(frame, '修改成功');
     await seen(frame, '我的银行卡').waitFor();
     await pause(frame);
 
     // 7. Another user, and the card list does not answer: still empty fields, never the first user's.
     await button(frame, '退出').click();
-    await logIn(frame, DEMO2);
+    await logInFromMine(frame, DEMO2);
     await page.route('**/v1/user/bank-card-list', (route) => route.abort());
     await button(frame, '我的银行卡').click();
     await button(frame, '确认添加').waitFor();

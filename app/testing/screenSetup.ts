@@ -1,4 +1,5 @@
-// Test support: each screen test's fake timers, silent debug log and fake server.
+// Test support: each screen test's fake timers, silent debug log and fake server, and its alerts.
+import { Alert } from 'react-native';
 import { setLogSink } from '../core/log';
 import { fakeServer, type FakeServer } from './fakeServer';
 
@@ -34,4 +35,19 @@ export function setUpScreenTests(): FakeServer {
     paths: () => server().paths(),
     restore: () => server().restore(),
   };
+}
+
+/**
+ * Call once at the top of a test file: Alert.alert shows nothing, and the returned spy holds the
+ * current test's calls only. One spy serves the whole file, so not for a file that restores all
+ * mocks after each test.
+ */
+export function spyOnAlerts(): jest.SpyInstance {
+  const spy = jest.spyOn(Alert, 'alert');
+  beforeEach(() => {
+    spy.mockClear();
+    spy.mockImplementation(() => {});
+  });
+  afterAll(() => spy.mockRestore());
+  return spy;
 }

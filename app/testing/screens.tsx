@@ -1,13 +1,16 @@
 // Test support for screen tests: renders a screen inside its own started store, as the app does,
 // and reads the navigation back.
 import type { ReactElement } from 'react';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { StoreProvider } from '../core/hooks';
 import { createAppStore, type AppStore } from '../core/store';
 
 // Kept apart so that a widget test can have it without loading the store.
-export { setUpScreenTests } from './screenSetup';
+export { setUpScreenTests, spyOnAlerts } from './screenSetup';
+
+/** Lets pending promises (replies of the fake server, state updates) run out. */
+export const settle = () => act(async () => {});
 
 export function renderWithStore(ui: ReactElement, store: AppStore = createAppStore()) {
   return { store, ...render(<StoreProvider store={store}>{ui}</StoreProvider>) };

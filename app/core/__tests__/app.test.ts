@@ -1,6 +1,3 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 // The secure store's seam, held in memory.
 jest.mock('../../platform/secureStore', () => jest.requireActual('../../testing/memorySecureStore'));
 

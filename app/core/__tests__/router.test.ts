@@ -1,7 +1,3 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 import { createAppBackHandler, EXIT_TOAST } from '../backHandler';
 import { navigate, pop, reset } from '../navigation/actions';
 import { anyNavigate } from '../../testing/navigation';

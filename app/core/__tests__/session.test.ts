@@ -1,6 +1,3 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 const mockSecure = new Map<string, string>();
 let mockReadFails = false;
 jest.mock('../../platform/secureStore', () => ({

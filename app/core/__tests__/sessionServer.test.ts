@@ -1,9 +1,6 @@
 // Login, restart and logout against the real reference server on 127.0.0.1 (temporary database).
 // Each "start" of the app gets a new store and a new HTTP cookie store, as a new process would;
 // only the secure store and the key-value store carry over.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../platform/secureStore', () => jest.requireActual('../../testing/memorySecureStore'));
 
 import AsyncStorage from '@react-native-async-storage/async-storage';

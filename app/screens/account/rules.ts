@@ -1,12 +1,9 @@
 // The input checks of registration and mobile binding, in their order. React-free so that the whole
 // table of cases is testable.
 
-// The two screens keep different number rules: a second digit 4 may register but not be bound.
-const REGISTER_MOBILE = /^1[34578][0-9]{9}$/;
+// Registration sends its code only to a number that meets the shared rule (ui/isMobile); binding
+// keeps a narrower one: a second digit 4 may register but not be bound.
 const BIND_MOBILE = /^1[3578][0-9]{9}$/;
-
-/** The rule a number must meet before a registration code is sent to it. */
-export const isRegisterMobile = (mobile: string): boolean => REGISTER_MOBILE.test(mobile);
 
 /** The rule a number must meet to be bound to a WeChat account. */
 export const isBindMobile = (mobile: string): boolean => BIND_MOBILE.test(mobile);

@@ -1,13 +1,6 @@
 // The mobile numbers the points screens send SMS codes to, and how they show them.
 import type { AppState } from '../../core/models/app';
-import { maskMobile } from '../shop/Home/maskMobile';
-
-/** 11 digits: "1", then one of 3, 4, 5, 7, 8, then any nine. */
-const MOBILE_PATTERN = /^1[34578]\d{9}$/;
-
-export function isMobile(text: string): boolean {
-  return MOBILE_PATTERN.test(text);
-}
+import { maskMobile } from '../../ui/maskMobile';
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -9,8 +9,9 @@ import { checkCode, reg, sendCode } from '../../../net/account';
 import { useSubmit } from '../../../net/useRequest';
 import { alert } from '../../../ui/alert';
 import { myToast } from '../../../ui/toast';
-import { isRegisterMobile, registerCheck } from '../rules';
-import { useCountdown } from './useCountdown';
+import { registerCheck } from '../rules';
+import { isMobile } from '../../../ui/isMobile';
+import { useCountdown } from '../../../ui/useCountdown';
 
 /** How long "注册成功!" shows before the new user is logged in. */
 export const LOGIN_DELAY_MS = 2200;
@@ -37,7 +38,7 @@ export function useUserRegister() {
   // The number rule comes first, during a countdown too; a press while a send is outstanding is
   // ignored (no second SMS).
   const onSendCode = () => {
-    if (!isRegisterMobile(phoneNumber)) {
+    if (!isMobile(phoneNumber)) {
       myToast('请填写正确的手机号');
       return;
     }

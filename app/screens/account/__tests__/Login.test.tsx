@@ -1,21 +1,16 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { getToastState } from '../../../ui/toast';
 import type { ParamsOf } from '../../../core/navigation/params';
 import { Login } from '../Login';
-import { renderWithStore, routes, setUpScreenTests } from '../../../testing/screens';
+import { renderWithStore, routes, setUpScreenTests, spyOnAlerts, settle } from '../../../testing/screens';
 
 // The WeChat simulator reads its mode from localStorage on every call.
 const overrides = new Map<string, string>();
 const storage = { getItem: (k: string) => overrides.get(k) ?? null };
 
 const server = setUpScreenTests();
-let alertSpy: jest.SpyInstance;
+const alertSpy = spyOnAlerts();
 const SESSION = 'plumora_sid=wx-1; Path=/; HttpOnly';
 beforeAll(() => {
   (globalThis as { localStorage?: unknown }).localStorage = storage;
@@ -25,15 +20,11 @@ afterAll(() => {
 });
 beforeEach(() => {
   overrides.clear();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
-afterEach(() => alertSpy.mockRestore());
 
 function showLogin(params: ParamsOf<'Login'> = { routerType: 'login' }) {
   return renderWithStore(<Login params={params} routeKey="l" routeName="Login" />);
 }
-
-const settle = () => act(async () => {});
 
 describe('Login', () => {
   it('password login: after the short loading toast it logs in with the typed fields', async () => {

@@ -1,4 +1,5 @@
-import { bindCheck, isBindMobile, isRegisterMobile, registerCheck } from '../rules';
+import { isMobile } from '../../../ui/isMobile';
+import { bindCheck, isBindMobile, registerCheck } from '../rules';
 
 describe('the two number rules', () => {
   it.each([
@@ -20,7 +21,7 @@ describe('the two number rules', () => {
     ['13812345678\n', false, false],
     ['', false, false],
   ])('%j: registration %s, binding %s', (mobile, register, bind) => {
-    expect(isRegisterMobile(mobile)).toBe(register);
+    expect(isMobile(mobile)).toBe(register);
     expect(isBindMobile(mobile)).toBe(bind);
   });
 });

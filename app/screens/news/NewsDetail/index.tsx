@@ -9,7 +9,7 @@ import { settings } from '../../../net/config';
 import { HeaderBar, headerBarHeight, ModalDialog, Touchable } from '../../../ui';
 import { deviceWidth, minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes } from '../../../ui/theme';
-import { cleanHtml } from '../../shop/ShopDetail/cleanHtml';
+import { cleanHtml } from '../../../ui/cleanHtml';
 import { timestampToTime } from './timestampToTime';
 
 const IMAGE_WIDTH = deviceWidth - scale(60);

@@ -9,10 +9,10 @@ import { checkCode, sendCode as sendCodeRequest } from '../../../net/account';
 import { integralExchange, integralList, type ExchangeOffer } from '../../../net/points';
 import { useSubmit } from '../../../net/useRequest';
 // The resend countdown of registration, shared by every screen that sends an SMS code.
-import { useCountdown } from '../../account/UserRegister/useCountdown';
+import { useCountdown } from '../../../ui/useCountdown';
 import { alert } from '../../../ui/alert';
 import { myToast } from '../../../ui/toast';
-import { isMobile } from '../mobile';
+import { isMobile } from '../../../ui/isMobile';
 import { exceedsPoints } from '../pointsField';
 import { useUserMobile } from '../useUserMobile';
 import { exchangeMobile, exchangeProblem, OPTIONS, replyText } from './rules';

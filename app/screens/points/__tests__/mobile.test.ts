@@ -1,4 +1,4 @@
-import { codeHint, isMobile, loginMobile } from '../mobile';
+import { codeHint, loginMobile } from '../mobile';
 
 describe('codeHint', () => {
   it.each([
@@ -7,20 +7,6 @@ describe('codeHint', () => {
     ['1380', '验证码将自动发送至绑定的手机138****'],
   ])('%s', (mobile, hint) => {
     expect(codeHint(mobile)).toBe(hint);
-  });
-});
-
-describe('isMobile', () => {
-  it.each([
-    ['13712345678', true],
-    ['18812345678', true],
-    ['12345678901', false],
-    ['16712345678', false],
-    ['1371234567', false],
-    [' 13712345678', false],
-    ['137123456789', false],
-  ])('%s → %s', (text, valid) => {
-    expect(isMobile(text)).toBe(valid);
   });
 });
 

@@ -9,7 +9,7 @@ import { rollNews, type RollEntry } from '../../../net/shop';
 import { useRequest } from '../../../net/useRequest';
 import { VerticalMarquee } from '../../../ui';
 import { scale } from '../../../ui/screen';
-import { maskMobile } from './maskMobile';
+import { maskMobile } from '../../../ui/maskMobile';
 import { colors, fontSizes } from '../../../ui/theme';
 
 const REFETCH_MS = 60000;

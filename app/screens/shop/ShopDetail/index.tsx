@@ -20,7 +20,7 @@ import { alert } from '../../../ui/alert';
 import { Carousel, Touchable } from '../../../ui';
 import { deviceHeight, deviceWidth, scale } from '../../../ui/screen';
 import { gotopay, type GoodsRecord, type SpecRecord } from '../../../net/shop';
-import { cleanHtml } from './cleanHtml';
+import { cleanHtml } from '../../../ui/cleanHtml';
 import { type Choice, SpecChooser } from './SpecChooser';
 import { type TopKey, TopBar } from './TopBar';
 import { colors, fontSizes } from '../../../ui/theme';

@@ -1,3 +1,4 @@
+import { isMobile } from '../../../ui/isMobile';
 import type { PendingCard } from './pendingCard';
 
 // The checks of a bank card before it is sent, in their order; the first failure is the one shown.
@@ -6,7 +7,6 @@ import type { PendingCard } from './pendingCard';
 const ID_18 = /^[1-9]\d{5}(?:(?:18|19)\d{2}|[23]\d{3})(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/;
 /** 15 digits: area, two-digit year, month, day, sequence. */
 const ID_15 = /^[1-9]\d{5}\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}$/;
-const MOBILE = /^1[34578]\d{9}$/;
 
 /** The ID forms; the check character and the days of each month are not tested. */
 export function isIdNumber(v: string): boolean {
@@ -16,10 +16,6 @@ export function isIdNumber(v: string): boolean {
 /** Any characters, 18 to 23 of them. */
 export function isCardNumber(v: string): boolean {
   return v.length >= 18 && v.length <= 23;
-}
-
-export function isMobile(v: string): boolean {
-  return MOBILE.test(v);
 }
 
 /** A failed check: shown in an alert (missing input) or a short toast (a wrong form). */

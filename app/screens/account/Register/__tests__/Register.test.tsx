@@ -1,23 +1,13 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { navigate } from '../../../../core/navigation/actions';
 import { getToastState } from '../../../../ui/toast';
-import { renderWithStore, routes, setUpScreenTests } from '../../../../testing/screens';
+import { renderWithStore, routes, setUpScreenTests, spyOnAlerts, settle } from '../../../../testing/screens';
 import { Register } from '..';
 
 const server = setUpScreenTests();
-let alertSpy: jest.SpyInstance;
-beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => alertSpy.mockRestore());
+const alertSpy = spyOnAlerts();
 
-const settle = () => act(async () => {});
 type Buttons = { text: string; onPress: () => void }[];
 
 /** Register on top of Mine, as after a WeChat login that went through Login. */

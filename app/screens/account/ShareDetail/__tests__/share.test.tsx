@@ -1,15 +1,10 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { renderWithStore, routes, setUpScreenTests } from '../../../../testing/screens';
+import { renderWithStore, routes, setUpScreenTests, settle } from '../../../../testing/screens';
 import { ShareDetail } from '..';
 import { qrAddress, SharePage } from '../../SharePage';
 
 const server = setUpScreenTests();
-const settle = () => act(async () => {});
 const loading = () => screen.queryByLabelText('加载中');
 
 describe('ShareDetail', () => {

@@ -1,22 +1,12 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { getToastState } from '../../../../ui/toast';
-import { renderWithStore, routes, setUpScreenTests } from '../../../../testing/screens';
+import { renderWithStore, routes, setUpScreenTests, spyOnAlerts, settle } from '../../../../testing/screens';
 import { UserRegister } from '..';
 
 const server = setUpScreenTests();
-let alertSpy: jest.SpyInstance;
-beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => alertSpy.mockRestore());
+const alertSpy = spyOnAlerts();
 
-const settle = () => act(async () => {});
 const shortToast = () => getToastState().short?.text;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 

@@ -1,4 +1,4 @@
-import { isMobile } from '../../mobile';
+import { isMobile } from '../../../../ui/isMobile';
 import {
   exchangeMobile,
   exchangeProblem,

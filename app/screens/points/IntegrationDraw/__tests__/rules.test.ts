@@ -1,6 +1,6 @@
 import type { ApiReply } from '../../../../net/api';
 import type { IntegralReply } from '../../../../net/points';
-import { isMobile } from '../../mobile';
+import { isMobile } from '../../../../ui/isMobile';
 import { claimProblem, drawOutcome, pointsAfter, rulesText, type Amount, type DrawOutcome } from '../rules';
 
 const ok = (data: IntegralReply): ApiReply<IntegralReply> => ({ success: true, data });

@@ -1,22 +1,15 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { setAddress, setBuyToAddress } from '../../../../core/models/actions';
 import { AddAddress } from '..';
-import { renderWithStore, setUpScreenTests } from '../../../../testing/screens';
+import { renderWithStore, setUpScreenTests, spyOnAlerts } from '../../../../testing/screens';
 import { emptyPending, pendingAddress } from '../address';
 
 const server = setUpScreenTests();
-let alertSpy: jest.SpyInstance;
+const alertSpy = spyOnAlerts();
 beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   pendingAddress.current = emptyPending();
 });
-afterEach(() => alertSpy.mockRestore());
 
 const provinces = [
   { id: 35, name: '福建省' },

@@ -1,14 +1,10 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { setAddress, setLogin, setUserMoney } from '../../../../core/models/actions';
 import { BuyDetail } from '..';
 import type { SpecRecord } from '../../../../net/shop';
-import { renderWithStore, routes, setUpScreenTests } from '../../../../testing/screens';
+import { renderWithStore, routes, setUpScreenTests, settle } from '../../../../testing/screens';
 
 const spec: SpecRecord = {
   item_id: 7,
@@ -43,7 +39,6 @@ function open(money = '100.00') {
 }
 
 const pay = () => fireEvent.press(screen.getByRole('button', { name: '支付订单' }));
-const settle = () => act(async () => {});
 const submits = () => server.sent.filter((r) => r.url.includes('/v1/order/submit'));
 const lastAlert = () => alertSpy.mock.calls[alertSpy.mock.calls.length - 1];
 

@@ -1,20 +1,11 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { navigate } from '../../../../core/navigation/actions';
 import { MyOrderCon } from '..';
-import { renderWithStore, routes, setUpScreenTests } from '../../../../testing/screens';
+import { renderWithStore, routes, setUpScreenTests, spyOnAlerts } from '../../../../testing/screens';
 
 const server = setUpScreenTests();
-let alertSpy: jest.SpyInstance;
-beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => alertSpy.mockRestore());
+const alertSpy = spyOnAlerts();
 
 const waiting = {
   order_id: 9,

@@ -1,16 +1,17 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { navigate } from '../../../../core/navigation/actions';
 import { createAction } from '../../../../core/store';
 import { ShopDetail } from '..';
 import type { GoodsRecord } from '../../../../net/shop';
 import type { FakeServer } from '../../../../testing/fakeServer';
-import { renderWithStore, routes, setUpScreenTests, topParams } from '../../../../testing/screens';
+import {
+  renderWithStore,
+  routes,
+  setUpScreenTests,
+  spyOnAlerts,
+  topParams,
+} from '../../../../testing/screens';
 
 const goods: GoodsRecord = {
   goods_name: '保温杯',
@@ -28,11 +29,7 @@ const goods: GoodsRecord = {
 };
 
 const server = setUpScreenTests();
-let alertSpy: jest.SpyInstance;
-beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => alertSpy.mockRestore());
+const alertSpy = spyOnAlerts();
 
 /** Goods detail on top of the shop tab's stack, as the goods list opens it. */
 function openDetail(loggedIn: boolean) {

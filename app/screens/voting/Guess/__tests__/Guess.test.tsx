@@ -1,27 +1,27 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 // The platform's player stands in for the sound: what matters here is when it plays.
 const mockPlay = jest.fn();
 jest.mock('../../../../platform/audio', () => ({ useSound: () => mockPlay }));
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { updateState } from '../../../../core/models/actions';
 import { navigate } from '../../../../core/navigation/actions';
 import type { MatchDetail, MatchSummary } from '../../../../net/voting';
-import { renderWithStore, routes, setUpScreenTests, topParams } from '../../../../testing/screens';
+import {
+  renderWithStore,
+  routes,
+  setUpScreenTests,
+  spyOnAlerts,
+  topParams,
+} from '../../../../testing/screens';
 import { getToastState } from '../../../../ui/toast';
 import { Guess } from '..';
 
 const server = setUpScreenTests();
-let alertSpy: jest.SpyInstance;
+const alertSpy = spyOnAlerts();
 beforeEach(() => {
   mockPlay.mockClear();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
-afterEach(() => alertSpy.mockRestore());
 
 const summary: MatchSummary = { match_id: 7, clubA: { t_name: '红队' }, clubB: { t_name: '蓝队' } };
 const topic = (is_end: number, a: number, b: number) => ({

@@ -1,28 +1,19 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { logout } from '../../../../core/models/actions';
 import { navigate } from '../../../../core/navigation/actions';
 import { createAppStore } from '../../../../core/store';
-import { renderWithStore, routes, setUpScreenTests } from '../../../../testing/screens';
+import { renderWithStore, routes, setUpScreenTests, spyOnAlerts, settle } from '../../../../testing/screens';
 import { getToastState } from '../../../../ui/toast';
 import { CardCharge } from '..';
 import { emptyCard, pendingCard } from '../pendingCard';
 
 const server = setUpScreenTests();
-let alertSpy: jest.SpyInstance;
+const alertSpy = spyOnAlerts();
 beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   pendingCard.value = emptyCard();
   server.answer('/v1/api/get-province', { success: true, data: { result: [{ id: 11, name: '北京市' }] } });
 });
-afterEach(() => alertSpy.mockRestore());
-
-const settle = () => act(async () => {});
 
 const card = {
   card_id: 7,

@@ -1,13 +1,9 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { navigate } from '../../../../core/navigation/actions';
 import { createAppStore } from '../../../../core/store';
-import { renderWithStore, routes, setUpScreenTests } from '../../../../testing/screens';
+import { renderWithStore, routes, setUpScreenTests, settle } from '../../../../testing/screens';
 import { ReCharge } from '../ReCharge';
 import { RechargeMoney } from '../RechargeMoney';
 
@@ -25,7 +21,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => act(async () => {});
 const PAGE = 'https://pay.example/pay/abc';
 
 /** The screen on top of Mine in the mine tab, as the app opens it. */

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { useTimers } from '../../../core/lifecycle';
+import { useTimers } from '../core/lifecycle';
 
 export const COUNTDOWN_SECONDS = 60;
 

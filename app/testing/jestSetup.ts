@@ -1,0 +1,5 @@
+// Runs before every app test file (jest setupFiles): the storage the app keeps its state in is the
+// library's own in-memory stand-in, as no native module answers under jest.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

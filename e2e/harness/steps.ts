@@ -1,0 +1,145 @@
+// The steps every journey takes: the demo accounts, finding and pressing controls the way a person
+// sees them, logging in, answering alerts, and reading what the server holds.
+import type { Frame, Page } from 'playwright-core';
+import type { Journey } from './journey';
+
+export type Account = { mobile: string; password: string };
+
+/** The demo accounts of the seeded database. */
+export const DEMO: Account = {
+  mobile: process.env.DEMO_MOBILE ?? '13800138000',
+  password: process.env.DEMO_PASSWORD ?? 'plumora123',
+};
+export const DEMO2: Account = {
+  mobile: process.env.DEMO2_MOBILE ?? '13900139000',
+  password: process.env.DEMO2_PASSWORD ?? 'plumora456',
+};
+
+export type User = { username: string; user_money: number | string; pay_points: number | string };
+
+/** A figure as the Mine screen shows it. */
+export const shown = (v: number | string) => (v === '' || Number(v) === 0 ? '0.00' : String(v));
+
+// Every navigate starts a 500 ms pause in which the app drops further navigation, as a person's
+// second tap would be: let it pass before the next navigating tap.
+export const pause = (frame: Frame) => frame.waitForTimeout(600);
+
+/** The first visible element with exactly `text` (screens below the top one stay mounted, hidden). */
+export const seen = (frame: Frame, text: string) =>
+  frame.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/** The first visible button named exactly `name`. */
+export const button = (frame: Frame, name: string) =>
+  frame.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+export async function tab(frame: Frame, label: '资讯' | '商城' | '我的') {
+  await frame.getByRole('tab', { name: label, exact: true }).click();
+  await pause(frame);
+}
+
+/**
+ * The preview's back key. `settle` waits out the navigation pause the back press started, for a
+ * navigating tap right after it (not where a second press must follow within the exit window).
+ */
+export async function backKey(page: Page, { settle = false } = {}) {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  if (settle) await page.waitForTimeout(600);
+}
+
+/** Logged out, any entry of Mine opens Login: "我的订单" does. */
+export async function openLogin(frame: Frame) {
+  await tab(frame, '我的');
+  await button(frame, '我的订单').click();
+  await frame.getByText('快速登陆').waitFor();
+  await pause(frame);
+}
+
+/** On Mine, logged out: its "登录", then the form. */
+export async function logInFromMine(frame: Frame, account: Account) {
+  await button(frame, '登录').click();
+  await logIn(frame, account);
+}
+
+/** On Login: the number and password, "登录", and Login gone again. */
+export async function logIn(frame: Frame, account: Account) {
+  await frame.getByText('快速登陆').waitFor();
+  // The login's own navigation must not fall into the pause of the navigate that opened Login.
+  await pause(frame);
+  await frame.getByPlaceholder('请输入手机号').fill(account.mobile);
+  await frame.getByPlaceholder('请输入密码').fill(account.password);
+  await button(frame, '登录').click();
+  await frame.getByText('登录成功').waitFor();
+  await frame.getByText('用户登录').waitFor({ state: 'hidden' });
+  await pause(frame);
+}
+
+/** The in-app alert showing `text`: press `press` and wait for it to close. */
+export async function answerAlert(frame: Frame, text: string, press = '确定') {
+  const alert = frame.getByRole('alert');
+  await alert.getByText(text, { exact: true }).waitFor();
+  await alert.getByRole('button', { name: press, exact: true }).click();
+  await alert.waitFor({ state: 'hidden' });
+}
+
+/** From the shop tab's Home, goods detail of `goods`. */
+export async function openGoods(frame: Frame, goods: { goods_name: string }) {
+  await tab(frame, '商城');
+  await frame.getByRole('button', { name: goods.goods_name }).click();
+  await frame.getByRole('button', { name: '立即购买' }).waitFor();
+  await pause(frame);
+}
+
+/** On goods detail: "立即购买", the option `spec`, "确认". */
+export async function buy(frame: Frame, spec: { key_name: string }) {
+  await frame.getByRole('button', { name: '立即购买' }).click();
+  const confirm = frame.getByRole('button', { name: '确认', exact: true });
+  await confirm.waitFor();
+  await frame.getByRole('radio', { name: spec.key_name }).click();
+  await confirm.click();
+}
+
+export type Envelope<T> = { success: boolean; data: T };
+
+/** Reads of the journey's own server, past the app (the stack is read when a step runs). */
+export function serverSteps(j: Pick<Journey, 'stack'>) {
+  /** `path` of the server; its envelope's data, or a throw when it reports a failure. */
+  async function api<T>(path: string, init?: RequestInit): Promise<T> {
+    const res = await fetch(j.stack.apiUrl + path, init);
+    const body = (await res.json()) as Envelope<T>;
+    if (!body.success) throw new Error(`${path}: ${JSON.stringify(body.data)}`);
+    return body.data;
+  }
+
+  /** A login of its own at the server (not the app's): the user, and requests as that user. */
+  async function sessionOf(account: Account) {
+    const res = await fetch(j.stack.apiUrl + '/v1/default/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(account),
+    });
+    const login = (await res.json()) as Envelope<User>;
+    if (!login.success) throw new Error(`login of ${account.mobile}: ${JSON.stringify(login.data)}`);
+    const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0];
+    return {
+      user: login.data,
+      /** The data of `path`, or a throw on a failure. */
+      get: <T>(path: string) => api<T>(path, { headers: { cookie } }),
+      /** The whole envelope of `path`, failures included. */
+      envelope: async <T>(path: string) =>
+        (await (await fetch(j.stack.apiUrl + path, { headers: { cookie } })).json()) as Envelope<T>,
+    };
+  }
+
+  /** The user's figures as the server has them, read through its own login. */
+  const userOf = async (account: Account): Promise<User> => (await sessionOf(account)).user;
+
+  /** The last code the development SMS inbox holds for `mobile`. */
+  async function smsCode(mobile: string): Promise<string> {
+    const res = await fetch(`${j.stack.apiUrl}/dev/sms?mobile=${mobile}`);
+    const body = (await res.json()) as Envelope<{ code: string }>;
+    if (!body.success) throw new Error(`no SMS code for ${mobile}`);
+    return body.data.code;
+  }
+
+  return { api, sessionOf, userOf, smsCode };
+}
