@@ -178,7 +178,8 @@ describe('shop', () => {
     await frame.getByText('待收货', { exact: true }).nth(1).waitFor();
     await pause(frame);
     await frame.getByRole('tab', { name: '待收货' }).click();
-    // "全部" and "待收货" each hold the order with its button.
+    // "全部" and "待收货" each hold the order with its button (the second once its page has loaded).
+    await frame.getByRole('button', { name: '确认收货' }).nth(1).waitFor();
     await expect(frame.getByRole('button', { name: '确认收货' }).count()).resolves.toBe(2);
     await frame.getByRole('button', { name: '确认收货' }).last().click();
     await alertBox(frame).getByText('请确认是否收到物品').waitFor();
@@ -242,7 +243,8 @@ describe('shop', () => {
     expect(new URL(submits[0]).searchParams.get('pay_code')).toBe('yue');
     await alertBox(frame).getByRole('button', { name: '查看订单' }).click();
     await seen(frame, '我的订单').waitFor();
-    await expect(frame.getByRole('button', { name: '确认收货' }).count()).resolves.toBeGreaterThan(0);
+    // The list's rows arrive after its heading.
+    await frame.getByRole('button', { name: '确认收货' }).first().waitFor();
 
     const after = await userOf(DEMO);
     const cents = (v: string | number) => Math.round(Number(v) * 100);
