@@ -6,7 +6,8 @@ import { Alert } from 'react-native';
 import { setLogSink } from '../log';
 import { initialAppState } from '../models/app';
 import { navigate } from '../navigation/actions';
-import { createAppStore, createAction, type AppStore } from '../store';
+import { login, logout, setUserInfo } from '../models/actions';
+import { createAppStore, type AppStore } from '../store';
 import { secureEntries as mockSecure } from '../../testing/memorySecureStore';
 import { getToastState } from '../../ui/toast';
 import { fakeTransport, type FakeReply } from './fakeTransport';
@@ -24,9 +25,6 @@ const user = {
 };
 const okReply: FakeReply = { json: { success: true, data: user }, setCookies: [SESSION] };
 const goods = { goods_id: 9, goods_name: '键盘' };
-
-const login = createAction<Record<string, unknown>>('app/login');
-const logout = createAction('app/logout');
 
 let store: AppStore;
 let wire: ReturnType<typeof fakeTransport>;
@@ -197,7 +195,6 @@ describe('app/login state', () => {
 describe('simple operations', () => {
   it('app/setUserInfo always sets all four figures: a missing userHeader empties the avatar', async () => {
     openLogin();
-    const setUserInfo = createAction<Record<string, unknown>>('app/setUserInfo');
     store.dispatch(setUserInfo({ score: 5, money: '1.00', userName: 'a', userHeader: '//h.png' }));
     store.dispatch(setUserInfo({ score: 6, money: '2.00', userName: 'b' }));
     await store.idle();

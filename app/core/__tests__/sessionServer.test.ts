@@ -12,7 +12,8 @@ import { nodeTransport, startReferenceServer, type ReferenceServer } from '../..
 import { getToastState } from '../../ui/toast';
 import { setLogSink } from '../log';
 import { restoreSession } from '../session';
-import { createAction, createAppStore, type AppStore } from '../store';
+import { login, logout } from '../models/actions';
+import { createAppStore, type AppStore } from '../store';
 
 let server: ReferenceServer;
 let restoreTransport: (() => void) | null = null;
@@ -33,9 +34,6 @@ async function startApp(): Promise<AppStore> {
 async function secureCookieWritten(): Promise<void> {
   for (let i = 0; i < 50 && !mockSecure.has('cookie'); i += 1) await new Promise((r) => setTimeout(r, 10));
 }
-
-const login = createAction<Record<string, unknown>>('app/login');
-const logout = createAction('app/logout');
 
 beforeAll(async () => {
   // Timers run at the real pace; the ones still pending at the end (toasts) are flushed then.

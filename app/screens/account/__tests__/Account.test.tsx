@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLogSink } from '../../../core/log';
-import { createAction } from '../../../core/store';
+import { setLogin } from '../../../core/models/actions';
 import { Account } from '../Account';
 import { renderWithStore, routes, topParams } from '../../../testing/screens';
 
@@ -31,7 +31,7 @@ describe('Account', () => {
 
   it('logged in: the extra entries open their screens and "退出" logs out', async () => {
     const { store } = show();
-    act(() => store.dispatch(createAction('app/setLogin')({ login: true })));
+    act(() => store.dispatch(setLogin({ login: true })));
     fireEvent.press(screen.getByRole('link', { name: '邀请好友' }));
     expect(routes(store, 2)).toEqual(['Mine', 'ShareDetail']);
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createAction, createAppStore } from '../../../../core/store';
+import { setCookies, setUserInfo } from '../../../../core/models/actions';
+import { createAppStore } from '../../../../core/store';
 import { Home } from '..';
 import { renderWithStore, routes, setUpScreenTests, topParams } from '../../../../testing/screens';
 
@@ -20,8 +21,8 @@ describe('Home', () => {
     server.answer('/gameapi/game-user/user-money', { success: false, data: {} });
     const store = createAppStore();
     act(() => {
-      store.dispatch(createAction('app/setCookies')({ cookie: 'sid=abc' }));
-      store.dispatch(createAction('app/setUserInfo')({ userHeader: '//x/old.png' }));
+      store.dispatch(setCookies({ cookie: 'sid=abc' }));
+      store.dispatch(setUserInfo({ userHeader: '//x/old.png' }));
     });
     await act(() => store.idle());
     expect(store.getState().app.userHeader).toBe('//x/old.png');

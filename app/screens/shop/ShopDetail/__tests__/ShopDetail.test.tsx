@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigate } from '../../../../core/navigation/actions';
-import { createAction } from '../../../../core/store';
+import { setLogin } from '../../../../core/models/actions';
 import { ShopDetail } from '..';
 import type { GoodsRecord } from '../../../../net/shop';
 import type { FakeServer } from '../../../../testing/fakeServer';
@@ -37,7 +37,7 @@ function openDetail(loggedIn: boolean) {
   act(() => {
     r.store.dispatch(navigate('ShopDetail', goods));
     jest.advanceTimersByTime(500);
-    if (loggedIn) r.store.dispatch(createAction('app/setLogin')({ login: true }));
+    if (loggedIn) r.store.dispatch(setLogin({ login: true }));
   });
   return r;
 }
