@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
-import { useTimers } from '../core/lifecycle';
+import { useAlive, useTimers } from '../core/lifecycle';
+import { myToast } from './toast';
 
 export const COUNTDOWN_SECONDS = 60;
 
@@ -40,4 +41,30 @@ export function useCountdown(): Countdown & { start: () => void } {
     });
   };
   return { ...state, start };
+}
+
+/** What sending a code asks of the server: its reply's `success` is all that is read. */
+export type SendCodeRequest = (mobile: string) => Promise<{ success: boolean }>;
+
+/**
+ * "发送验证码" with its countdown: `send(mobile)` asks for a code; on success "验证码已下发，请查收" and
+ * the countdown starts, else "发送失败". A reply after the screen has closed does nothing.
+ */
+export function useSendCode(
+  request: SendCodeRequest,
+): Countdown & { send: (mobile: string) => Promise<void> } {
+  const countdown = useCountdown();
+  const whileAlive = useAlive();
+  const send = async (mobile: string) => {
+    const reply = await request(mobile);
+    whileAlive(() => {
+      if (reply.success) {
+        myToast('验证码已下发，请查收');
+        countdown.start();
+      } else {
+        myToast('发送失败');
+      }
+    })();
+  };
+  return { sending: countdown.sending, countTime: countdown.countTime, send };
 }

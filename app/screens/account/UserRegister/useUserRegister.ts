@@ -11,7 +11,7 @@ import { alert } from '../../../ui/alert';
 import { myToast } from '../../../ui/toast';
 import { registerCheck } from '../rules';
 import { isMobile } from '../../../ui/isMobile';
-import { useCountdown } from '../../../ui/useCountdown';
+import { useSendCode } from '../../../ui/useCountdown';
 
 /** How long "注册成功!" shows before the new user is logged in. */
 export const LOGIN_DELAY_MS = 2200;
@@ -19,21 +19,13 @@ export const LOGIN_DELAY_MS = 2200;
 export function useUserRegister() {
   const dispatch = useDispatch();
   const timers = useTimers();
-  const countdown = useCountdown();
+  const countdown = useSendCode(sendCode);
   const [phoneNumber, setPhoneNumber] = useState('');
   const [phoneCode, setPhoneCode] = useState('');
   const [phoneVerCode, setPhoneVerCode] = useState('');
   const [messageCode, setMessageCode] = useState('');
 
-  const send = useSubmit(async () => {
-    const reply = await sendCode(phoneNumber);
-    if (reply.success) {
-      myToast('验证码已下发，请查收');
-      countdown.start();
-    } else {
-      myToast('发送失败');
-    }
-  }, 'sendCode');
+  const send = useSubmit(() => countdown.send(phoneNumber), 'sendCode');
 
   // The number rule comes first, during a countdown too; a press while a send is outstanding is
   // ignored (no second SMS).

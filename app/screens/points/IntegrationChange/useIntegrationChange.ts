@@ -8,8 +8,7 @@ import { refreshUserInfo } from '../../../core/session';
 import { checkCode, sendCode as sendCodeRequest } from '../../../net/account';
 import { integralExchange, integralList, type ExchangeOffer } from '../../../net/points';
 import { useSubmit } from '../../../net/useRequest';
-// The resend countdown of registration, shared by every screen that sends an SMS code.
-import { useCountdown } from '../../../ui/useCountdown';
+import { useSendCode } from '../../../ui/useCountdown';
 import { alert } from '../../../ui/alert';
 import { myToast } from '../../../ui/toast';
 import { isMobile } from '../../../ui/isMobile';
@@ -22,7 +21,7 @@ export function useIntegrationChange() {
   const whileAlive = useAlive();
   const { userScore, cookie } = useAppState();
   const userMobile = useUserMobile();
-  const countdown = useCountdown();
+  const countdown = useSendCode(sendCodeRequest);
 
   const [chooseIntegration, setChooseIntegration] = useState('');
   const [integralData, setIntegralData] = useState<ExchangeOffer>({});
@@ -73,15 +72,7 @@ export function useIntegrationChange() {
       myToast('请填写正确的手机号');
       return;
     }
-    const reply = await sendCodeRequest(mobile);
-    whileAlive(() => {
-      if (reply.success) {
-        countdown.start();
-        myToast('验证码已下发，请查收');
-      } else {
-        myToast('发送失败');
-      }
-    })();
+    await countdown.send(mobile);
   }, 'sendCode');
 
   const submitButton = useSubmit(async () => {

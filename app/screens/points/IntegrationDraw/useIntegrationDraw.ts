@@ -8,8 +8,7 @@ import { navigate } from '../../../core/navigation/actions';
 import { checkCode, sendCode as sendCodeRequest } from '../../../net/account';
 import { getGift as claimGift, integralDraw } from '../../../net/points';
 import { useSubmit } from '../../../net/useRequest';
-// The resend countdown of registration, shared by every screen that sends an SMS code.
-import { useCountdown } from '../../../ui/useCountdown';
+import { useSendCode } from '../../../ui/useCountdown';
 import { alert } from '../../../ui/alert';
 import { myToast } from '../../../ui/toast';
 import { isMobile } from '../../../ui/isMobile';
@@ -24,7 +23,7 @@ export function useIntegrationDraw() {
   const whileAlive = useAlive();
   const { userScore, myAddress } = useAppState();
   const userMobile = useUserMobile();
-  const countdown = useCountdown();
+  const countdown = useSendCode(sendCodeRequest);
 
   const [chooseIntegration, setChooseIntegration] = useState<Amount>('');
   const [userIntergtal, setUserIntergtal] = useState(userScore);
@@ -105,15 +104,7 @@ export function useIntegrationDraw() {
 
   const sendCode = useSubmit(async () => {
     if (countdown.sending) return;
-    const reply = await sendCodeRequest(boundMobile);
-    whileAlive(() => {
-      if (reply.success) {
-        countdown.start();
-        myToast('验证码已下发，请查收');
-      } else {
-        myToast('发送失败');
-      }
-    })();
+    await countdown.send(boundMobile);
   }, 'sendCode');
 
   const getGift = useSubmit(async () => {
