@@ -136,7 +136,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 /** The reply as an envelope; anything without a boolean `success` is a failed request. */
 export function asReply<T>(reply: unknown): ApiReply<T> {
   if (!isRecord(reply) || typeof reply.success !== 'boolean') throw new Error('reply is not an envelope');
-  // The one place a reply takes its record type: the server's fields are read as the Parts give them.
+  // The one place a reply takes its record type: the screens read the fields the server documents.
   const data = reply.success ? reply.data : isRecord(reply.data) ? reply.data : {};
   return { success: reply.success, data } as ApiReply<T>;
 }
