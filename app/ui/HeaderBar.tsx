@@ -18,7 +18,12 @@ export const headerBarHeight = scale(80);
 export function HeaderBar({ title = '', action, showLeft = true }: HeaderBarProps) {
   return (
     <View style={styles.bar}>
-      <BackArrow onPress={action} showArrow={showLeft} arrowTestID="headerBar.arrow" />
+      {/* Without an arrow or an action the left area is empty room, not a button that does nothing. */}
+      {showLeft || action ? (
+        <BackArrow onPress={action} showArrow={showLeft} arrowTestID="headerBar.arrow" />
+      ) : (
+        <BackArrowSpacer />
+      )}
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>

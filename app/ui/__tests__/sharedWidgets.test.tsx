@@ -17,6 +17,11 @@ describe('HeaderBar', () => {
     render(<HeaderBar title="用户协议" />);
     expect(() => fireEvent.press(screen.getByRole('button', { name: '返回' }))).not.toThrow();
   });
+
+  it('offers no left button when there is neither an arrow nor an action', () => {
+    render(<HeaderBar title="绑定手机号" showLeft={false} />);
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  });
 });
 
 describe('Button', () => {
