@@ -58,7 +58,7 @@ it('starts on the news tab, then opens goods detail from its own file on first u
   const before = scripts.length;
   await cell.click();
 
-  // Goods detail: its code came as a new file, and it works — the spec chooser opens with the options.
+  // Goods detail: its code came as a new file, and it works — the options chooser opens with the options.
   const buy = page.getByRole('button', { name: '立即购买' });
   await buy.waitFor();
   expect(scripts.slice(before)).toHaveLength(1);

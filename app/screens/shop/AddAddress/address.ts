@@ -4,6 +4,7 @@ import { setBuyToAddress, setShopToAddress } from '../../../core/models/actions'
 import type { AddressRecord } from '../../../core/models/app';
 import { navigate, pop } from '../../../core/navigation/actions';
 import type { AddressBody } from '../../../net/shop';
+import { userScoped } from '../../../core/userScoped';
 
 /** The values being entered; the region ids are named as the form holds them. */
 export type PendingAddress = {
@@ -24,8 +25,11 @@ export const emptyPending = (): PendingAddress => ({
   nameCity: '',
 });
 
-/** One record for the whole run of the app: what was typed stays between two openings. */
-export const pendingAddress: { current: PendingAddress } = { current: emptyPending() };
+/**
+ * What was typed stays between two openings; it belongs to the user who typed it, so logout
+ * empties it.
+ */
+export const pendingAddress = userScoped(emptyPending);
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 

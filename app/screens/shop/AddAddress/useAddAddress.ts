@@ -37,14 +37,14 @@ export function useAddAddress(params: ShopRoutes['AddAddress'] | Record<string, 
   const store = useStore();
   const { dispatch } = store;
   const whileAlive = useAlive();
-  const [pending, setPendingState] = useState<PendingAddress>(pendingAddress.current);
+  const [pending, setPendingState] = useState<PendingAddress>(pendingAddress.value);
   const [hasAddress, setHasAddress] = useState(false);
   const [addId, setAddId] = useState<AddressRecord['address_id']>();
   const [changeValue, setChangeValue] = useState(false);
   const routeType = params.routeType;
 
   const setPending = (next: PendingAddress) => {
-    pendingAddress.current = next;
+    pendingAddress.value = next;
     setPendingState(next);
   };
 
@@ -68,7 +68,7 @@ export function useAddAddress(params: ShopRoutes['AddAddress'] | Record<string, 
 
   /** The app address with a region taken into it (a new province drops the old city). */
   const takeRegion = ({ level, item }: RegionChoice) => {
-    const now = pendingAddress.current;
+    const now = pendingAddress.value;
     const myAddress = store.getState().app.myAddress;
     if (level === 'province') {
       setPending({ ...now, nameProvince: item.name, provinceId: item.id, nameCity: '', cityId: undefined });
@@ -100,7 +100,7 @@ export function useAddAddress(params: ShopRoutes['AddAddress'] | Record<string, 
   });
 
   const typeInto = (field: TextField) => (value: string) =>
-    setPending({ ...pendingAddress.current, [field]: value });
+    setPending({ ...pendingAddress.value, [field]: value });
 
   /** Stores the saved address with its server id: from the reply, else from a new read of the list. */
   const keepSaved = async (saved: PendingAddress, reply: AddressSaveData) => {
@@ -115,7 +115,7 @@ export function useAddAddress(params: ShopRoutes['AddAddress'] | Record<string, 
 
   const save = useSubmit(async () => {
     const mode = hasAddress ? 'edit' : 'add';
-    const p = pendingAddress.current;
+    const p = pendingAddress.value;
     // The form is the app address from here on, even when a check or the server refuses it.
     dispatch(setAddress({ myAddress: recordOf(p, hasAddress ? addId : undefined) }));
     if (mode === 'edit') dispatch(setBuyToAddress({ bool: false }));

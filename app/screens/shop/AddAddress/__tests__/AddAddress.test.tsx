@@ -8,7 +8,7 @@ import { emptyPending, pendingAddress } from '../address';
 const server = setUpScreenTests();
 const alertSpy = spyOnAlerts();
 beforeEach(() => {
-  pendingAddress.current = emptyPending();
+  pendingAddress.value = emptyPending();
 });
 
 const provinces = [
@@ -92,7 +92,7 @@ describe('AddAddress', () => {
 
   it('without an id in the reply, reads the list again for the saved address', async () => {
     const { store } = await open([], [stored]);
-    pendingAddress.current = {
+    pendingAddress.value = {
       ...emptyPending(),
       consignee: 'a',
       mobile: '1',
@@ -162,7 +162,7 @@ describe('AddAddress', () => {
     server.answer('/v1/api/get-regionbyparentid', { success: true, data: { result: [] } });
     tap('广州市');
     await settle();
-    expect(pendingAddress.current).toMatchObject({
+    expect(pendingAddress.value).toMatchObject({
       nameProvince: '广东省',
       provinceId: 44,
       nameCity: '广州市',
