@@ -1,5 +1,5 @@
 import { checkLogin, type UserFields } from '../net/account';
-import { apiUrl, COOKIE_KEY, get } from '../net/api';
+import { apiUrl, COOKIE_KEY, get, isRecord } from '../net/api';
 import { secureStore } from '../platform/secureStore';
 import { hide as hideSplash } from '../platform/splash';
 import { alert } from '../ui/alert';
@@ -11,10 +11,6 @@ import { setAddress, setCookies, setLogin, setUserInfo } from './models/actions'
 import { buildAddressRecord } from './models/app';
 
 type Dispatch = (action: Action<unknown>) => void;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 export type RefreshOptions = {
   /** Also mark the user as logged in (`app/setLogin`). */

@@ -129,7 +129,8 @@ export async function logoutPost(url: string, identity: string | null): Promise<
   return decode(await send(url, method, { ...headers, identity: identity ?? '' }, '{}'));
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
+/** A JSON object (not null, not a list). */
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 

@@ -5,7 +5,7 @@ import { loadStorage, updateState } from './actions';
 import { navigate, reset } from '../navigation/actions';
 import { Storage } from '../storage';
 import { forgetUserScoped } from '../userScoped';
-import { apiUrl, COOKIE_KEY, loginPost, logoutPost } from '../../net/api';
+import { apiUrl, COOKIE_KEY, isRecord, loginPost, logoutPost } from '../../net/api';
 import { clearCookies } from '../../net/cookies';
 import type { GoodsRecord } from '../../net/shop';
 import { secureStore } from '../../platform/secureStore';
@@ -95,10 +95,6 @@ export const initialAppState: AppState = {
 export const LOGIN_KEY = 'login';
 
 type Payload = Record<string, unknown>;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** A member as received; an absent one (or null) is the empty text. */
 function orEmpty<T>(v: unknown): T | '' {

@@ -1,10 +1,7 @@
 // The mobile numbers the points screens send SMS codes to, and how they show them.
 import type { AppState } from '../../core/models/app';
+import { isRecord } from '../../net/api';
 import { maskMobile } from '../../ui/maskMobile';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
