@@ -1,7 +1,7 @@
 // Expo config plugin for the phone build: the WeChat client answers an authorization or share
 // request by starting `<package>.wxapi.WXEntryActivity`, which must exist in the app and hand the
 // intent to react-native-wechat-lib. Without it a login request is never answered.
-// Register in app.json: "plugins": [..., "./app/wechat/plugin/withWeChatEntry"].
+// Register in app.config.ts: "plugins": [..., "./app/wechat/plugin/withWeChatEntry"].
 const fs = require('node:fs');
 const path = require('node:path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
