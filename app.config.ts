@@ -2,6 +2,7 @@
 // package.json, which the app reads back through expo-constants.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { version } from './package.json';
+import { updatesAppConfig } from './web/updates/settings';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -12,6 +13,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   platforms: ['android', 'web'],
   userInterfaceStyle: 'light',
   android: { package: 'com.plumora.app' },
+  ...updatesAppConfig(),
   web: {
     bundler: 'metro',
     output: 'single',

@@ -165,6 +165,7 @@ async function main() {
     App (full window):      ${base}/
     Widget gallery:         ${base}/preview?gallery
     API server:             ${UPSTREAM_URL}   (database ${DB_PATH})
+    OTA updates manifest:   ${base}/updates/manifest   (npm run updates:publish)
 
 ${demoLines()}
 

@@ -7,6 +7,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { closedPage, previewPage } from './pages';
+import { handleUpdateRequest, UPDATES_PREFIX, type UpdateServiceOptions } from './updates/service';
 
 export type HostOptions = {
   /** 0 picks a free port. */
@@ -22,6 +23,8 @@ export type HostOptions = {
   hostname?: string;
   /** /dev/ is forwarded in development only. */
   mode?: 'development' | 'production';
+  /** The over-the-air update service under /updates/; absent, those paths are the web build's. */
+  updates?: UpdateServiceOptions;
 };
 
 export type RunningHost = {
@@ -324,6 +327,8 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
       return;
     }
     const { pathname } = url;
+    if (opts.updates && pathname.startsWith(UPDATES_PREFIX))
+      return handleUpdateRequest(req, res, pathname, opts.updates);
     if (isForwarded(pathname, mode)) {
       let upstream: URL;
       try {

@@ -1,7 +1,9 @@
 // CLI of the web host: `tsx web/main.ts`. Settings: WEB_PORT [4200], UPSTREAM_URL
-// [http://127.0.0.1:4100], WEB_DIR [dist/web], NODE_ENV / SERVER_MODE [development].
+// [http://127.0.0.1:4100], WEB_DIR [dist/web], NODE_ENV / SERVER_MODE [development], and the update
+// service's UPDATES_DIR, UPDATES_PRIVATE_KEY, UPDATES_PUBLIC_URL (web/updates/settings.js).
 import path from 'node:path';
 import { startHost } from './host';
+import { MANIFEST_PATH, updateServiceFromEnv } from './updates/service';
 
 function mode(): 'development' | 'production' {
   const m = process.env.SERVER_MODE ?? process.env.NODE_ENV;
@@ -12,8 +14,12 @@ async function main(): Promise<void> {
   const port = Number(process.env.WEB_PORT ?? 4200);
   const upstream = process.env.UPSTREAM_URL ?? 'http://127.0.0.1:4100';
   const webDir = path.resolve(process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist', 'web'));
-  const host = await startHost({ port, upstream, webDir, mode: mode() });
+  const updates = updateServiceFromEnv();
+  const host = await startHost({ port, upstream, webDir, mode: mode(), updates });
   console.log(`web host on ${host.url} (API → ${upstream})`);
+  console.log(
+    `updates: ${host.url}${MANIFEST_PATH} (${updates.dir}, ${updates.privateKey ? 'signed' : 'unsigned'})`,
+  );
   const stop = () => {
     host.close().then(
       () => process.exit(0),

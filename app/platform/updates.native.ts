@@ -13,7 +13,7 @@ function isMandatory(manifest: unknown): boolean {
 async function install(): Promise<void> {
   try {
     const fetched = await ExpoUpdates.fetchUpdateAsync();
-    if (fetched.isNew) await ExpoUpdates.reloadAsync();
+    if (fetched.isNew || fetched.isRollBackToEmbedded) await ExpoUpdates.reloadAsync();
   } catch (e) {
     log('update install failed', e);
   }
@@ -29,6 +29,8 @@ export async function checkForUpdate(): Promise<void> {
   try {
     const result = await ExpoUpdates.checkForUpdateAsync();
     if (result.isAvailable) showUpdateDialog(isMandatory(result.manifest), () => void install());
+    // The update this app runs was withdrawn: it goes back to the one built in, without a choice.
+    else if (result.isRollBackToEmbedded) showUpdateDialog(true, () => void install());
   } catch (e) {
     log('update check failed', e);
   } finally {

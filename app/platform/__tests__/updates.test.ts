@@ -67,6 +67,17 @@ describe('over-the-air update dialog', () => {
     expect(mockUpdates.reloadAsync).toHaveBeenCalledTimes(1);
   });
 
+  it('a roll-back to the built-in update is mandatory and reloads', async () => {
+    mockUpdates.checkForUpdateAsync.mockResolvedValue({ isAvailable: false, isRollBackToEmbedded: true });
+    mockUpdates.fetchUpdateAsync.mockResolvedValueOnce({ isNew: false, isRollBackToEmbedded: true });
+    await checkForUpdate();
+    const a = lastAlert();
+    expect([a.message, a.texts]).toEqual(['发现新版本可用，请立即更新', ['继续']]);
+    a.buttons[0].onPress?.();
+    await flush();
+    expect(mockUpdates.reloadAsync).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['no update', () => mockUpdates.checkForUpdateAsync.mockResolvedValue({ isAvailable: false })],
     ['a failed check', () => mockUpdates.checkForUpdateAsync.mockRejectedValue(new Error('offline'))],
