@@ -68,7 +68,7 @@ async function ask(headers: Record<string, string> = CLIENT, init: RequestInit =
   return { status: res.status, headers: res.headers, parts };
 }
 
-function json(reply: Reply, part: string): Record<string, unknown> & { [k: string]: never | unknown } {
+function json(reply: Reply, part: string): Record<string, unknown> {
   const p = reply.parts.get(part);
   if (!p) throw new Error(`no ${part} part; parts: ${[...reply.parts.keys()].join(', ')}`);
   return JSON.parse(p.text);

@@ -223,7 +223,7 @@ async function serveAsset(
     'cache-control': 'public, max-age=31536000, immutable',
     'x-content-type-options': 'nosniff',
     vary: 'accept-encoding',
-    ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+    ...(gzip ? { 'content-encoding': 'gzip' } : { 'content-length': asset.size }),
   });
   if (req.method === 'HEAD') {
     res.end();

@@ -26,11 +26,14 @@ function optionalFile(setting, fallback, name) {
   return existsSync(fallback) ? fallback : null;
 }
 
+/** @param {NodeJS.ProcessEnv} env */
+const certificatePath = (env) =>
+  optionalFile(env.UPDATES_CERTIFICATE, path.join(DEV_KEY_DIR, 'certificate.pem'), 'UPDATES_CERTIFICATE');
+
 /**
  * @param {NodeJS.ProcessEnv} [env]
- * @returns {{ dir: string, privateKeyPath: string | null, certificatePath: string | null }}
- *   dir: published updates and their assets; privateKeyPath: the PEM key that signs replies
- *   (null: unsigned); certificatePath: the PEM certificate a build verifies with (null: no signing).
+ * @returns {{ dir: string, privateKeyPath: string | null }} dir: published updates and their
+ *   assets; privateKeyPath: the PEM key that signs replies (null: none, replies are unsigned).
  */
 function updatesSettings(env = process.env) {
   return {
@@ -39,11 +42,6 @@ function updatesSettings(env = process.env) {
       env.UPDATES_PRIVATE_KEY,
       path.join(DEV_KEY_DIR, 'private-key.pem'),
       'UPDATES_PRIVATE_KEY',
-    ),
-    certificatePath: optionalFile(
-      env.UPDATES_CERTIFICATE,
-      path.join(DEV_KEY_DIR, 'certificate.pem'),
-      'UPDATES_CERTIFICATE',
     ),
   };
 }
@@ -63,10 +61,11 @@ function updatesAppConfig(env = process.env) {
   const runtimeVersion = { policy: /** @type {const} */ ('appVersion') };
   const url = env.EXPO_PUBLIC_UPDATES_URL;
   if (!url) return { runtimeVersion, updates: { enabled: false } };
-  const { certificatePath } = updatesSettings(env);
-  const signing = certificatePath && {
+  // A build machine needs the certificate only, never the private key.
+  const certificate = certificatePath(env);
+  const signing = certificate && {
     // The config plugin reads the certificate relative to the project.
-    codeSigningCertificate: './' + path.relative(ROOT, certificatePath).split(path.sep).join('/'),
+    codeSigningCertificate: './' + path.relative(ROOT, certificate).split(path.sep).join('/'),
     codeSigningMetadata: { keyid: KEY_ID, alg: /** @type {const} */ ('rsa-v1_5-sha256') },
   };
   return {

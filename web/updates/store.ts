@@ -124,12 +124,12 @@ export async function newestEntry(
 export async function findAsset(
   dir: string,
   hash: string,
-): Promise<{ file: string; contentType: string } | null> {
+): Promise<{ file: string; size: number; contentType: string } | null> {
   if (!HASH.test(hash)) return null;
   const file = path.join(dir, 'assets', hash);
   try {
     const [st, contentType] = await Promise.all([fs.stat(file), fs.readFile(`${file}.type`, 'utf8')]);
-    return st.isFile() ? { file, contentType } : null;
+    return st.isFile() ? { file, size: st.size, contentType } : null;
   } catch {
     return null;
   }
