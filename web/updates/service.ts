@@ -108,7 +108,8 @@ function multipart(parts: Part[], key: KeyObject | null): { boundary: string; bo
   const chunks = parts.map((p) => {
     const headers = [
       `content-disposition: inline; name="${p.name}"`,
-      'content-type: application/json; charset=utf-8',
+      // Exactly the type the protocol names; JSON is UTF-8 by definition.
+      'content-type: application/json',
       ...(p.signed && key ? [`expo-signature: ${signature(p.body, key)}`] : []),
     ];
     return `--${boundary}\r\n${headers.join('\r\n')}\r\n\r\n${p.body}\r\n`;
