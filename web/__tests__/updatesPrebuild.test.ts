@@ -11,6 +11,7 @@ const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const URL = 'https://updates.example.com/updates/manifest';
 
 let work: string;
+let template: string;
 
 function decodeXml(s: string): string {
   return s.replace(/&(#x[0-9a-f]+|#\d+|quot|amp|lt|gt|apos);/gi, (_m, e: string) => {
@@ -38,7 +39,7 @@ function prebuild(settings: Record<string, string>): Map<string, string> {
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'));
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', ...settings };
   if (!settings.EXPO_PUBLIC_UPDATES_URL) delete env.EXPO_PUBLIC_UPDATES_URL;
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', TEMPLATE], {
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', template], {
     cwd: project,
     env,
     stdio: 'pipe',
@@ -59,7 +60,12 @@ function prebuild(settings: Record<string, string>): Map<string, string> {
 
 beforeAll(() => {
   work = mkdtempSync(path.join(tmpdir(), 'plumora-prebuild-'));
-});
+  // Fetched once for both prebuilds.
+  const packed = execFileSync('npm', ['pack', TEMPLATE, '--pack-destination', work], {
+    cwd: work,
+  }).toString();
+  template = path.join(work, packed.trim().split('\n').at(-1)!);
+}, 120_000);
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 it('with the update address set, the manifest enables updates with it, the runtime version and the certificate', () => {
