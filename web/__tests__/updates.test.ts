@@ -186,8 +186,11 @@ describe('the manifest of a published update', () => {
 
 describe('directives and empty replies', () => {
   it('a client running the newest update gets noUpdateAvailable, signed; one on an older gets the newest', async () => {
+    // Both in one millisecond: the later publish must still be the newest.
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-01-01T00:00:00Z'));
     const older = await publish('a');
     const newest = await publish('b');
+    now.mockRestore();
     const current = await ask({ ...CLIENT, ...EXPECT_SIGNATURE, 'expo-current-update-id': newest.id });
     expect([...current.parts.keys()]).toEqual(['directive']);
     expect(json(current, 'directive')).toEqual({ type: 'noUpdateAvailable' });

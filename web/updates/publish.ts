@@ -10,7 +10,14 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import type { ExpoConfig } from 'expo/config';
 import { ROOT, updatesSettings } from './settings';
-import { publishEntry, storeAsset, type RollbackEntry, type StoredAsset, type UpdateEntry } from './store';
+import {
+  nextCreatedAt,
+  publishEntry,
+  storeAsset,
+  type RollbackEntry,
+  type StoredAsset,
+  type UpdateEntry,
+} from './store';
 
 const PLATFORM = 'android';
 
@@ -91,11 +98,12 @@ export async function publishExport(opts: {
   const expoClient = opts.mandatory
     ? { ...appConfig, extra: { ...appConfig.extra, mandatory: true } }
     : appConfig;
+  const runtimeVersion = runtimeVersionOf(appConfig);
   const entry: UpdateEntry = {
     kind: 'update',
     id: randomUUID(),
-    createdAt: new Date().toISOString(),
-    runtimeVersion: runtimeVersionOf(appConfig),
+    createdAt: await nextCreatedAt(opts.dir, PLATFORM, runtimeVersion),
+    runtimeVersion,
     platform: PLATFORM,
     launchAsset,
     assets,
@@ -110,7 +118,7 @@ export async function publishRollback(dir: string, runtimeVersion: string): Prom
   const entry: RollbackEntry = {
     kind: 'rollBackToEmbedded',
     id: randomUUID(),
-    createdAt: new Date().toISOString(),
+    createdAt: await nextCreatedAt(dir, PLATFORM, runtimeVersion),
     runtimeVersion,
     platform: PLATFORM,
   };

@@ -120,6 +120,16 @@ export async function newestEntry(
   return JSON.parse(await fs.readFile(path.join(folder, newest, 'entry.json'), 'utf8')) as Entry;
 }
 
+/**
+ * The creation time for a new entry: now, or just after the newest entry when that is not earlier
+ * (two publishes in one millisecond, or a clock set back), so the new one is always the newest.
+ */
+export async function nextCreatedAt(dir: string, platform: string, runtimeVersion: string): Promise<string> {
+  const newest = await newestEntry(dir, platform, runtimeVersion);
+  const after = newest ? Date.parse(newest.createdAt) + 1 : 0;
+  return new Date(Math.max(Date.now(), after)).toISOString();
+}
+
 /** Where an asset's bytes are, with its content type; null for a hash that is not stored. */
 export async function findAsset(
   dir: string,
