@@ -10,7 +10,9 @@ import { AndroidConfig } from 'expo/config-plugins';
 import { androidPermissions, versionCodeOf } from '../../app.config';
 import { version } from '../../package.json';
 
-const { checkedHosts } = require('../../app/platform/plugin/withCleartextHosts');
+const { checkedHosts } = jest.requireActual<{ checkedHosts: (hosts: string[]) => string[] }>(
+  '../../app/platform/plugin/withCleartextHosts',
+);
 
 const ROOT = join(__dirname, '..', '..');
 const made: string[] = [];
