@@ -75,8 +75,16 @@ describe('the pinned prebuild with the default release settings', () => {
     main = await build.read('main');
   });
 
-  it('uses the template of the installed SDK', () => {
+  it('uses the template of the installed SDK, as the cloud build does', () => {
     expect(build.output).not.toMatch(/instead of recommended/);
+    const pinned = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).devDependencies[
+      'expo-template-bare-minimum'
+    ];
+    const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8'));
+    for (const profile of ['preview', 'production'])
+      expect(eas.build[profile].prebuildCommand).toBe(
+        `prebuild --template expo-template-bare-minimum@${pinned}`,
+      );
   });
 
   it('asks for exactly the allowed permissions and removes every other one a library declares', async () => {
