@@ -1,5 +1,5 @@
-// Three layers, run separately by scripts/test.mjs: the app (jest-expo/android), the reference
-// server (node) and the browser journeys (node, driving Chromium).
+// Four layers, run separately by scripts/test.mjs: the app (jest-expo/android), the reference
+// server (node), the browser journeys (node, driving Chromium) and the Android prebuild (node).
 const layer = process.env.TEST_LAYER;
 
 const app = {
@@ -30,10 +30,19 @@ const e2e = {
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
 };
 
-const chosen = { app, server, e2e }[layer];
+// The native project as a release build gets it: the pinned prebuild, read back.
+const android = {
+  displayName: 'android',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/scripts'],
+  testMatch: ['**/__tests__/**/*.test.ts'],
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+};
+
+const chosen = { app, server, e2e, android }[layer];
 
 module.exports = {
-  testTimeout: layer === 'e2e' ? 120000 : 30000,
+  testTimeout: layer === 'e2e' || layer === 'android' ? 120000 : 30000,
   // One browser and one stack at a time: journeys share the machine with the web build.
   ...(layer === 'e2e' ? { maxWorkers: 1 } : {}),
   ...(chosen ? chosen : { projects: [app, server] }),

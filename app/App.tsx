@@ -2,16 +2,18 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Root } from './core/Root';
-import { devRoute } from './platform/devRoute';
+import { devRoute, loadGallery } from './platform/devRoute';
 import { appScreens } from './screens/registry';
 import { LoadingView, UiHost } from './ui';
 
-// A development page: its code (and every picture it shows) loads only when asked for.
-const Gallery = lazy(() => import('./ui/Gallery').then((m) => ({ default: m.Gallery })));
+// A development page: its code (and every picture it shows) loads only when asked for, and the
+// phone's bundle leaves it out altogether (nothing on the phone opens it).
+const load = loadGallery;
+const Gallery = load ? lazy(() => load().then((m) => ({ default: m.Gallery }))) : null;
 
-/** What the app shows: the root screen over every screen, or the widget gallery when the page asks (web, dev). */
+/** What the app shows: the root screen over every screen, or the widget gallery when the page asks (web). */
 export function App() {
-  if (devRoute() === 'gallery') {
+  if (Gallery && devRoute() === 'gallery') {
     return (
       <View style={styles.fill}>
         <Suspense fallback={<LoadingView />}>

@@ -10,26 +10,20 @@ export const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const BLANK = join(ROOT, 'bench', 'blank');
 export const BLANK_WEB = join(ROOT, 'dist', 'bench-blank');
 
-/** Exports the blank app afresh (a few seconds) and returns its folder. */
-export function buildBlank() {
-  rmSync(BLANK_WEB, { recursive: true, force: true });
+/** Exports the blank app afresh for `platform` (a few seconds) and returns its folder. */
+export function buildBlank(platform = 'web') {
+  const out = platform === 'web' ? BLANK_WEB : `${BLANK_WEB}-${platform}`;
+  rmSync(out, { recursive: true, force: true });
   const r = spawnSync(
     process.execPath,
-    [
-      join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      BLANK_WEB,
-    ],
+    [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', platform, '--output-dir', out],
     { cwd: BLANK, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8' },
   );
   if (r.status !== 0) {
     console.error(r.stdout, r.stderr);
     throw new Error('the blank app did not build');
   }
-  return BLANK_WEB;
+  return out;
 }
 
 /** The build's JavaScript files: `initial` are those index.html loads, `lazy` the rest. */

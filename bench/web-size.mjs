@@ -74,15 +74,23 @@ if (!process.argv.includes('--no-android')) {
     });
     if (r.status !== 0) process.exit(1);
   }
+  console.log('[blank build] exporting bench/blank for android…');
+  const blankAndroid = buildBlank('android');
+  const hermesBytes = (dir, show) => {
+    let n = 0;
+    for (const f of readdirSync(join(dir, '_expo'), { recursive: true }).map((f) =>
+      join(dir, '_expo', String(f)),
+    )) {
+      if (!f.endsWith('.hbc') || !statSync(f).isFile()) continue;
+      n += statSync(f).size;
+      if (show) console.log(`  ${relative(dir, f)}  ${kb(statSync(f).size)}`);
+    }
+    return n;
+  };
   console.log('Android bundle (dist/android; delete it to rebuild):');
-  let hbc = 0;
-  for (const f of readdirSync(join(ANDROID, '_expo'), { recursive: true }).map((f) =>
-    join(ANDROID, '_expo', String(f)),
-  )) {
-    if (!f.endsWith('.hbc') || !statSync(f).isFile()) continue;
-    const n = statSync(f).size;
-    hbc += n;
-    console.log(`  ${relative(ANDROID, f)}  ${kb(n)}`);
-  }
-  console.log(`  total: ${kb(hbc)} Hermes bytecode`);
+  const hbc = hermesBytes(ANDROID, true);
+  const blankHbc = hermesBytes(blankAndroid, false);
+  console.log(
+    `  total: ${kb(hbc)} Hermes bytecode; blank Expo app: ${kb(blankHbc)}; ratio ${ratio(hbc, blankHbc)}`,
+  );
 }

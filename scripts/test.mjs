@@ -61,6 +61,7 @@ const layers = {
   app: () => jestLayer('app'),
   server: () => jestLayer('server'),
   e2e: () => jestLayer('e2e'),
+  android: () => jestLayer('android'),
 };
 
 for (const [name, fn] of Object.entries(layers)) {

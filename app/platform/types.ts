@@ -55,6 +55,12 @@ export type SplitCode = {
   loadAtStart: boolean;
 };
 
+/** The platform's own short toast, where it has one. */
+export type ShortToast = {
+  /** Shows `text` briefly; false when the platform has none and the app draws its own. */
+  show(text: string): boolean;
+};
+
 export type Splash = {
   preventAutoHide(): void;
   hide(): void;

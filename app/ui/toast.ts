@@ -1,6 +1,8 @@
+import { shortToast } from '../platform/shortToast';
+
 // Toast state, kept outside React so that effects and plain modules can show toasts. The host
 // (ToastHost, inside UiHost) draws it. Two lanes: the short toast near the bottom, which never blocks
-// touches, and the toolkit toast (loading or information) in the centre, which blocks unless asked not to.
+// touches (the phone shows its system toast instead), and the toolkit toast (loading or information) in the centre, which blocks unless asked not to.
 
 export type ShortToast = { id: number; text: string };
 export type CentreToast = { id: number; kind: 'loading' | 'info'; text: string; mask: boolean };
@@ -33,8 +35,9 @@ export function subscribeToasts(listener: Listener): () => void {
   };
 }
 
-/** Shows `text` in the short toast near the bottom; returns at once. */
+/** Shows `text` in the platform's short toast (drawn near the bottom where it has none); returns at once. */
 export function myToast(text: string): void {
+  if (shortToast.show(text == null ? '' : String(text))) return;
   if (shortTimer) clearTimeout(shortTimer);
   const id = nextId++;
   publish({ ...state, short: { id, text: text == null ? '' : String(text) } });

@@ -8,6 +8,7 @@ import { logout } from '../../../core/models/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
 import { constants } from '../../../core/constants';
 import { refreshUserInfo } from '../../../core/session';
+import { schemelessImage } from '../../../net/imageAddress';
 import { Touchable } from '../../../ui';
 import { scale } from '../../../ui/screen';
 import { useUserMoney } from '../../userMoney';
@@ -99,7 +100,9 @@ export function Mine(_props: ScreenProps<'Mine'>) {
           onLongPress={() => dispatch(navigate('Account'))}
         >
           <Image
-            source={userHeader ? { uri: 'http:' + userHeader } : require('../../../images/defaultHeader.png')}
+            source={
+              userHeader ? { uri: schemelessImage(userHeader) } : require('../../../images/defaultHeader.png')
+            }
             style={styles.avatar}
           />
           <Text style={styles.name}>{name}</Text>

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ServerNumber } from '../../../core/models/app';
+import { schemelessImage } from '../../../net/imageAddress';
 import { ModalDialog, Touchable } from '../../../ui';
 import { deviceHeight, minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
@@ -33,7 +34,7 @@ export function StakeDialog(p: Props) {
           <Text style={styles.text}>{`投票详情: ${p.picked.teamName} `}</Text>
           <Text style={styles.text}>{`剩余积分: ${p.loggedIn ? String(p.userScore) : '未登录'}`}</Text>
         </View>
-        {p.picked.img ? <Image source={{ uri: 'http:' + p.picked.img }} style={styles.logo} /> : null}
+        {p.picked.img ? <Image source={{ uri: schemelessImage(p.picked.img) }} style={styles.logo} /> : null}
       </View>
       <View style={[styles.section, styles.spread]}>
         <Text style={styles.heading}>投票积分</Text>

@@ -7,6 +7,7 @@ import { useDispatch } from '../../../core/hooks';
 import { pop } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
 import type { Club, MatchDetail } from '../../../net/voting';
+import { schemelessImage } from '../../../net/imageAddress';
 import { alert } from '../../../ui/alert';
 import { HeaderBar, headerBarHeight, LoadingView, Touchable } from '../../../ui';
 import { deviceWidth, scale } from '../../../ui/screen';
@@ -84,7 +85,7 @@ function Team({ club }: { club?: Club }) {
   return (
     <View style={styles.team}>
       <View style={styles.circle}>
-        {club?.t_logo ? <Image source={{ uri: 'http:' + club.t_logo }} style={styles.logo} /> : null}
+        {club?.t_logo ? <Image source={{ uri: schemelessImage(club.t_logo) }} style={styles.logo} /> : null}
       </View>
       <Text style={styles.onBanner} numberOfLines={1}>
         {club?.t_name ?? ''}

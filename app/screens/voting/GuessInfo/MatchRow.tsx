@@ -2,6 +2,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Club, MatchSummary } from '../../../net/voting';
+import { schemelessImage } from '../../../net/imageAddress';
 import { Touchable } from '../../../ui';
 import { minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
@@ -14,7 +15,7 @@ function TeamColumn({ club, won }: { club?: Club; won: boolean }) {
   return (
     <View style={styles.side}>
       <View style={styles.circle}>
-        {club?.t_logo ? <Image source={{ uri: 'http:' + club.t_logo }} style={styles.logo} /> : null}
+        {club?.t_logo ? <Image source={{ uri: schemelessImage(club.t_logo) }} style={styles.logo} /> : null}
       </View>
       <Text style={styles.name} numberOfLines={1}>
         {club?.t_name ?? ''}

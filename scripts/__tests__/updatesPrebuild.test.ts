@@ -1,17 +1,14 @@
 // What a release build is made from: the Android manifest a prebuild writes, with and without the
-// update address. Runs the real prebuild on a copy of the project.
+// update address. Runs the pinned prebuild on a copy of the project.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..', '..');
-// The native template of this SDK; unnamed, prebuild takes the newest, of a later SDK.
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const URL = 'https://updates.example.com/updates/manifest';
 
 let work: string;
-let template: string;
 
 function decodeXml(s: string): string {
   return s.replace(/&(#x[0-9a-f]+|#\d+|quot|amp|lt|gt|apos);/gi, (_m, e: string) => {
@@ -21,30 +18,14 @@ function decodeXml(s: string): string {
   });
 }
 
-/** The updates meta-data of a prebuild made with `settings`, and the strings they refer to. */
+/** The updates meta-data of a pinned prebuild made with `settings`, and the strings they refer to. */
 function prebuild(settings: Record<string, string>): Map<string, string> {
-  const project = mkdtempSync(path.join(work, 'project-'));
-  const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], { cwd: ROOT })
-    .toString()
-    .split('\n')
-    .filter((f) => f && !f.startsWith('e2e/'));
-  for (const f of files) {
-    mkdirSync(path.join(project, path.dirname(f)), { recursive: true });
-    try {
-      cpSync(path.join(ROOT, f), path.join(project, f));
-    } catch {
-      // Deleted but not yet committed.
-    }
-  }
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'));
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', ...settings };
-  if (!settings.EXPO_PUBLIC_UPDATES_URL) delete env.EXPO_PUBLIC_UPDATES_URL;
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', template], {
-    cwd: project,
-    env,
+  const out = mkdtempSync(path.join(work, 'project-'));
+  execFileSync(process.execPath, [path.join(ROOT, 'scripts', 'android-prebuild.mjs'), '--out', out], {
+    env: { ...process.env, EXPO_PUBLIC_UPDATES_URL: '', UPDATES_CERTIFICATE: '', ...settings },
     stdio: 'pipe',
   });
-  const main = path.join(project, 'android', 'app', 'src', 'main');
+  const main = path.join(out, 'android', 'app', 'src', 'main');
   const strings = readFileSync(path.join(main, 'res', 'values', 'strings.xml'), 'utf8');
   const manifest = readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8');
   const meta = new Map<string, string>();
@@ -60,12 +41,7 @@ function prebuild(settings: Record<string, string>): Map<string, string> {
 
 beforeAll(() => {
   work = mkdtempSync(path.join(tmpdir(), 'plumora-prebuild-'));
-  // Fetched once for both prebuilds.
-  const packed = execFileSync('npm', ['pack', TEMPLATE, '--pack-destination', work], {
-    cwd: work,
-  }).toString();
-  template = path.join(work, packed.trim().split('\n').at(-1)!);
-}, 120_000);
+});
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 it('with the update address set, the manifest enables updates with it, the runtime version and the certificate', () => {
