@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useAlive } from '../../../core/lifecycle';
 import { log } from '../../../core/log';
@@ -13,8 +13,7 @@ import {
   type AddressSaveData,
   type ShopRoutes,
 } from '../../../net/shop';
-import type { ApiReply } from '../../../net/api';
-import { useSubmit } from '../../../net/useRequest';
+import { useRequest, useSubmit } from '../../../net/useRequest';
 import { alert } from '../../../ui/alert';
 import { useRegionPicker, type RegionChoice } from '../../../ui';
 import {
@@ -48,23 +47,18 @@ export function useAddAddress(params: ShopRoutes['AddAddress'] | Record<string, 
     setPendingState(next);
   };
 
-  useEffect(() => {
-    checkAddress()
-      .then(
-        whileAlive((reply: ApiReply<unknown>) => {
-          const first = firstAddress(reply.data);
-          if (first === 'none') {
-            setPending(emptyPending());
-            setHasAddress(false);
-          } else if (first) {
-            setPending(pendingOf(first));
-            setHasAddress(true);
-            setAddId(first.address_id);
-          }
-        }),
-      )
-      .catch((e: unknown) => log('checkAddress', e));
-  }, [whileAlive]);
+  const takeAddresses = whileAlive((data: unknown) => {
+    const first = firstAddress(data);
+    if (first === 'none') {
+      setPending(emptyPending());
+      setHasAddress(false);
+    } else if (first) {
+      setPending(pendingOf(first));
+      setHasAddress(true);
+      setAddId(first.address_id);
+    }
+  });
+  useRequest(async () => takeAddresses((await checkAddress()).data), [], { logAs: 'checkAddress' });
 
   /** The app address with a region taken into it (a new province drops the old city). */
   const takeRegion = ({ level, item }: RegionChoice) => {

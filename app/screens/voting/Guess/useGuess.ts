@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves sound assets only through require */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { constants } from '../../../core/constants';
 import { useAppState, useDispatch } from '../../../core/hooks';
@@ -9,7 +9,7 @@ import { setGuessToRecharge, setUserScore } from '../../../core/models/actions';
 import type { ServerNumber } from '../../../core/models/app';
 import { navigate, popToTop } from '../../../core/navigation/actions';
 import { listOf, refusalText } from '../../../net/api';
-import { useSubmit } from '../../../net/useRequest';
+import { useRequest, useSubmit } from '../../../net/useRequest';
 import {
   guessBet,
   matchDetail,
@@ -45,21 +45,15 @@ export function useGuess(params: MatchSummary) {
   const [text, setText] = useState<ServerNumber>(10);
   const playSound = useSound(VOTE_SOUND, () => log('播放失败'));
 
-  // A failed or refused reload changes nothing: the last match shown stays.
-  const _refresh = (matchId: ServerNumber) => {
-    matchDetail(matchId).then(
-      whileAlive((reply) => {
-        const first = reply.success ? listOf<MatchDetail>(reply.data.matchdetail)[0] : undefined;
-        if (first) setTeamData(first);
-      }),
-      (e: unknown) => log('matchDetail', e),
-    );
-  };
-
-  useEffect(() => {
-    _refresh(params.match_id);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the match loads once, when the screen opens
-  }, []);
+  // The match loads when the screen opens and again after a vote (a new record each time). A failed
+  // or refused reload changes nothing: the last match shown stays.
+  const [query, setQuery] = useState<{ matchId: ServerNumber }>({ matchId: params.match_id });
+  const _refresh = (matchId: ServerNumber) => setQuery({ matchId });
+  const takeMatch = whileAlive((reply: Awaited<ReturnType<typeof matchDetail>>) => {
+    const first = reply.success ? listOf<MatchDetail>(reply.data.matchdetail)[0] : undefined;
+    if (first) setTeamData(first);
+  });
+  useRequest(async () => takeMatch(await matchDetail(query.matchId)), [query], { logAs: 'matchDetail' });
 
   const _joinguess = (option: VoteOption, content: string, img: string) => {
     setPicked({ teamName: option.name ?? '', detailId: option.detail_id, content, img });
