@@ -43,6 +43,8 @@ export function useGuess(params: MatchSummary) {
   const [picked, setPicked] = useState<Picked>({ teamName: '', detailId: '', content: '', img: '' });
   // Kept between openings of the dialog for as long as the screen lives.
   const [text, setText] = useState<ServerNumber>(10);
+  // Whether the match banner is pinned under the header (the list has scrolled past it).
+  const [top, setTop] = useState(false);
   const playSound = useSound(VOTE_SOUND, () => log('播放失败'));
 
   // The match loads when the screen opens and again after a vote (a new record each time). A failed
@@ -99,6 +101,8 @@ export function useGuess(params: MatchSummary) {
 
   return {
     teamData,
+    top,
+    setTop,
     visible,
     picked,
     text,
