@@ -14,9 +14,11 @@ export { RefreshList, type RefreshListProps } from './RefreshList';
 // Loaded when first drawn (see deferredWidgets.ts).
 export {
   CheckRow,
+  FormField,
   ListInput,
   ModalDialog,
   OrderGoodsRow,
+  PasswordPair,
   RegionPicker,
   SidePanel,
   Switch,
@@ -26,6 +28,7 @@ export {
 } from './deferred';
 export type { CheckRowProps } from './CheckRow';
 export type { ListInputProps } from './ListInput';
+export type { PasswordPairProps } from './PasswordPair';
 export type { ModalDialogProps, ModalDialogButton } from './ModalDialog';
 export type { OrderGoodsRowProps } from './OrderGoodsRow';
 export type { RegionChoice, RegionItem, RegionPickerProps } from './RegionPicker';

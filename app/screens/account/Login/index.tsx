@@ -3,11 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from '../../../core/hooks';
 import { navigate, pop } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
-import { HeaderBar, Button, Touchable } from '../../../ui';
+import { HeaderBar, Button, FormField, Touchable } from '../../../ui';
 import { scale } from '../../../ui/screen';
 import { colors, fontSizes } from '../../../ui/theme';
 import { AgreementLine } from '../AgreementLine';
-import { FormField } from '../FormField';
 import { useLogin } from './useLogin';
 
 export function Login({ params }: ScreenProps<'Login'>) {

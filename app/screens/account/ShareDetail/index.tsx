@@ -8,6 +8,7 @@ import { HeaderBar, headerBarHeight, LoadingView, NoData, Touchable } from '../.
 import { deviceWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { useShareDetail } from './useShareDetail';
+import { shownText } from '../../../ui/text';
 
 const MEMBER_HEADINGS = ['昵称', '分享时间', '最近互动'];
 
@@ -33,7 +34,7 @@ export function ShareDetail(_props: ScreenProps<'ShareDetail'>) {
               >
                 <Text style={styles.pillText}>分享给好友</Text>
               </Touchable>
-              <Text style={styles.points}>{String(userScore ?? '')}</Text>
+              <Text style={styles.points}>{shownText(userScore)}</Text>
               <Text style={styles.pointsLabel}>系统赠送积分</Text>
             </ImageBackground>
             <View style={styles.segments}>

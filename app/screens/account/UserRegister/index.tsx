@@ -3,11 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from '../../../core/hooks';
 import { navigate } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
-import { Button } from '../../../ui';
+import { Button, FormField, PasswordPair } from '../../../ui';
 import { scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { AgreementLine } from '../AgreementLine';
-import { FormField } from '../FormField';
 import { useUserRegister } from './useUserRegister';
 
 export function UserRegister(_props: ScreenProps<'UserRegister'>) {
@@ -23,19 +22,11 @@ export function UserRegister(_props: ScreenProps<'UserRegister'>) {
         value={r.fields.phoneNumber}
         onChangeText={r.setPhoneNumber}
       />
-      <FormField
-        placeholder="请输入密码"
-        keyboardType="number-pad"
-        secureTextEntry
-        value={r.fields.phoneCode}
-        onChangeText={r.setPhoneCode}
-      />
-      <FormField
-        placeholder="请再次输入密码"
-        keyboardType="number-pad"
-        secureTextEntry
-        value={r.fields.phoneVerCode}
-        onChangeText={r.setPhoneVerCode}
+      <PasswordPair
+        password={r.fields.phoneCode}
+        confirm={r.fields.phoneVerCode}
+        onChangePassword={r.setPhoneCode}
+        onChangeConfirm={r.setPhoneVerCode}
       />
       <View style={styles.codeRow}>
         <FormField

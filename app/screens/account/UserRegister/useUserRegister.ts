@@ -12,6 +12,7 @@ import { myToast } from '../../../ui/toast';
 import { registerCheck } from '../rules';
 import { isMobile } from '../../../ui/isMobile';
 import { useSendCode } from '../../../ui/useCountdown';
+import { shownText } from '../../../ui/text';
 
 /** How long "注册成功!" shows before the new user is logged in. */
 export const LOGIN_DELAY_MS = 2200;
@@ -50,7 +51,7 @@ export function useUserRegister() {
     const check = await checkCode(messageCode);
     if (!check.success) return;
     if (Number(check.data.status) !== 1) {
-      myToast(String(check.data.msg ?? ''));
+      myToast(shownText(check.data.msg));
       return;
     }
     const registered = await reg(phoneNumber, phoneCode).catch((e: unknown) => {

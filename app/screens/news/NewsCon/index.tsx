@@ -11,6 +11,7 @@ import { colors } from '../../../ui/theme';
 import { NewsList, TypeNewsList } from './NewsList';
 import { NewsSlide } from './NewsSlide';
 import { useNewsCon } from './useNewsCon';
+import { shownText } from '../../../ui/text';
 
 // The app's first screen: it imports its widgets one by one (not the ui index), so that the start
 // loads no more than this screen draws.
@@ -19,7 +20,7 @@ import { useNewsCon } from './useNewsCon';
 function newsTabs(types: unknown): TabItem[] {
   return [
     { key: RECOMMEND_KEY, label: '推荐' },
-    ...listOf<GameType>(types).map((t) => ({ key: String(t.type_id), label: String(t.name ?? '') })),
+    ...listOf<GameType>(types).map((t) => ({ key: String(t.type_id), label: shownText(t.name) })),
   ];
 }
 

@@ -11,6 +11,7 @@ import { useSubmit } from '../../../net/useRequest';
 import { alert } from '../../../ui/alert';
 import { Toast } from '../../../ui/toast';
 import { balanceShort, orderQuery, type PayWay } from './rules';
+import { shownText } from '../../../ui/text';
 
 /** How long after the payment page opens the app asks whether the payment is done. */
 const ASK_DONE_MS = 1000;
@@ -70,10 +71,10 @@ export function useBuyDetail(spec: SpecRecord | null) {
       return;
     }
     // Any other status goes on to the WeChat payment page for this order.
-    const page = await orderPayPage(spec.price, String(reply.data.shop_order_sn ?? ''));
+    const page = await orderPayPage(spec.price, shownText(reply.data.shop_order_sn));
     Toast.hide();
     if (!page.success) {
-      alert(String(page.data.message ?? ''), String(page.data.name ?? ''));
+      alert(shownText(page.data.message), shownText(page.data.name));
       return;
     }
     await openWebAddress(page.data, 'payPage');

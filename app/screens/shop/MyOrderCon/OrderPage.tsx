@@ -13,6 +13,7 @@ import { alert } from '../../../ui/alert';
 import { deviceWidth, minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { orderRow, paidOrders, waitsForReceipt } from './orders';
+import { shownText } from '../../../ui/text';
 
 const builtInImage = require('../../../images/banner01.png');
 const noOrderImage = require('../../../images/noData/noOrder.png');
@@ -77,7 +78,7 @@ export function OrderPage({ type, onConfirm }: OrderPageProps) {
   const { data: reply } = useRequest(() => orderList(type), [], { logAs: 'orderList' });
 
   useEffect(() => {
-    if (reply && !reply.success) alert(String(reply.data.message ?? ''));
+    if (reply && !reply.success) alert(shownText(reply.data.message));
   }, [reply]);
 
   if (!reply) return <LoadingView />;

@@ -9,6 +9,7 @@ import { alert } from '../../../ui/alert';
 import { ScreenFocusContext } from '../../../ui/screenFocus';
 import { Toast } from '../../../ui/toast';
 import { leaveActions } from './orders';
+import { shownText } from '../../../ui/text';
 
 /** How long the confirmation's message shows before the list closes. */
 const CONFIRMED_TOAST_SECONDS = 0.5;
@@ -27,7 +28,7 @@ export function useMyOrderCon() {
     const close = whileAlive(() => {
       if (!isCurrent || isCurrent()) dispatch(pop());
     });
-    Toast.info(String(reply.data.msg ?? ''), CONFIRMED_TOAST_SECONDS, close, false);
+    Toast.info(shownText(reply.data.msg), CONFIRMED_TOAST_SECONDS, close, false);
   }, 'confirmOrder');
 
   const askConfirm = (order: OrderRecord) =>

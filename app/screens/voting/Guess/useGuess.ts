@@ -21,6 +21,7 @@ import { useSound } from '../../../platform/audio';
 import { alert } from '../../../ui/alert';
 import { myToast } from '../../../ui/toast';
 import { addBit, lacksPoints, strctBit } from './rules';
+import { shownText } from '../../../ui/text';
 
 const VOTE_SOUND: number = require('../../../video/test.wav');
 
@@ -89,7 +90,7 @@ export function useGuess(params: MatchSummary) {
     whileAlive(() => {
       if (reply.success) {
         dispatch(setUserScore({ score: reply.data.surplus_ponits }));
-        myToast(String(reply.data.msg ?? ''));
+        myToast(shownText(reply.data.msg));
         playSound();
         _refresh(reply.data.games?.match_id ?? params.match_id);
       } else {

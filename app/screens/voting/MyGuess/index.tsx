@@ -11,6 +11,7 @@ import { minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { emptyStateOf, GUESS_TABS } from './tabs';
 import { useMyGuess } from './useMyGuess';
+import { shownText } from '../../../ui/text';
 
 /** My votes: every vote, those in play and those ended. */
 export function MyGuess(_props: ScreenProps<'MyGuess'>) {
@@ -80,7 +81,7 @@ function GuessRow({ guess }: { guess: GuessRecord }) {
         <Text style={styles.start}>{guess.start ?? ''}</Text>
       </View>
       <Text style={styles.stakeLabel}>投 票:</Text>
-      <Text style={styles.stake}>{String(guess.guess_bit ?? '')}</Text>
+      <Text style={styles.stake}>{shownText(guess.guess_bit)}</Text>
     </Touchable>
   );
 }

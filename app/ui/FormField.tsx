@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { scale } from '../../ui/screen';
-import { colors, fontSizes, spacing } from '../../ui/theme';
+import { scale } from './screen';
+import { colors, fontSizes, spacing } from './theme';
 
 /** A field of the form: labelled by its placeholder, never capitalised or corrected. */
 export function FormField(props: TextInputProps & { placeholder: string }) {
