@@ -6,6 +6,7 @@ export { HeaderBar, headerBarHeight, type HeaderBarProps } from './HeaderBar';
 export { BackArrow, BackArrowSpacer, type BackArrowProps } from './BackArrow';
 export { Touchable, type TouchableProps } from './Touchable';
 export { Button, type ButtonProps } from './Button';
+export { SegmentTab, type SegmentTabProps } from './SegmentTab';
 export { NoData, type NoDataProps } from './NoData';
 export { LoadingView } from './LoadingView';
 export { Carousel, type CarouselProps } from './Carousel';

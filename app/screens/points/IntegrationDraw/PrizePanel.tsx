@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { constants } from '../../../core/constants';
 import { useTimers } from '../../../core/lifecycle';
-import { Touchable } from '../../../ui';
+import { SegmentTab, Touchable } from '../../../ui';
 import { deviceHeight, minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { codeHint } from '../mobile';
@@ -59,15 +59,14 @@ export function PrizePanel({ draw }: { draw: ReturnType<typeof useIntegrationDra
         <Text style={styles.note}>
           话费充值卡、流量充值卡、可直接充值到自己手机,亦可转让或出售.需要填写一下信息.
         </Text>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {TABS.filter((t) => !(constants.isIos && t.action === 'transfer')).map((t) => {
             const chosen = draw.useAction === t.action;
             return (
-              <Touchable
+              <SegmentTab
                 key={t.action}
-                accessibilityRole="tab"
-                accessibilityLabel={t.text}
-                accessibilityState={{ selected: chosen }}
+                label={t.text}
+                selected={chosen}
                 style={[styles.tab, chosen && styles.tabChosen]}
                 onPress={() => {
                   draw.setUseAction(t.action);
@@ -75,7 +74,7 @@ export function PrizePanel({ draw }: { draw: ReturnType<typeof useIntegrationDra
                 }}
               >
                 <Text style={[styles.tabText, chosen && styles.chosenText]}>{t.text}</Text>
-              </Touchable>
+              </SegmentTab>
             );
           })}
         </View>

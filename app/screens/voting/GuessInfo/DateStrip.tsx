@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { Touchable } from '../../../ui';
+import { SegmentTab } from '../../../ui';
 import { scale } from '../../../ui/screen';
 import { colors, fontSizes } from '../../../ui/theme';
 import { centreOffset, dayCells, edgeMonths, MONTHS } from './dates';
@@ -56,6 +56,7 @@ export function DateStrip({ onPick }: Props) {
         horizontal
         style={styles.scroll}
         showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
         onLayout={onLayout}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -63,11 +64,10 @@ export function DateStrip({ onPick }: Props) {
         {cells.map((cell) => {
           const on = cell.key === choosDay;
           return (
-            <Touchable
+            <SegmentTab
               key={cell.key}
-              accessibilityRole="button"
-              accessibilityLabel={cell.date}
-              aria-selected={on}
+              label={cell.date}
+              selected={on}
               style={styles.cell}
               onPress={() => {
                 onPick(cell.date);
@@ -76,7 +76,7 @@ export function DateStrip({ onPick }: Props) {
             >
               <Text style={[styles.text, on && styles.on]}>{cell.weekDay}</Text>
               <Text style={[styles.text, on && styles.on, on && styles.bigDay]}>{cell.day}</Text>
-            </Touchable>
+            </SegmentTab>
           );
         })}
       </ScrollView>
