@@ -11,6 +11,7 @@ export const ModalDialog = lazyWidget(widgets, (m) => m.ModalDialog);
 export const OrderGoodsRow = lazyWidget(widgets, (m) => m.OrderGoodsRow);
 export const PasswordPair = lazyWidget(widgets, (m) => m.PasswordPair);
 export const RegionPicker = lazyWidget(widgets, (m) => m.RegionPicker);
+export const SmsCodeRow = lazyWidget(widgets, (m) => m.SmsCodeRow);
 export const SidePanel = lazyWidget(widgets, (m) => m.SidePanel);
 export const Switch = lazyWidget(widgets, (m) => m.Switch);
 export const TextArea = lazyWidget(widgets, (m) => m.TextArea);

@@ -22,6 +22,7 @@ export {
   PasswordPair,
   RegionPicker,
   SidePanel,
+  SmsCodeRow,
   Switch,
   TextArea,
   VerticalMarquee,
@@ -35,6 +36,7 @@ export type { OrderGoodsRowProps } from './OrderGoodsRow';
 export type { RegionChoice, RegionItem, RegionPickerProps } from './RegionPicker';
 export { useRegionPicker, type RegionPickerControl, type RegionPickerOptions } from './useRegionPicker';
 export type { SidePanelProps } from './SidePanel';
+export type { SmsCodeRowProps } from './SmsCodeRow';
 export type { SwitchProps } from './Switch';
 export type { TextAreaProps } from './TextArea';
 export type { VerticalMarqueeProps } from './VerticalMarquee';

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { constants } from '../../../core/constants';
 import { useTimers } from '../../../core/lifecycle';
-import { SegmentTab, Touchable } from '../../../ui';
+import { SegmentTab, SmsCodeRow, Touchable } from '../../../ui';
 import { deviceHeight, minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { codeHint } from '../mobile';
@@ -40,7 +40,6 @@ export function PrizePanel({ draw }: { draw: ReturnType<typeof useIntegrationDra
       settle.current = timers.later(SETTLE_MS, () => setSpace(firstSpace()));
     },
   };
-  const { sending, countTime } = draw.countdown;
 
   return (
     <View style={styles.layer}>
@@ -90,25 +89,17 @@ export function PrizePanel({ draw }: { draw: ReturnType<typeof useIntegrationDra
             {...focus}
           />
         ) : null}
-        <View style={styles.codeRow}>
-          <TextInput
-            style={[styles.input, styles.codeInput]}
-            keyboardType="numeric"
-            maxLength={6}
-            placeholder="请输入验证码"
-            accessibilityLabel="请输入验证码"
-            value={draw.messageCode}
-            onChangeText={draw.setMessageCode}
-            {...focus}
-          />
-          <Touchable
-            accessibilityRole="button"
-            accessibilityLabel={sending ? `重发验证码(${countTime}s)` : '发送验证码'}
-            onPress={() => draw.sendCode.run()}
-          >
-            <Text style={styles.send}>{sending ? `重发验证码(${countTime}s)` : '发送验证码'}</Text>
-          </Touchable>
-        </View>
+        <SmsCodeRow
+          style={styles.codeRow}
+          value={draw.messageCode}
+          onChangeText={draw.setMessageCode}
+          countdown={draw.countdown}
+          onSend={() => draw.sendCode.run()}
+          sendingText={(n) => `重发验证码(${n}s)`}
+          inputStyle={[styles.input, styles.codeInput]}
+          inputProps={{ keyboardType: 'numeric', maxLength: 6, ...focus }}
+          sendTextStyle={styles.send}
+        />
         <Text style={styles.hint}>{codeHint(draw.boundMobile)}</Text>
         <Touchable
           accessibilityRole="button"
