@@ -12,6 +12,7 @@ export const OrderGoodsRow = lazyWidget(widgets, (m) => m.OrderGoodsRow);
 export const PasswordPair = lazyWidget(widgets, (m) => m.PasswordPair);
 export const RegionPicker = lazyWidget(widgets, (m) => m.RegionPicker);
 export const SmsCodeRow = lazyWidget(widgets, (m) => m.SmsCodeRow);
+export const RegionRow = lazyWidget(widgets, (m) => m.RegionRow);
 export const SidePanel = lazyWidget(widgets, (m) => m.SidePanel);
 export const Switch = lazyWidget(widgets, (m) => m.Switch);
 export const TextArea = lazyWidget(widgets, (m) => m.TextArea);

@@ -8,6 +8,7 @@ export { ModalDialog } from './ModalDialog';
 export { OrderGoodsRow } from './OrderGoodsRow';
 export { PasswordPair } from './PasswordPair';
 export { RegionPicker } from './RegionPicker';
+export { RegionRow } from './RegionRow';
 export { SmsCodeRow } from './SmsCodeRow';
 export { SidePanel } from './SidePanel';
 export { Switch } from './Switch';

@@ -21,6 +21,7 @@ export {
   OrderGoodsRow,
   PasswordPair,
   RegionPicker,
+  RegionRow,
   SidePanel,
   SmsCodeRow,
   Switch,
@@ -35,6 +36,7 @@ export type { ModalDialogProps, ModalDialogButton } from './ModalDialog';
 export type { OrderGoodsRowProps } from './OrderGoodsRow';
 export type { RegionChoice, RegionItem, RegionPickerProps } from './RegionPicker';
 export { useRegionPicker, type RegionPickerControl, type RegionPickerOptions } from './useRegionPicker';
+export type { RegionRowProps } from './RegionRow';
 export type { SidePanelProps } from './SidePanel';
 export type { SmsCodeRowProps } from './SmsCodeRow';
 export type { SwitchProps } from './Switch';
