@@ -11,7 +11,17 @@ import {
 import { Button } from './Button';
 import { Touchable } from './Touchable';
 
+/** The number to recharge, asked above the code row when the code is for someone else's phone. */
+export type RechargePhone = {
+  value: string;
+  onChangeText: (text: string) => void;
+  style?: StyleProp<TextStyle>;
+  inputProps?: Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'placeholder'>;
+};
+
 export type SmsCodeRowProps = {
+  /** When given, the "请输入需要充值的手机号码" field is drawn above the row. */
+  phone?: RechargePhone;
   value: string;
   onChangeText: (text: string) => void;
   /** The send countdown (`useSendCode`): while it runs the control shows the seconds left. */
@@ -37,6 +47,7 @@ const secondsLeft = (n: number) => `${n}s后重新发送`;
 
 /** The SMS code field beside the control that sends the code, with its countdown. */
 export function SmsCodeRow({
+  phone,
   value,
   onChangeText,
   countdown: { sending, countTime },
@@ -54,37 +65,51 @@ export function SmsCodeRow({
   const text = sending ? sendingText(countTime) : '发送验证码';
   const locked = lockWhileSending && sending;
   return (
-    <View style={style}>
-      <TextInput
-        placeholder="请输入验证码"
-        accessibilityLabel="请输入验证码"
-        autoCapitalize="none"
-        autoCorrect={false}
-        {...inputProps}
-        style={inputStyle}
-        value={value}
-        onChangeText={onChangeText}
-      />
-      {sendAs === 'button' ? (
-        <Button
-          text={text}
-          accessibilityRole="button"
-          style={sendStyle}
-          textStyle={sendTextStyle}
-          onPress={onSend}
+    <>
+      {phone ? (
+        <TextInput
+          keyboardType="numeric"
+          maxLength={11}
+          placeholder="请输入需要充值的手机号码"
+          accessibilityLabel="请输入需要充值的手机号码"
+          {...phone.inputProps}
+          style={phone.style}
+          value={phone.value}
+          onChangeText={phone.onChangeText}
         />
-      ) : (
-        <Touchable
-          accessibilityRole="button"
-          accessibilityLabel={text}
-          accessibilityState={lockWhileSending ? { disabled: locked } : undefined}
-          disabled={locked}
-          style={sendStyle}
-          onPress={onSend}
-        >
-          <Text style={sending && sendingTextStyle ? sendingTextStyle : sendTextStyle}>{text}</Text>
-        </Touchable>
-      )}
-    </View>
+      ) : null}
+      <View style={style}>
+        <TextInput
+          placeholder="请输入验证码"
+          accessibilityLabel="请输入验证码"
+          autoCapitalize="none"
+          autoCorrect={false}
+          {...inputProps}
+          style={inputStyle}
+          value={value}
+          onChangeText={onChangeText}
+        />
+        {sendAs === 'button' ? (
+          <Button
+            text={text}
+            accessibilityRole="button"
+            style={sendStyle}
+            textStyle={sendTextStyle}
+            onPress={onSend}
+          />
+        ) : (
+          <Touchable
+            accessibilityRole="button"
+            accessibilityLabel={text}
+            accessibilityState={lockWhileSending ? { disabled: locked } : undefined}
+            disabled={locked}
+            style={sendStyle}
+            onPress={onSend}
+          >
+            <Text style={sending && sendingTextStyle ? sendingTextStyle : sendTextStyle}>{text}</Text>
+          </Touchable>
+        )}
+      </View>
+    </>
   );
 }

@@ -20,12 +20,7 @@ export function Register(_props: ScreenProps<'Register'>) {
           value={r.fields.phoneNumber}
           onChangeText={r.setPhoneNumber}
         />
-        <PasswordPair
-          password={r.fields.phoneCode}
-          confirm={r.fields.phoneVerCode}
-          onChangePassword={r.setPhoneCode}
-          onChangeConfirm={r.setPhoneVerCode}
-        />
+        <PasswordPair {...r.passwords} />
         <Button
           text="确定"
           accessibilityRole="button"

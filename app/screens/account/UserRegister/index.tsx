@@ -22,12 +22,7 @@ export function UserRegister(_props: ScreenProps<'UserRegister'>) {
         value={r.fields.phoneNumber}
         onChangeText={r.setPhoneNumber}
       />
-      <PasswordPair
-        password={r.fields.phoneCode}
-        confirm={r.fields.phoneVerCode}
-        onChangePassword={r.setPhoneCode}
-        onChangeConfirm={r.setPhoneVerCode}
-      />
+      <PasswordPair {...r.passwords} />
       <SmsCodeRow
         style={styles.codeRow}
         value={r.fields.messageCode}

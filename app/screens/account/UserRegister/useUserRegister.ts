@@ -8,6 +8,7 @@ import { refusalText } from '../../../net/api';
 import { checkCode, reg, sendCode } from '../../../net/account';
 import { useSubmit } from '../../../net/useRequest';
 import { alert } from '../../../ui/alert';
+import { usePasswordPair } from '../../../ui/usePasswordPair';
 import { myToast } from '../../../ui/toast';
 import { registerCheck } from '../rules';
 import { isMobile } from '../../../ui/isMobile';
@@ -22,8 +23,8 @@ export function useUserRegister() {
   const timers = useTimers();
   const countdown = useSendCode(sendCode);
   const [phoneNumber, setPhoneNumber] = useState('');
-  const [phoneCode, setPhoneCode] = useState('');
-  const [phoneVerCode, setPhoneVerCode] = useState('');
+  const passwords = usePasswordPair();
+  const { password: phoneCode, confirm: phoneVerCode } = passwords;
   const [messageCode, setMessageCode] = useState('');
 
   const send = useSubmit(() => countdown.send(phoneNumber), 'sendCode');
@@ -76,8 +77,7 @@ export function useUserRegister() {
   return {
     fields: { phoneNumber, phoneCode, phoneVerCode, messageCode },
     setPhoneNumber,
-    setPhoneCode,
-    setPhoneVerCode,
+    passwords,
     setMessageCode,
     sending: countdown.sending,
     countTime: countdown.countTime,

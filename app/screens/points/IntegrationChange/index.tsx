@@ -65,18 +65,16 @@ export function IntegrationChange(_props: ScreenProps<'IntegrationChange'>) {
           ))}
         </View>
         <View style={styles.card}>
-          {form.chooseIndex === 1 ? (
-            <TextInput
-              style={[styles.input, styles.underline]}
-              keyboardType="numeric"
-              maxLength={11}
-              placeholder="请输入需要充值的手机号码"
-              accessibilityLabel="请输入需要充值的手机号码"
-              value={form.phoneNumber}
-              onChangeText={form.setPhoneNumber}
-            />
-          ) : null}
           <SmsCodeRow
+            phone={
+              form.chooseIndex === 1
+                ? {
+                    value: form.phoneNumber,
+                    onChangeText: form.setPhoneNumber,
+                    style: [styles.input, styles.underline],
+                  }
+                : undefined
+            }
             style={styles.field}
             value={form.messageCode}
             onChangeText={form.setMessageCode}

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { constants } from '../../../core/constants';
 import { useTimers } from '../../../core/lifecycle';
@@ -77,19 +77,17 @@ export function PrizePanel({ draw }: { draw: ReturnType<typeof useIntegrationDra
             );
           })}
         </View>
-        {draw.useAction === 'recharge' ? (
-          <TextInput
-            style={styles.input}
-            keyboardType="numeric"
-            maxLength={11}
-            placeholder="请输入需要充值的手机号码"
-            accessibilityLabel="请输入需要充值的手机号码"
-            value={draw.phoneNumber}
-            onChangeText={draw.setPhoneNumber}
-            {...focus}
-          />
-        ) : null}
         <SmsCodeRow
+          phone={
+            draw.useAction === 'recharge'
+              ? {
+                  value: draw.phoneNumber,
+                  onChangeText: draw.setPhoneNumber,
+                  style: styles.input,
+                  inputProps: focus,
+                }
+              : undefined
+          }
           style={styles.codeRow}
           value={draw.messageCode}
           onChangeText={draw.setMessageCode}
