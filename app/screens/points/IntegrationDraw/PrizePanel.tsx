@@ -1,24 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
-import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { constants } from '../../../core/constants';
-import { useTimers } from '../../../core/lifecycle';
 import { SegmentTab, SmsCodeRow, Touchable } from '../../../ui';
-import { deviceHeight, minBorderWidth, scale } from '../../../ui/screen';
+import { minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { codeHint } from '../mobile';
 import type { ClaimAction } from './rules';
 import type { useIntegrationDraw } from './useIntegrationDraw';
-
-/** The panel's distance from the top of the content while no field has the focus. */
-const firstSpace = () => (deviceHeight - scale(692)) / 2.5;
-
-/**
- * How long the panel stays up after a field loses the focus: a tap on one of its buttons takes the
- * focus first (in the browser), and the press must end where it began.
- */
-const SETTLE_MS = 250;
+import { usePanelSpace } from './usePanelSpace';
 
 const TABS: { action: ClaimAction; text: string }[] = [
   { action: 'recharge', text: '充值到手机' },
@@ -27,19 +17,7 @@ const TABS: { action: ClaimAction; text: string }[] = [
 
 /** The drawn prize and its claim, over the dimmed content of the draw screen. */
 export function PrizePanel({ draw }: { draw: ReturnType<typeof useIntegrationDraw> }) {
-  const timers = useTimers();
-  const [space, setSpace] = useState(firstSpace);
-  const settle = useRef<(() => void) | null>(null);
-  const focus = {
-    onFocus: () => {
-      settle.current?.();
-      setSpace(0);
-    },
-    onBlur: () => {
-      settle.current?.();
-      settle.current = timers.later(SETTLE_MS, () => setSpace(firstSpace()));
-    },
-  };
+  const { space, focus, resetSpace } = usePanelSpace();
 
   return (
     <View style={styles.layer}>
@@ -69,7 +47,7 @@ export function PrizePanel({ draw }: { draw: ReturnType<typeof useIntegrationDra
                 style={[styles.tab, chosen && styles.tabChosen]}
                 onPress={() => {
                   draw.setUseAction(t.action);
-                  setSpace(firstSpace());
+                  resetSpace();
                 }}
               >
                 <Text style={[styles.tabText, chosen && styles.chosenText]}>{t.text}</Text>

@@ -1,31 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppState } from '../../../core/hooks';
 import type { ScreenProps } from '../../../core/navigation/types';
 import { Button, HeaderBar, headerBarHeight, ListInput, RegionPicker, RegionRow, Switch } from '../../../ui';
 import { scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { listRowStyle } from '../../../ui/listRow';
-import { useBackWhile } from '../../../ui/useBackWhile';
 import { useAddAddress } from './useAddAddress';
 
 const arrowImage = require('../../../images/icons/arrowRight.png');
 
 export function AddAddress({ params }: ScreenProps<'AddAddress'>) {
-  const { myAddress } = useAppState();
-  const { pending, hasAddress, changeValue, setChangeValue, typeInto, picker, save, leave } = useAddAddress(
-    params ?? {},
-  );
-  useBackWhile(true, leave);
-
-  // Edit mode shows the app address (a region taken shows at once); add mode shows the form's
-  // region, and nothing while a province's cities are being chosen.
-  const region = hasAddress
-    ? `${myAddress.nameProvince ?? ''}${myAddress.nameCity ?? ''}`
-    : picker.level === 0
-      ? `${pending.nameProvince}${pending.nameCity}`
-      : '';
+  const { pending, hasAddress, changeValue, setChangeValue, typeInto, picker, region, save, leave } =
+    useAddAddress(params ?? {});
 
   return (
     <View style={styles.page}>

@@ -4,7 +4,7 @@ import { useAlive } from '../../../core/lifecycle';
 import { log } from '../../../core/log';
 import { setAddress, setBuyToAddress } from '../../../core/models/actions';
 import type { AddressRecord } from '../../../core/models/app';
-import { useStore } from '../../../core/hooks';
+import { useAppState, useStore } from '../../../core/hooks';
 import { chooseCity, chooseProvince, regionItems } from '../../../net/regions';
 import {
   addAddress,
@@ -28,6 +28,7 @@ import {
   recordOf,
   type PendingAddress,
 } from './address';
+import { useBackWhile } from '../../../ui/useBackWhile';
 
 type TextField = 'consignee' | 'mobile' | 'address';
 
@@ -35,6 +36,7 @@ type TextField = 'consignee' | 'mobile' | 'address';
 export function useAddAddress(params: ShopRoutes['AddAddress'] | Record<string, never>) {
   const store = useStore();
   const { dispatch } = store;
+  const { myAddress } = useAppState();
   const whileAlive = useAlive();
   const [pending, setPendingState] = useState<PendingAddress>(pendingAddress.value);
   const [hasAddress, setHasAddress] = useState(false);
@@ -145,5 +147,15 @@ export function useAddAddress(params: ShopRoutes['AddAddress'] | Record<string, 
     leaveActions({ buyToAddress, shopToAddress }).forEach(dispatch);
   };
 
-  return { pending, hasAddress, changeValue, setChangeValue, typeInto, picker, save, leave };
+  useBackWhile(true, leave);
+
+  // Edit mode shows the app address (a region taken shows at once); add mode shows the form's
+  // region, and nothing while a province's cities are being chosen.
+  const region = hasAddress
+    ? `${myAddress.nameProvince ?? ''}${myAddress.nameCity ?? ''}`
+    : picker.level === 0
+      ? `${pending.nameProvince}${pending.nameCity}`
+      : '';
+
+  return { pending, hasAddress, changeValue, setChangeValue, typeInto, picker, region, save, leave };
 }

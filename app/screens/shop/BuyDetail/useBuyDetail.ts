@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useStore } from '../../../core/hooks';
+import { useAppState, useStore } from '../../../core/hooks';
 import { useAlive, useTimers } from '../../../core/lifecycle';
 import { setBuyToAddress, setBuyToOrder } from '../../../core/models/actions';
 import { navigate } from '../../../core/navigation/actions';
@@ -10,7 +10,7 @@ import { orderPay, orderPayPage, type SpecRecord } from '../../../net/shop';
 import { useSubmit } from '../../../net/useRequest';
 import { alert } from '../../../ui/alert';
 import { Toast } from '../../../ui/toast';
-import { balanceShort, orderQuery, type PayWay } from './rules';
+import { addressLines, balanceLine, balanceShort, orderQuery, type PayWay } from './rules';
 import { shownText } from '../../../ui/text';
 
 /** How long after the payment page opens the app asks whether the payment is done. */
@@ -81,5 +81,7 @@ export function useBuyDetail(spec: SpecRecord | null) {
     timers.later(ASK_DONE_MS, askDone);
   }, 'orderPay');
 
-  return { payWay, setPayWay, editAddress, pay };
+  const { myAddress, login, userMoney } = useAppState();
+  const [who, where] = addressLines(myAddress);
+  return { payWay, setPayWay, editAddress, pay, who, where, balance: balanceLine(login, userMoney) };
 }

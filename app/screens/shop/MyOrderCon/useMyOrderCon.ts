@@ -10,6 +10,7 @@ import { ScreenFocusContext } from '../../../ui/screenFocus';
 import { Toast } from '../../../ui/toast';
 import { leaveActions } from './orders';
 import { shownText } from '../../../ui/text';
+import { useBackWhile } from '../../../ui/useBackWhile';
 
 /** How long the confirmation's message shows before the list closes. */
 const CONFIRMED_TOAST_SECONDS = 0.5;
@@ -42,5 +43,6 @@ export function useMyOrderCon() {
     leaveActions({ homeToOrder, buyToOrder }).forEach(dispatch);
   };
 
+  useBackWhile(true, leave);
   return { askConfirm, leave };
 }
