@@ -53,6 +53,10 @@ function stripDate(k: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
+/** The date strip's cell of `date`: a tab of the strip. */
+const dayCell = (frame: Frame, date: string) =>
+  frame.getByRole('tab', { name: date, exact: true }).filter({ visible: true }).first();
+
 const WEEK_DAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 const rowName = (m: Summary) => `${m.clubA.t_name} VS ${m.clubB.t_name}`;
 
@@ -79,7 +83,7 @@ async function openMatch(frame: Frame, date: string, m: Summary) {
   await button(frame, '投票').click();
   await seen(frame, '投票中心').waitFor();
   await pause(frame);
-  await button(frame, date).click();
+  await dayCell(frame, date).click();
   await button(frame, rowName(m)).click();
   await seen(frame, '每场比赛均可为您看好的赛队投票').waitFor();
   await pause(frame);
@@ -130,7 +134,7 @@ describe('voting journey', () => {
     await pause(frame);
 
     // 2. Tomorrow's rows are the server's; a type narrows them, "全部" shows them all again.
-    await button(frame, tomorrow).click();
+    await dayCell(frame, tomorrow).click();
     await rowsBecome(frame, tomorrowRows.map(rowName));
     const types = await api<{ type_id: number; name: string }[]>('/gameapi/game-sc/type');
     const type = types.find((t) => t.type_id === tomorrowRows[0].type_id);
@@ -242,7 +246,7 @@ describe('voting journey', () => {
     if (!begun) throw new Error('no topic under way');
     await backKey(page);
     await pause(again);
-    await button(again, begun.date).click();
+    await dayCell(again, begun.date).click();
     await button(again, rowName(begun.row)).click();
     await seen(again, `${begun.topic.detail_desc}(封盘) `).waitFor();
     await pause(again);

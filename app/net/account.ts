@@ -1,6 +1,6 @@
 // Requests of the account area and the records they answer with.
 import type { ServerNumber } from '../core/models/app';
-import { asReply, checkLoginGet, getReply, postReply, apiUrl } from './api';
+import { asReply, checkLoginGet, getReply, postReply, apiUrl, wechatGet } from './api';
 
 /** The user's fields as check-login (and a login) gives them. */
 export type UserFields = {
@@ -20,6 +20,14 @@ export async function checkLogin(identity: string | null) {
     headers: { Accept: 'application/json', 'Content-Type': 'application/json', identity },
   });
   return asReply<UserFields>(reply);
+}
+
+/**
+ * Exchanges a WeChat authorisation code for a session; the reply is handed to the login as it came.
+ * A reply without a session cookie to store is a failed exchange, like one that is not JSON.
+ */
+export function weChatLogin(code: string): Promise<unknown> {
+  return wechatGet(apiUrl('weChatCode', { code }), undefined, { requireCookie: true });
 }
 
 /** The user-money figures; the screens hand its `data` on as route parameters. */

@@ -8,9 +8,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { minBorderWidth } from './screen';
 import { Touchable } from './Touchable';
 import { colors, widgetFontSizes } from './theme';
+import { listRowStyle } from './listRow';
 
 export type ListInputProps = {
   label?: string;
@@ -50,7 +50,7 @@ export function ListInput({
   inputStyle,
 }: ListInputProps) {
   return (
-    <View style={[styles.row, style]}>
+    <View style={[listRowStyle, style]}>
       {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
       <TextInput
         value={value}
@@ -83,15 +83,6 @@ export function ListInput({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    backgroundColor: colors.surface,
-    borderBottomWidth: minBorderWidth,
-    borderBottomColor: colors.border,
-  },
   label: { width: 85, fontSize: widgetFontSizes.field, color: colors.black },
   input: { flex: 1, paddingVertical: 8, fontSize: widgetFontSizes.field, color: colors.black },
   multiline: { textAlignVertical: 'top' },

@@ -5,10 +5,14 @@ import { lazyWidget, splitModule } from './lazyWidget';
 const widgets = splitModule(() => import('./deferredWidgets'));
 
 export const CheckRow = lazyWidget(widgets, (m) => m.CheckRow);
+export const FormField = lazyWidget(widgets, (m) => m.FormField);
 export const ListInput = lazyWidget(widgets, (m) => m.ListInput);
 export const ModalDialog = lazyWidget(widgets, (m) => m.ModalDialog);
 export const OrderGoodsRow = lazyWidget(widgets, (m) => m.OrderGoodsRow);
+export const PasswordPair = lazyWidget(widgets, (m) => m.PasswordPair);
 export const RegionPicker = lazyWidget(widgets, (m) => m.RegionPicker);
+export const SmsCodeRow = lazyWidget(widgets, (m) => m.SmsCodeRow);
+export const RegionRow = lazyWidget(widgets, (m) => m.RegionRow);
 export const SidePanel = lazyWidget(widgets, (m) => m.SidePanel);
 export const Switch = lazyWidget(widgets, (m) => m.Switch);
 export const TextArea = lazyWidget(widgets, (m) => m.TextArea);

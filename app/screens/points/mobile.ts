@@ -2,8 +2,7 @@
 import type { AppState } from '../../core/models/app';
 import { isRecord } from '../../net/api';
 import { maskMobile } from '../../ui/maskMobile';
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+import { textOf } from '../../ui/text';
 
 /**
  * The mobile number the login record holds: `data.mobile` of a password login, `mobile` of a WeChat
@@ -11,8 +10,8 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
  */
 export function loginMobile(login: AppState['login']): string {
   if (!isRecord(login)) return '';
-  if (login.origin === 'weChat') return text(login.mobile);
-  return isRecord(login.data) ? text(login.data.mobile) : '';
+  if (login.origin === 'weChat') return textOf(login.mobile);
+  return isRecord(login.data) ? textOf(login.data.mobile) : '';
 }
 
 /** The line under the code field: where the code goes, with the middle of the number hidden. */

@@ -1,20 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
-import { useEffect } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppState, useDispatch } from '../../../core/hooks';
-import { navigate, navigateTo } from '../../../core/navigation/actions';
-import { logout } from '../../../core/models/actions';
+import { useDispatch } from '../../../core/hooks';
+import { navigate } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
-import { constants } from '../../../core/constants';
-import { refreshUserInfo } from '../../../core/session';
 import { schemelessImage } from '../../../net/imageAddress';
 import { Touchable } from '../../../ui';
 import { scale } from '../../../ui/screen';
-import { useUserMoney } from '../../userMoney';
-import { mineStep, type MineKey } from './goToAction';
+import type { MineKey } from './goToAction';
 import { MenuRow } from './MenuRow';
 import { colors, fontSizes } from '../../../ui/theme';
+import { useMine } from './useMine';
 
 const MENU: { title: string; key: MineKey; icon: number; separator: boolean; gapAbove: boolean }[] = [
   {
@@ -69,22 +65,7 @@ export function figure(loggedIn: boolean, value: unknown): string {
 
 export function Mine(_props: ScreenProps<'Mine'>) {
   const dispatch = useDispatch();
-  const { login, userName, userHeader, userMoney, userScore, cookie } = useAppState();
-  const loggedIn = Boolean(login);
-
-  // Runs once per Mine screen: a login, a binding or a press on "我的" pushes a new one. The
-  // check-login and the user money (`fetchData`) start together.
-  useEffect(() => {
-    void refreshUserInfo(dispatch, cookie, { setLogin: true, header: true, logAs: 'checkLogin' });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the refresh belongs to the screen's creation
-  }, []);
-  const dataSource = useUserMoney();
-
-  const goToAction = (key: MineKey) => {
-    const step = mineStep(key, { loggedIn, dataSource, isIos: constants.isIos });
-    if (step.kind === 'navigate') dispatch(navigateTo(step));
-    else if (step.kind === 'logout') dispatch(logout());
-  };
+  const { loggedIn, userName, userHeader, userMoney, userScore, goToAction } = useMine();
 
   const name = loggedIn && userName ? userName : '登录';
   return (

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../../core/navigation/types';
-import { Button, HeaderBar, headerBarHeight } from '../../../ui';
+import { Button, HeaderBar, headerBarHeight, FormField, PasswordPair } from '../../../ui';
 import { scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
-import { FormField } from '../FormField';
 import { useRegister } from './useRegister';
 
 /** Mobile binding after a WeChat login without a number; no back arrow (the back key is the app's). */
@@ -21,20 +20,7 @@ export function Register(_props: ScreenProps<'Register'>) {
           value={r.fields.phoneNumber}
           onChangeText={r.setPhoneNumber}
         />
-        <FormField
-          placeholder="请输入密码"
-          keyboardType="number-pad"
-          secureTextEntry
-          value={r.fields.phoneCode}
-          onChangeText={r.setPhoneCode}
-        />
-        <FormField
-          placeholder="请再次输入密码"
-          keyboardType="number-pad"
-          secureTextEntry
-          value={r.fields.phoneVerCode}
-          onChangeText={r.setPhoneVerCode}
-        />
+        <PasswordPair {...r.passwords} />
         <Button
           text="确定"
           accessibilityRole="button"

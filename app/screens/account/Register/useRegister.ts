@@ -7,6 +7,7 @@ import { refusalText } from '../../../net/api';
 import { bindMobile } from '../../../net/account';
 import { useSubmit } from '../../../net/useRequest';
 import { alert } from '../../../ui/alert';
+import { usePasswordPair } from '../../../ui/usePasswordPair';
 import { myToast } from '../../../ui/toast';
 import { bindCheck } from '../rules';
 
@@ -14,8 +15,8 @@ export function useRegister() {
   const dispatch = useDispatch();
   const whileAlive = useAlive();
   const [phoneNumber, setPhoneNumber] = useState('');
-  const [phoneCode, setPhoneCode] = useState('');
-  const [phoneVerCode, setPhoneVerCode] = useState('');
+  const passwords = usePasswordPair();
+  const { password: phoneCode, confirm: phoneVerCode } = passwords;
 
   const bind = useSubmit(async () => {
     const failed = bindCheck({ phoneNumber, phoneCode, phoneVerCode });
@@ -39,8 +40,7 @@ export function useRegister() {
   return {
     fields: { phoneNumber, phoneCode, phoneVerCode },
     setPhoneNumber,
-    setPhoneCode,
-    setPhoneVerCode,
+    passwords,
     bindPhone: bind.run,
   };
 }

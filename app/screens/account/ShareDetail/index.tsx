@@ -1,25 +1,21 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppState, useDispatch } from '../../../core/hooks';
-import { navigate, pop } from '../../../core/navigation/actions';
+import { useDispatch } from '../../../core/hooks';
+import { pop } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
-import { shareIncome } from '../../../net/account';
-import { useRequest } from '../../../net/useRequest';
 import { HeaderBar, headerBarHeight, LoadingView, NoData, Touchable } from '../../../ui';
 import { deviceWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
+import { useShareDetail } from './useShareDetail';
+import { shownText } from '../../../ui/text';
 
 const MEMBER_HEADINGS = ['昵称', '分享时间', '最近互动'];
 
 /** Invitations: the user's points and the members brought in (the member list has no rows yet). */
 export function ShareDetail(_props: ScreenProps<'ShareDetail'>) {
   const dispatch = useDispatch();
-  const { userScore } = useAppState();
-  // Until a reply with success arrives the loading view stays, a failed request included.
-  const income = useRequest(shareIncome, [], { logAs: 'shareIncome' });
-  const dataLoaded = income.data?.success === true;
-  const toSharePage = () => dispatch(navigate('SharePage'));
+  const { userScore, dataLoaded, toSharePage } = useShareDetail();
 
   return (
     <View style={styles.page}>
@@ -38,7 +34,7 @@ export function ShareDetail(_props: ScreenProps<'ShareDetail'>) {
               >
                 <Text style={styles.pillText}>分享给好友</Text>
               </Touchable>
-              <Text style={styles.points}>{String(userScore ?? '')}</Text>
+              <Text style={styles.points}>{shownText(userScore)}</Text>
               <Text style={styles.pointsLabel}>系统赠送积分</Text>
             </ImageBackground>
             <View style={styles.segments}>

@@ -4,24 +4,15 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from '../../../core/hooks';
 import { pop } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
-import { shareLink } from '../../../net/account';
-import { useRequest } from '../../../net/useRequest';
 import { HeaderBar, headerBarHeight, LoadingView } from '../../../ui';
 import { minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
-
-/** The QR image's address: only a web address from the reply is loaded, anything else leaves it empty. */
-export function qrAddress(qr: unknown): string {
-  return typeof qr === 'string' && /^https?:\/\//i.test(qr) ? qr : '';
-}
+import { useSharePage } from './useSharePage';
 
 /** The share card: the user's QR code on the app's card, for a screenshot. */
 export function SharePage(_props: ScreenProps<'SharePage'>) {
   const dispatch = useDispatch();
-  const link = useRequest(shareLink, [], { logAs: 'shareLink' });
-  // A refusal keeps the loading view; a failed request shows the card with an empty frame.
-  const loaded = link.data?.success === true || link.error !== undefined;
-  const imgUrl = link.data?.success ? qrAddress(link.data.data.qr) : '';
+  const { loaded, imgUrl } = useSharePage();
 
   return (
     <View style={styles.page}>

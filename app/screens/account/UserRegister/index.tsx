@@ -3,17 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from '../../../core/hooks';
 import { navigate } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
-import { Button } from '../../../ui';
+import { Button, FormField, PasswordPair, SmsCodeRow } from '../../../ui';
 import { scale } from '../../../ui/screen';
+import { formFieldStyle } from '../../../ui/FormField';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { AgreementLine } from '../AgreementLine';
-import { FormField } from '../FormField';
 import { useUserRegister } from './useUserRegister';
 
 export function UserRegister(_props: ScreenProps<'UserRegister'>) {
   const dispatch = useDispatch();
   const r = useUserRegister();
-  const sendText = r.sending ? `${r.countTime}s后重新发送` : '发送验证码';
 
   return (
     <View style={styles.page}>
@@ -23,36 +22,19 @@ export function UserRegister(_props: ScreenProps<'UserRegister'>) {
         value={r.fields.phoneNumber}
         onChangeText={r.setPhoneNumber}
       />
-      <FormField
-        placeholder="请输入密码"
-        keyboardType="number-pad"
-        secureTextEntry
-        value={r.fields.phoneCode}
-        onChangeText={r.setPhoneCode}
+      <PasswordPair {...r.passwords} />
+      <SmsCodeRow
+        style={styles.codeRow}
+        value={r.fields.messageCode}
+        onChangeText={r.setMessageCode}
+        countdown={r}
+        onSend={r.onSendCode}
+        sendAs="button"
+        inputStyle={[formFieldStyle, styles.codeInput]}
+        inputProps={{ keyboardType: 'number-pad', placeholderTextColor: colors.faint }}
+        sendStyle={styles.sendButton}
+        sendTextStyle={styles.sendText}
       />
-      <FormField
-        placeholder="请再次输入密码"
-        keyboardType="number-pad"
-        secureTextEntry
-        value={r.fields.phoneVerCode}
-        onChangeText={r.setPhoneVerCode}
-      />
-      <View style={styles.codeRow}>
-        <FormField
-          placeholder="请输入验证码"
-          keyboardType="number-pad"
-          style={styles.codeInput}
-          value={r.fields.messageCode}
-          onChangeText={r.setMessageCode}
-        />
-        <Button
-          text={sendText}
-          accessibilityRole="button"
-          style={styles.sendButton}
-          textStyle={styles.sendText}
-          onPress={r.onSendCode}
-        />
-      </View>
       <Button
         text="注册"
         accessibilityRole="button"

@@ -8,10 +8,12 @@ import { refusalText } from '../../../net/api';
 import { checkCode, reg, sendCode } from '../../../net/account';
 import { useSubmit } from '../../../net/useRequest';
 import { alert } from '../../../ui/alert';
+import { usePasswordPair } from '../../../ui/usePasswordPair';
 import { myToast } from '../../../ui/toast';
 import { registerCheck } from '../rules';
 import { isMobile } from '../../../ui/isMobile';
 import { useSendCode } from '../../../ui/useCountdown';
+import { shownText } from '../../../ui/text';
 
 /** How long "注册成功!" shows before the new user is logged in. */
 export const LOGIN_DELAY_MS = 2200;
@@ -21,8 +23,8 @@ export function useUserRegister() {
   const timers = useTimers();
   const countdown = useSendCode(sendCode);
   const [phoneNumber, setPhoneNumber] = useState('');
-  const [phoneCode, setPhoneCode] = useState('');
-  const [phoneVerCode, setPhoneVerCode] = useState('');
+  const passwords = usePasswordPair();
+  const { password: phoneCode, confirm: phoneVerCode } = passwords;
   const [messageCode, setMessageCode] = useState('');
 
   const send = useSubmit(() => countdown.send(phoneNumber), 'sendCode');
@@ -50,7 +52,7 @@ export function useUserRegister() {
     const check = await checkCode(messageCode);
     if (!check.success) return;
     if (Number(check.data.status) !== 1) {
-      myToast(String(check.data.msg ?? ''));
+      myToast(shownText(check.data.msg));
       return;
     }
     const registered = await reg(phoneNumber, phoneCode).catch((e: unknown) => {
@@ -75,8 +77,7 @@ export function useUserRegister() {
   return {
     fields: { phoneNumber, phoneCode, phoneVerCode, messageCode },
     setPhoneNumber,
-    setPhoneCode,
-    setPhoneVerCode,
+    passwords,
     setMessageCode,
     sending: countdown.sending,
     countTime: countdown.countTime,

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { constants } from '../../../core/constants';
@@ -11,13 +10,14 @@ import { deviceWidth, minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes } from '../../../ui/theme';
 import { cleanHtml } from '../../../ui/cleanHtml';
 import { timestampToTime } from './timestampToTime';
+import { useNewsDetail } from './useNewsDetail';
 
 const IMAGE_WIDTH = deviceWidth - scale(60);
 
 /** One news item from the route parameters: title, publisher, time, the body's text and images. */
 export function NewsDetail({ params }: ScreenProps<'NewsDetail'>) {
   const dispatch = useDispatch();
-  const [modalVisible, setModalVisible] = useState(false);
+  const { modalVisible, openModal, closeModal } = useNewsDetail();
   // The body is split into plain text and images; it is never rendered as HTML.
   const pieces = cleanHtml(params.body);
   return (
@@ -49,11 +49,7 @@ export function NewsDetail({ params }: ScreenProps<'NewsDetail'>) {
         </View>
         <View style={styles.contact}>
           <Text style={styles.small}>投稿邮箱: {settings.contactEmail}</Text>
-          <Touchable
-            accessibilityRole="button"
-            accessibilityLabel="投稿声明"
-            onPress={() => setModalVisible(true)}
-          >
+          <Touchable accessibilityRole="button" accessibilityLabel="投稿声明" onPress={openModal}>
             <Text style={[styles.small, styles.link]}>投稿声明</Text>
           </Touchable>
         </View>
@@ -61,9 +57,9 @@ export function NewsDetail({ params }: ScreenProps<'NewsDetail'>) {
       </ScrollView>
       <ModalDialog
         visible={modalVisible}
-        onClose={() => setModalVisible(false)}
+        onClose={closeModal}
         title="投稿声明"
-        buttons={[{ text: '我已阅读', onPress: () => setModalVisible(false) }]}
+        buttons={[{ text: '我已阅读', onPress: closeModal }]}
       >
         <View style={styles.statement}>
           <Text style={styles.line}>

@@ -4,7 +4,7 @@ import { constants } from '../../../core/constants';
 import { useDispatch } from '../../../core/hooks';
 import { pop } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
-import { CheckRow, HeaderBar, LoadingView, ModalDialog, Touchable } from '../../../ui';
+import { CheckRow, HeaderBar, LoadingView, ModalDialog, SmsCodeRow, Touchable } from '../../../ui';
 import { minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { codeHint } from '../mobile';
@@ -17,7 +17,6 @@ export function IntegrationChange(_props: ScreenProps<'IntegrationChange'>) {
   if (!form.dataLoaded) return <LoadingView />;
 
   const offer = offerLine(form.integralData, form.userScore);
-  const { sending, countTime } = form.countdown;
   return (
     <View style={styles.page}>
       <HeaderBar title="积分兑换" action={() => dispatch(pop())} />
@@ -66,39 +65,27 @@ export function IntegrationChange(_props: ScreenProps<'IntegrationChange'>) {
           ))}
         </View>
         <View style={styles.card}>
-          {form.chooseIndex === 1 ? (
-            <TextInput
-              style={[styles.input, styles.underline]}
-              keyboardType="numeric"
-              maxLength={11}
-              placeholder="请输入需要充值的手机号码"
-              accessibilityLabel="请输入需要充值的手机号码"
-              value={form.phoneNumber}
-              onChangeText={form.setPhoneNumber}
-            />
-          ) : null}
-          <View style={styles.field}>
-            <TextInput
-              style={[styles.input, styles.grow]}
-              keyboardType="numeric"
-              maxLength={6}
-              placeholder="请输入验证码"
-              accessibilityLabel="请输入验证码"
-              value={form.messageCode}
-              onChangeText={form.setMessageCode}
-            />
-            <Touchable
-              accessibilityRole="button"
-              accessibilityLabel={sending ? `${countTime}s后重新发送` : '发送验证码'}
-              accessibilityState={{ disabled: sending }}
-              disabled={sending}
-              onPress={() => form.sendCode.run()}
-            >
-              <Text style={sending ? styles.faint : styles.accent}>
-                {sending ? `${countTime}s后重新发送` : '发送验证码'}
-              </Text>
-            </Touchable>
-          </View>
+          <SmsCodeRow
+            phone={
+              form.chooseIndex === 1
+                ? {
+                    value: form.phoneNumber,
+                    onChangeText: form.setPhoneNumber,
+                    style: [styles.input, styles.underline],
+                  }
+                : undefined
+            }
+            style={styles.field}
+            value={form.messageCode}
+            onChangeText={form.setMessageCode}
+            countdown={form.countdown}
+            onSend={() => form.sendCode.run()}
+            lockWhileSending
+            inputStyle={[styles.input, styles.grow]}
+            inputProps={{ keyboardType: 'numeric', maxLength: 6 }}
+            sendTextStyle={styles.accent}
+            sendingTextStyle={styles.faint}
+          />
         </View>
         <Text style={styles.hint}>{codeHint(form.userMobile)}</Text>
         <View style={styles.terms}>

@@ -2,6 +2,7 @@
 // "确认换购" in their order.
 import type { ApiReply } from '../../../net/api';
 import type { ExchangeOffer } from '../../../net/points';
+import { textOf } from '../../../ui/text';
 
 export type ExchangeOption = { text: string; is_sale: '0' | '1' };
 
@@ -52,8 +53,6 @@ export function exchangeProblem(
   if (!isMobile(form.mobile)) return { kind: 'toast', text: '请填写正确的手机号' };
   return null;
 }
-
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /**
  * What a reply says, for its toast: `data.msg` or `data.message`, or `data` itself when it is text;

@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useAppState, useDispatch } from '../../../core/hooks';
 import { useAlive } from '../../../core/lifecycle';
-import { log } from '../../../core/log';
 import { reset } from '../../../core/navigation/actions';
 import { refreshUserInfo } from '../../../core/session';
 import { checkCode, sendCode as sendCodeRequest } from '../../../net/account';
 import { integralExchange, integralList, type ExchangeOffer } from '../../../net/points';
-import { useSubmit } from '../../../net/useRequest';
+import { useRequest, useSubmit } from '../../../net/useRequest';
 import { useSendCode } from '../../../ui/useCountdown';
 import { alert } from '../../../ui/alert';
 import { myToast } from '../../../ui/toast';
@@ -35,23 +34,19 @@ export function useIntegrationChange() {
 
   const mobile = exchangeMobile(chooseIndex, phoneNumber, userMobile);
 
-  // Replies are taken in the order they arrive; a failed or refused one keeps the last offer.
-  const loadOffer = (points: string | number) => {
-    integralList(points)
-      .then(
-        whileAlive((reply) => {
-          if (!reply.success) return;
-          setIntegralData(reply.data ?? {});
-          setDataLoaded(true);
-        }),
-      )
-      .catch((e: unknown) => log('integralList', e));
-  };
-
-  useEffect(() => {
-    loadOffer(userScore);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first offer belongs to the screen's opening
-  }, []);
+  // Every change of the amount asks again (a new record, so the same amount asks again too); the first
+  // offer is for all the points. Replies are taken in the order they arrive; a failed or refused one
+  // keeps the last offer.
+  const [offerFor, setOfferFor] = useState<{ points: string | number }>({ points: userScore });
+  const loadOffer = (points: string | number) => setOfferFor({ points });
+  const takeOffer = whileAlive((reply: Awaited<ReturnType<typeof integralList>>) => {
+    if (!reply.success) return;
+    setIntegralData(reply.data ?? {});
+    setDataLoaded(true);
+  });
+  useRequest(async () => takeOffer(await integralList(offerFor.points)), [offerFor], {
+    logAs: 'integralList',
+  });
 
   const changeIntegration = (text: string) => {
     if (exceedsPoints(text, userScore)) {

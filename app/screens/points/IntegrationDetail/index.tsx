@@ -2,32 +2,16 @@
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { constants } from '../../../core/constants';
-import { useAppState, useDispatch } from '../../../core/hooks';
-import { setHomeToIntergration } from '../../../core/models/actions';
-import { navigate, pop } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
 import type { PointsEntry } from '../../../net/points';
 import { HeaderBar, LoadingView, Touchable } from '../../../ui';
 import { deviceHeight, deviceWidth, minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
-import { useBackWhile } from '../../../ui/useBackWhile';
-import { entriesOf, isIncome, pointsRecordOf } from './pointsRecord';
+import { entriesOf, isIncome } from './pointsRecord';
+import { useIntegrationDetail } from './useIntegrationDetail';
 
 export function IntegrationDetail({ params }: ScreenProps<'IntegrationDetail'>) {
-  const dispatch = useDispatch();
-  const { userScore, homeToIntergration } = useAppState();
-  const record = pointsRecordOf(params);
-
-  // Opened from Home, leaving returns to the shop tab.
-  const onBack = () => {
-    dispatch(pop());
-    if (homeToIntergration) {
-      dispatch(navigate('HomeTab'));
-      dispatch(setHomeToIntergration({ bool: false }));
-    }
-    return true;
-  };
-  useBackWhile(true, onBack);
+  const { record, userScore, onBack, toDraw, toRecharge } = useIntegrationDetail(params);
 
   if (!record) return <LoadingView />;
   return (
@@ -39,7 +23,7 @@ export function IntegrationDetail({ params }: ScreenProps<'IntegrationDetail'>) 
             accessibilityRole="button"
             accessibilityLabel="积分抽奖"
             style={styles.pill}
-            onPress={() => dispatch(navigate('IntegrationDraw'))}
+            onPress={toDraw}
           >
             <Text style={styles.pillText}>积分抽奖</Text>
           </Touchable>
@@ -68,7 +52,7 @@ export function IntegrationDetail({ params }: ScreenProps<'IntegrationDetail'>) 
           accessibilityRole="button"
           accessibilityLabel="积分充值"
           style={styles.recharge}
-          onPress={() => dispatch(navigate('ReCharge'))}
+          onPress={toRecharge}
         >
           <Text style={styles.rechargeText}>积分充值</Text>
         </Touchable>

@@ -1,24 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
-import { useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { constants } from '../../../core/constants';
-import { useTimers } from '../../../core/lifecycle';
-import { Touchable } from '../../../ui';
-import { deviceHeight, minBorderWidth, scale } from '../../../ui/screen';
+import { SegmentTab, SmsCodeRow, Touchable } from '../../../ui';
+import { minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { codeHint } from '../mobile';
 import type { ClaimAction } from './rules';
 import type { useIntegrationDraw } from './useIntegrationDraw';
-
-/** The panel's distance from the top of the content while no field has the focus. */
-const firstSpace = () => (deviceHeight - scale(692)) / 2.5;
-
-/**
- * How long the panel stays up after a field loses the focus: a tap on one of its buttons takes the
- * focus first (in the browser), and the press must end where it began.
- */
-const SETTLE_MS = 250;
+import { usePanelSpace } from './usePanelSpace';
 
 const TABS: { action: ClaimAction; text: string }[] = [
   { action: 'recharge', text: '充值到手机' },
@@ -27,20 +17,7 @@ const TABS: { action: ClaimAction; text: string }[] = [
 
 /** The drawn prize and its claim, over the dimmed content of the draw screen. */
 export function PrizePanel({ draw }: { draw: ReturnType<typeof useIntegrationDraw> }) {
-  const timers = useTimers();
-  const [space, setSpace] = useState(firstSpace);
-  const settle = useRef<(() => void) | null>(null);
-  const focus = {
-    onFocus: () => {
-      settle.current?.();
-      setSpace(0);
-    },
-    onBlur: () => {
-      settle.current?.();
-      settle.current = timers.later(SETTLE_MS, () => setSpace(firstSpace()));
-    },
-  };
-  const { sending, countTime } = draw.countdown;
+  const { space, focus, resetSpace } = usePanelSpace();
 
   return (
     <View style={styles.layer}>
@@ -59,57 +36,46 @@ export function PrizePanel({ draw }: { draw: ReturnType<typeof useIntegrationDra
         <Text style={styles.note}>
           话费充值卡、流量充值卡、可直接充值到自己手机,亦可转让或出售.需要填写一下信息.
         </Text>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {TABS.filter((t) => !(constants.isIos && t.action === 'transfer')).map((t) => {
             const chosen = draw.useAction === t.action;
             return (
-              <Touchable
+              <SegmentTab
                 key={t.action}
-                accessibilityRole="tab"
-                accessibilityLabel={t.text}
-                accessibilityState={{ selected: chosen }}
+                label={t.text}
+                selected={chosen}
                 style={[styles.tab, chosen && styles.tabChosen]}
                 onPress={() => {
                   draw.setUseAction(t.action);
-                  setSpace(firstSpace());
+                  resetSpace();
                 }}
               >
                 <Text style={[styles.tabText, chosen && styles.chosenText]}>{t.text}</Text>
-              </Touchable>
+              </SegmentTab>
             );
           })}
         </View>
-        {draw.useAction === 'recharge' ? (
-          <TextInput
-            style={styles.input}
-            keyboardType="numeric"
-            maxLength={11}
-            placeholder="请输入需要充值的手机号码"
-            accessibilityLabel="请输入需要充值的手机号码"
-            value={draw.phoneNumber}
-            onChangeText={draw.setPhoneNumber}
-            {...focus}
-          />
-        ) : null}
-        <View style={styles.codeRow}>
-          <TextInput
-            style={[styles.input, styles.codeInput]}
-            keyboardType="numeric"
-            maxLength={6}
-            placeholder="请输入验证码"
-            accessibilityLabel="请输入验证码"
-            value={draw.messageCode}
-            onChangeText={draw.setMessageCode}
-            {...focus}
-          />
-          <Touchable
-            accessibilityRole="button"
-            accessibilityLabel={sending ? `重发验证码(${countTime}s)` : '发送验证码'}
-            onPress={() => draw.sendCode.run()}
-          >
-            <Text style={styles.send}>{sending ? `重发验证码(${countTime}s)` : '发送验证码'}</Text>
-          </Touchable>
-        </View>
+        <SmsCodeRow
+          phone={
+            draw.useAction === 'recharge'
+              ? {
+                  value: draw.phoneNumber,
+                  onChangeText: draw.setPhoneNumber,
+                  style: styles.input,
+                  inputProps: focus,
+                }
+              : undefined
+          }
+          style={styles.codeRow}
+          value={draw.messageCode}
+          onChangeText={draw.setMessageCode}
+          countdown={draw.countdown}
+          onSend={() => draw.sendCode.run()}
+          sendingText={(n) => `重发验证码(${n}s)`}
+          inputStyle={[styles.input, styles.codeInput]}
+          inputProps={{ keyboardType: 'numeric', maxLength: 6, ...focus }}
+          sendTextStyle={styles.send}
+        />
         <Text style={styles.hint}>{codeHint(draw.boundMobile)}</Text>
         <Touchable
           accessibilityRole="button"

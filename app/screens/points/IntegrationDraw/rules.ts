@@ -1,6 +1,7 @@
 // The draw's rules: what a typed amount may be, and what a draw reply leads to, checks in order.
 import type { ApiReply } from '../../../net/api';
 import type { IntegralReply } from '../../../net/points';
+import { textOf } from '../../../ui/text';
 
 /** The points field: typed text, or the number "全部积分" puts there. */
 export type Amount = string | number;
@@ -23,10 +24,6 @@ const shown = (v: unknown): string => (v === undefined || v === null ? '' : Stri
 
 function prizeOf(reply: IntegralReply): Prize {
   return { gift: shown(reply.result?.total_price), type: shown(reply.result?.goods) };
-}
-
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : '';
 }
 
 /** What the reply to a draw of `amount` shows, the checks of the amount in their order. */

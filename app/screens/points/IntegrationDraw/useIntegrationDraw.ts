@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useAppState, useDispatch } from '../../../core/hooks';
 import { useAlive } from '../../../core/lifecycle';
-import { log } from '../../../core/log';
 import { setUserScore } from '../../../core/models/actions';
 import { navigate } from '../../../core/navigation/actions';
 import { checkCode, sendCode as sendCodeRequest } from '../../../net/account';
 import { getGift as claimGift, integralDraw } from '../../../net/points';
-import { useSubmit } from '../../../net/useRequest';
+import { useRequest, useSubmit } from '../../../net/useRequest';
 import { useSendCode } from '../../../ui/useCountdown';
 import { alert } from '../../../ui/alert';
 import { myToast } from '../../../ui/toast';
@@ -56,18 +55,12 @@ export function useIntegrationDraw() {
     ]);
 
   // When first shown: is a prize from an earlier draw still unclaimed?
-  useEffect(() => {
-    integralDraw('')
-      .then(
-        whileAlive((reply) => {
-          takePoints(reply);
-          const outcome = drawOutcome(reply, '');
-          if (outcome.kind === 'pending') remind(outcome.prize);
-        }),
-      )
-      .catch((e: unknown) => log('integralDraw', e));
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the check belongs to the screen's opening
-  }, []);
+  const takeCheck = whileAlive((reply: Awaited<ReturnType<typeof integralDraw>>) => {
+    takePoints(reply);
+    const outcome = drawOutcome(reply, '');
+    if (outcome.kind === 'pending') remind(outcome.prize);
+  });
+  useRequest(async () => takeCheck(await integralDraw('')), [], { logAs: 'integralDraw' });
 
   const changeIntegration = (text: string) => {
     if (exceedsPoints(text, userScore)) {

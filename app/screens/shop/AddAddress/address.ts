@@ -5,6 +5,7 @@ import type { AddressRecord } from '../../../core/models/app';
 import { navigate, pop } from '../../../core/navigation/actions';
 import type { AddressBody } from '../../../net/shop';
 import { userScoped } from '../../../core/userScoped';
+import { shownText } from '../../../ui/text';
 
 /** The values being entered; the region ids are named as the form holds them. */
 export type PendingAddress = {
@@ -31,17 +32,15 @@ export const emptyPending = (): PendingAddress => ({
  */
 export const pendingAddress = userScoped(emptyPending);
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-
 /** The pending address of a server address record. */
 export function pendingOf(record: AddressRecord): PendingAddress {
   return {
-    consignee: text(record.consignee),
-    mobile: text(record.mobile),
-    address: text(record.address),
-    nameProvince: text(record.nameProvince),
+    consignee: shownText(record.consignee),
+    mobile: shownText(record.mobile),
+    address: shownText(record.address),
+    nameProvince: shownText(record.nameProvince),
     provinceId: record.province,
-    nameCity: text(record.nameCity),
+    nameCity: shownText(record.nameCity),
     cityId: record.city,
   };
 }

@@ -1,30 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppState } from '../../../core/hooks';
 import type { ScreenProps } from '../../../core/navigation/types';
-import { Button, HeaderBar, headerBarHeight, ListInput, RegionPicker, Switch, Touchable } from '../../../ui';
-import { minBorderWidth, scale } from '../../../ui/screen';
+import { Button, HeaderBar, headerBarHeight, ListInput, RegionPicker, RegionRow, Switch } from '../../../ui';
+import { scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
-import { useBackWhile } from '../../../ui/useBackWhile';
+import { listRowStyle } from '../../../ui/listRow';
 import { useAddAddress } from './useAddAddress';
 
 const arrowImage = require('../../../images/icons/arrowRight.png');
 
 export function AddAddress({ params }: ScreenProps<'AddAddress'>) {
-  const { myAddress } = useAppState();
-  const { pending, hasAddress, changeValue, setChangeValue, typeInto, picker, save, leave } = useAddAddress(
-    params ?? {},
-  );
-  useBackWhile(true, leave);
-
-  // Edit mode shows the app address (a region taken shows at once); add mode shows the form's
-  // region, and nothing while a province's cities are being chosen.
-  const region = hasAddress
-    ? `${myAddress.nameProvince ?? ''}${myAddress.nameCity ?? ''}`
-    : picker.level === 0
-      ? `${pending.nameProvince}${pending.nameCity}`
-      : '';
+  const { pending, hasAddress, changeValue, setChangeValue, typeInto, picker, region, save, leave } =
+    useAddAddress(params ?? {});
 
   return (
     <View style={styles.page}>
@@ -48,16 +36,15 @@ export function AddAddress({ params }: ScreenProps<'AddAddress'>) {
         labelStyle={styles.label}
         inputStyle={styles.input}
       />
-      <Touchable
-        accessibilityRole="button"
-        accessibilityLabel="选择省市"
-        style={styles.row}
+      <RegionRow
+        value={region}
         onPress={picker.open}
-      >
-        <Text style={[styles.label, styles.rowLabel]}>选择省市</Text>
-        <Text style={[styles.input, styles.region]}>{region}</Text>
-        <Image source={arrowImage} style={styles.arrow} resizeMode="contain" />
-      </Touchable>
+        arrow={arrowImage}
+        labelStyle={[styles.label, styles.rowLabel]}
+        valueStyle={[styles.input, styles.region]}
+        arrowStyle={styles.arrow}
+        arrowResizeMode="contain"
+      />
       <ListInput
         label="详细地址"
         placeholder="请输入详细地址"
@@ -68,7 +55,7 @@ export function AddAddress({ params }: ScreenProps<'AddAddress'>) {
         labelStyle={styles.label}
         inputStyle={styles.input}
       />
-      <View style={styles.row}>
+      <View style={listRowStyle}>
         <Text style={[styles.label, styles.grow]}>设为默认地址</Text>
         <Switch value={changeValue} onValueChange={setChangeValue} accessibilityLabel="设为默认地址" />
       </View>
@@ -90,15 +77,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: headerBarHeight, backgroundColor: colors.page },
   label: { fontSize: scale(fontSizes.large), color: colors.text },
   input: { fontSize: scale(fontSizes.large) },
-  row: {
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    backgroundColor: colors.surface,
-    borderBottomWidth: minBorderWidth,
-    borderBottomColor: colors.border,
-  },
   rowLabel: { width: 85 },
   region: { flex: 1, paddingVertical: spacing.s, color: colors.text },
   grow: { flex: 1 },

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useAlive } from '../../../core/lifecycle';
 import { log } from '../../../core/log';
 import { setAddress, setBuyToAddress } from '../../../core/models/actions';
 import type { AddressRecord } from '../../../core/models/app';
-import { useStore } from '../../../core/hooks';
+import { useAppState, useStore } from '../../../core/hooks';
 import { chooseCity, chooseProvince, regionItems } from '../../../net/regions';
 import {
   addAddress,
@@ -13,8 +13,7 @@ import {
   type AddressSaveData,
   type ShopRoutes,
 } from '../../../net/shop';
-import type { ApiReply } from '../../../net/api';
-import { useSubmit } from '../../../net/useRequest';
+import { useRequest, useSubmit } from '../../../net/useRequest';
 import { alert } from '../../../ui/alert';
 import { useRegionPicker, type RegionChoice } from '../../../ui';
 import {
@@ -29,6 +28,7 @@ import {
   recordOf,
   type PendingAddress,
 } from './address';
+import { useBackWhile } from '../../../ui/useBackWhile';
 
 type TextField = 'consignee' | 'mobile' | 'address';
 
@@ -36,6 +36,7 @@ type TextField = 'consignee' | 'mobile' | 'address';
 export function useAddAddress(params: ShopRoutes['AddAddress'] | Record<string, never>) {
   const store = useStore();
   const { dispatch } = store;
+  const { myAddress } = useAppState();
   const whileAlive = useAlive();
   const [pending, setPendingState] = useState<PendingAddress>(pendingAddress.value);
   const [hasAddress, setHasAddress] = useState(false);
@@ -48,23 +49,18 @@ export function useAddAddress(params: ShopRoutes['AddAddress'] | Record<string, 
     setPendingState(next);
   };
 
-  useEffect(() => {
-    checkAddress()
-      .then(
-        whileAlive((reply: ApiReply<unknown>) => {
-          const first = firstAddress(reply.data);
-          if (first === 'none') {
-            setPending(emptyPending());
-            setHasAddress(false);
-          } else if (first) {
-            setPending(pendingOf(first));
-            setHasAddress(true);
-            setAddId(first.address_id);
-          }
-        }),
-      )
-      .catch((e: unknown) => log('checkAddress', e));
-  }, [whileAlive]);
+  const takeAddresses = whileAlive((data: unknown) => {
+    const first = firstAddress(data);
+    if (first === 'none') {
+      setPending(emptyPending());
+      setHasAddress(false);
+    } else if (first) {
+      setPending(pendingOf(first));
+      setHasAddress(true);
+      setAddId(first.address_id);
+    }
+  });
+  useRequest(async () => takeAddresses((await checkAddress()).data), [], { logAs: 'checkAddress' });
 
   /** The app address with a region taken into it (a new province drops the old city). */
   const takeRegion = ({ level, item }: RegionChoice) => {
@@ -151,5 +147,15 @@ export function useAddAddress(params: ShopRoutes['AddAddress'] | Record<string, 
     leaveActions({ buyToAddress, shopToAddress }).forEach(dispatch);
   };
 
-  return { pending, hasAddress, changeValue, setChangeValue, typeInto, picker, save, leave };
+  useBackWhile(true, leave);
+
+  // Edit mode shows the app address (a region taken shows at once); add mode shows the form's
+  // region, and nothing while a province's cities are being chosen.
+  const region = hasAddress
+    ? `${myAddress.nameProvince ?? ''}${myAddress.nameCity ?? ''}`
+    : picker.level === 0
+      ? `${pending.nameProvince}${pending.nameCity}`
+      : '';
+
+  return { pending, hasAddress, changeValue, setChangeValue, typeInto, picker, region, save, leave };
 }

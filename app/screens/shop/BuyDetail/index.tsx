@@ -1,13 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppState, useDispatch } from '../../../core/hooks';
+import { useDispatch } from '../../../core/hooks';
 import { pop } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
 import { HeaderBar, headerBarHeight, Touchable } from '../../../ui';
 import { deviceWidth, minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
-import { addressLines, balanceLine, type PayWay } from './rules';
+import type { PayWay } from './rules';
 import { useBuyDetail } from './useBuyDetail';
 
 const images = {
@@ -52,10 +52,8 @@ function PayRow({ way, chosen, icon, label, note, onPick }: PayRowProps) {
 
 export function BuyDetail({ params }: ScreenProps<'BuyDetail'>) {
   const dispatch = useDispatch();
-  const { myAddress, login, userMoney } = useAppState();
   const spec = params?.data ?? null;
-  const { payWay, setPayWay, editAddress, pay } = useBuyDetail(spec);
-  const [who, where] = addressLines(myAddress);
+  const { payWay, setPayWay, editAddress, pay, who, where, balance } = useBuyDetail(spec);
 
   return (
     <View style={styles.page}>
@@ -94,7 +92,7 @@ export function BuyDetail({ params }: ScreenProps<'BuyDetail'>) {
             chosen={payWay}
             icon={images.wallet}
             label="余额支付"
-            note={balanceLine(login, userMoney)}
+            note={balance}
             onPick={setPayWay}
           />
           <PayRow way={1} chosen={payWay} icon={images.wechat} label="微信支付" onPick={setPayWay} />

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useStore } from '../../../core/hooks';
+import { useAppState, useStore } from '../../../core/hooks';
 import { useAlive, useTimers } from '../../../core/lifecycle';
 import { setBuyToAddress, setBuyToOrder } from '../../../core/models/actions';
 import { navigate } from '../../../core/navigation/actions';
@@ -10,7 +10,8 @@ import { orderPay, orderPayPage, type SpecRecord } from '../../../net/shop';
 import { useSubmit } from '../../../net/useRequest';
 import { alert } from '../../../ui/alert';
 import { Toast } from '../../../ui/toast';
-import { balanceShort, orderQuery, type PayWay } from './rules';
+import { addressLines, balanceLine, balanceShort, orderQuery, type PayWay } from './rules';
+import { shownText } from '../../../ui/text';
 
 /** How long after the payment page opens the app asks whether the payment is done. */
 const ASK_DONE_MS = 1000;
@@ -70,15 +71,17 @@ export function useBuyDetail(spec: SpecRecord | null) {
       return;
     }
     // Any other status goes on to the WeChat payment page for this order.
-    const page = await orderPayPage(spec.price, String(reply.data.shop_order_sn ?? ''));
+    const page = await orderPayPage(spec.price, shownText(reply.data.shop_order_sn));
     Toast.hide();
     if (!page.success) {
-      alert(String(page.data.message ?? ''), String(page.data.name ?? ''));
+      alert(shownText(page.data.message), shownText(page.data.name));
       return;
     }
     await openWebAddress(page.data, 'payPage');
     timers.later(ASK_DONE_MS, askDone);
   }, 'orderPay');
 
-  return { payWay, setPayWay, editAddress, pay };
+  const { myAddress, login, userMoney } = useAppState();
+  const [who, where] = addressLines(myAddress);
+  return { payWay, setPayWay, editAddress, pay, who, where, balance: balanceLine(login, userMoney) };
 }

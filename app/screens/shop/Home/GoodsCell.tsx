@@ -4,6 +4,7 @@ import { Touchable } from '../../../ui';
 import { scale } from '../../../ui/screen';
 import type { GoodsRecord } from '../../../net/shop';
 import { colors, fontSizes } from '../../../ui/theme';
+import { shownText } from '../../../ui/text';
 
 type Props = {
   goods: GoodsRecord;
@@ -26,10 +27,10 @@ export function GoodsCell({ goods, onPress }: Props) {
         <View style={styles.line}>
           <Text style={styles.price}>
             <Text style={styles.yuan}>¥ </Text>
-            <Text style={styles.hot}>{String(goods.shop_price ?? '')}</Text>
+            <Text style={styles.hot}>{shownText(goods.shop_price)}</Text>
           </Text>
           <Text style={styles.points}>
-            赠<Text style={styles.hot}>{String(goods.give_integral ?? '')}</Text>积分
+            赠<Text style={styles.hot}>{shownText(goods.give_integral)}</Text>积分
           </Text>
         </View>
       ) : (

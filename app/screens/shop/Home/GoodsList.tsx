@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { listOf } from '../../../net/api';
-import { shopmall, type GoodsRecord } from '../../../net/shop';
-import { useRequest } from '../../../net/useRequest';
+import type { GoodsRecord } from '../../../net/shop';
 import { scale } from '../../../ui/screen';
 import { GoodsCell } from './GoodsCell';
+import { useGoods } from './useHomeLists';
 import { colors, fontSizes } from '../../../ui/theme';
 
 const PLACEHOLDERS: GoodsRecord[] = Array.from({ length: 6 }, () => ({
@@ -16,9 +15,7 @@ type Props = { onOpen: (goods: GoodsRecord) => void };
 
 /** The goods grid: six placeholder cells until the reply, then two columns of goods. */
 export function GoodsList({ onOpen }: Props) {
-  const { data: reply } = useRequest(shopmall, [], { logAs: 'shopmall' });
-  // Loaded whatever the reply: an unsuccessful or empty one leaves the grid empty.
-  const goods = reply === undefined ? null : reply.success ? listOf<GoodsRecord>(reply.data) : [];
+  const goods = useGoods();
 
   return (
     <View>

@@ -1,18 +1,14 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { log } from '../../../core/log';
-import { listOf } from '../../../net/api';
-import { homeSlide, type SlideRecord } from '../../../net/shop';
-import { useRequest } from '../../../net/useRequest';
 import { config } from '../../../net/config';
 import { Carousel, LoadingView, Touchable } from '../../../ui';
 import { deviceWidth, scale } from '../../../ui/screen';
+import { useHomeSlides } from './useHomeLists';
 
 /** The home slide banner: the loading view until the slides arrive, then a self-playing carousel. */
 export function HomeSlide() {
-  const { data: reply } = useRequest(homeSlide, [], { logAs: 'homeSlide' });
-  // The loading view stays until a successful reply.
-  const slides = reply?.success ? listOf<SlideRecord>(reply.data) : null;
+  const slides = useHomeSlides();
 
   if (!slides) {
     return (

@@ -1,32 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
-import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../../../core/log';
-import { useTimers } from '../../../core/lifecycle';
-import { listOf } from '../../../net/api';
-import { rollNews, type RollEntry } from '../../../net/shop';
-import { useRequest } from '../../../net/useRequest';
+import type { RollEntry } from '../../../net/shop';
 import { VerticalMarquee } from '../../../ui';
 import { scale } from '../../../ui/screen';
 import { maskMobile } from '../../../ui/maskMobile';
 import { colors, fontSizes } from '../../../ui/theme';
-
-const REFETCH_MS = 60000;
+import { useRollLine } from './useRollLine';
 
 /** The winners' roll: fetched on creation and every minute, shown as a vertical marquee. */
 export function RollLine() {
-  // The marquee takes its items once, at the first successful fetch; later lists replace nothing shown.
-  const [items, setItems] = useState<RollEntry[] | null>(null);
-
-  const { data: reply, reload } = useRequest(rollNews, [], { logAs: 'rollNews' });
-  const timers = useTimers();
-  useEffect(() => timers.every(REFETCH_MS, () => void reload()), [timers, reload]);
-  useEffect(() => {
-    if (reply === undefined) return;
-    log('rollNews', reply);
-    if (reply.success) setItems((shown) => shown ?? listOf<RollEntry>(reply.data));
-  }, [reply]);
+  const items = useRollLine();
 
   return (
     <View style={styles.box}>

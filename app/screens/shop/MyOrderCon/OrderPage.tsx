@@ -1,18 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
-import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useDispatch } from '../../../core/hooks';
-import { navigate, popToTop } from '../../../core/navigation/actions';
 import { listOf } from '../../../net/api';
 import { settings } from '../../../net/config';
-import { orderList, type OrderListType, type OrderRecord } from '../../../net/shop';
-import { useRequest } from '../../../net/useRequest';
+import type { OrderListType, OrderRecord } from '../../../net/shop';
 import { LoadingView, NoData, OrderGoodsRow, Touchable } from '../../../ui';
-import { alert } from '../../../ui/alert';
 import { deviceWidth, minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
+import { alert } from '../../../ui/alert';
 import { orderRow, paidOrders, waitsForReceipt } from './orders';
+import { useOrderPage } from './useOrderPage';
 
 const builtInImage = require('../../../images/banner01.png');
 const noOrderImage = require('../../../images/noData/noOrder.png');
@@ -73,12 +70,7 @@ function OrderRow({ order, onConfirm }: { order: OrderRecord; onConfirm: OrderPa
 
 /** One tab's orders, asked for once when the page is created. */
 export function OrderPage({ type, onConfirm }: OrderPageProps) {
-  const dispatch = useDispatch();
-  const { data: reply } = useRequest(() => orderList(type), [], { logAs: 'orderList' });
-
-  useEffect(() => {
-    if (reply && !reply.success) alert(String(reply.data.message ?? ''));
-  }, [reply]);
+  const { reply, toShop } = useOrderPage(type);
 
   if (!reply) return <LoadingView />;
   // A reply that is not a list is no orders; a list of unpaid orders only shows neither rows nor this.
@@ -90,10 +82,7 @@ export function OrderPage({ type, onConfirm }: OrderPageProps) {
         title="暂无记录"
         description="亲，没有订单记录哦~"
         btnText={type === 'all' ? '购物商城' : undefined}
-        goButton={() => {
-          dispatch(popToTop());
-          dispatch(navigate('Home'));
-        }}
+        goButton={toShop}
       />
     );
   }

@@ -5,7 +5,6 @@ import type { OrderListType } from '../../../net/shop';
 import { HeaderBar, headerBarHeight, ScrollableTabs, type TabItem } from '../../../ui';
 import { scale } from '../../../ui/screen';
 import { colors, fontSizes } from '../../../ui/theme';
-import { useBackWhile } from '../../../ui/useBackWhile';
 import { OrderPage } from './OrderPage';
 import { useMyOrderCon } from './useMyOrderCon';
 
@@ -17,7 +16,6 @@ const TABS: (TabItem & { key: OrderListType })[] = [
 
 export function MyOrderCon(_props: ScreenProps<'MyOrderCon'>) {
   const { askConfirm, leave } = useMyOrderCon();
-  useBackWhile(true, leave);
   return (
     <View style={styles.page}>
       <HeaderBar title="我的订单" action={leave} />

@@ -9,6 +9,8 @@ import { alert } from '../../../ui/alert';
 import { ScreenFocusContext } from '../../../ui/screenFocus';
 import { Toast } from '../../../ui/toast';
 import { leaveActions } from './orders';
+import { shownText } from '../../../ui/text';
+import { useBackWhile } from '../../../ui/useBackWhile';
 
 /** How long the confirmation's message shows before the list closes. */
 const CONFIRMED_TOAST_SECONDS = 0.5;
@@ -27,7 +29,7 @@ export function useMyOrderCon() {
     const close = whileAlive(() => {
       if (!isCurrent || isCurrent()) dispatch(pop());
     });
-    Toast.info(String(reply.data.msg ?? ''), CONFIRMED_TOAST_SECONDS, close, false);
+    Toast.info(shownText(reply.data.msg), CONFIRMED_TOAST_SECONDS, close, false);
   }, 'confirmOrder');
 
   const askConfirm = (order: OrderRecord) =>
@@ -41,5 +43,6 @@ export function useMyOrderCon() {
     leaveActions({ homeToOrder, buyToOrder }).forEach(dispatch);
   };
 
+  useBackWhile(true, leave);
   return { askConfirm, leave };
 }

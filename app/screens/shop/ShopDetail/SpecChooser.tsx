@@ -5,6 +5,7 @@ import { ModalDialog, Touchable } from '../../../ui';
 import { minBorderWidth, scale } from '../../../ui/screen';
 import type { GoodsRecord, SpecRecord } from '../../../net/shop';
 import { colors, fontSizes } from '../../../ui/theme';
+import { shownText } from '../../../ui/text';
 
 export type Choice = {
   attrIndex: number;
@@ -40,8 +41,8 @@ export function SpecChooser({ visible, goods, choice, onClose, onChoose, onConfi
           <View style={[styles.image, styles.grey]} />
         )}
         <View style={styles.lines}>
-          <Text style={styles.price}>¥{String(price ?? '')}</Text>
-          <Text style={styles.points}>赠送积分: {String(points ?? '')}</Text>
+          <Text style={styles.price}>¥{shownText(price)}</Text>
+          <Text style={styles.points}>赠送积分: {shownText(points)}</Text>
           <Text style={styles.hint}>请选择配置</Text>
         </View>
         <Touchable

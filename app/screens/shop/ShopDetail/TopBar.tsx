@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackArrow, BackArrowSpacer, Touchable } from '../../../ui';
+import { BackArrow, BackArrowSpacer, SegmentTab } from '../../../ui';
 import { minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes } from '../../../ui/theme';
 
@@ -22,20 +22,19 @@ export function TopBar({ active, onBack, onPick }: Props) {
   return (
     <View style={styles.bar}>
       <BackArrow onPress={onBack} />
-      <View style={styles.labels}>
+      <View style={styles.labels} accessibilityRole="tablist">
         {LABELS.map(({ key, text }) => {
           const on = key === active;
           return (
-            <Touchable
+            <SegmentTab
               key={key}
-              accessibilityRole="tab"
-              accessibilityLabel={text}
-              aria-selected={on}
+              label={text}
+              selected={on}
               style={[styles.cell, on && styles.cellOn]}
               onPress={() => onPick(key)}
             >
               <Text style={[styles.label, on && styles.labelOn]}>{text}</Text>
-            </Touchable>
+            </SegmentTab>
           );
         })}
       </View>

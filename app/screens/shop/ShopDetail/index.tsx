@@ -1,5 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
-import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   type NativeScrollEvent,
@@ -10,105 +9,36 @@ import {
   View,
 } from 'react-native';
 
-import { setShopToAddress } from '../../../core/models/actions';
-import { useAppState, useDispatch } from '../../../core/hooks';
-import { back, navigate, pop } from '../../../core/navigation/actions';
+import { useDispatch } from '../../../core/hooks';
+import { back, pop } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
-import { log } from '../../../core/log';
 import { config } from '../../../net/config';
-import { alert } from '../../../ui/alert';
 import { Carousel, Touchable } from '../../../ui';
 import { deviceHeight, deviceWidth, scale } from '../../../ui/screen';
-import { gotopay, type GoodsRecord, type SpecRecord } from '../../../net/shop';
+import type { GoodsRecord } from '../../../net/shop';
 import { cleanHtml } from '../../../ui/cleanHtml';
-import { type Choice, SpecChooser } from './SpecChooser';
-import { type TopKey, TopBar } from './TopBar';
+import { SpecChooser } from './SpecChooser';
+import { TopBar } from './TopBar';
 import { colors, fontSizes } from '../../../ui/theme';
-
-/** Scroll offsets, in design pixels: the heading "商品详情", and where "详情" becomes the marked label. */
-const DETAIL_Y = 1010;
-const DETAIL_MARK_Y = 20;
-
-const NO_CHOICE: Choice = { attrIndex: -1, attrPrice: '', goodsImg: '', integral: '' };
-
-/** The address check answers 0 when the user has none (numbers may come as text). */
-function hasNoAddress(address: unknown): boolean {
-  return address === 0 || address === '0';
-}
+import { useShopDetail } from './useShopDetail';
 
 export function ShopDetail({ params }: ScreenProps<'ShopDetail'>) {
   const goods: GoodsRecord = params ?? { goods_name: '', goodsImg: '' };
   const dispatch = useDispatch();
-  const { login } = useAppState();
-  const scroller = useRef<ScrollView>(null);
-  const [active, setActive] = useState<TopKey>('shop');
-  const [visible, setVisible] = useState(false);
-  const [choice, setChoice] = useState<Choice>(NO_CHOICE);
-  const [attrArr, setAttrArr] = useState<SpecRecord | null>(null);
-  const [slideWidth, setSlideWidth] = useState(0.99 * deviceWidth);
-
-  // Setting the width again after the first show makes the carousel lay itself out at full width.
-  useEffect(() => {
-    setSlideWidth(deviceWidth);
-  }, []);
-
-  const pick = (key: TopKey) => {
-    setActive(key);
-    scroller.current?.scrollTo({ y: key === 'shop' ? 0 : scale(DETAIL_Y), animated: true });
-  };
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setActive(e.nativeEvent.contentOffset.y >= scale(DETAIL_MARK_Y) ? 'detail' : 'shop');
-  };
-
-  const _chooseAttr = (spec: SpecRecord, index: number) => {
-    setAttrArr(spec);
-    setChoice({
-      attrIndex: index,
-      attrPrice: spec.price,
-      goodsImg: spec.goodsImg ?? '',
-      integral: spec.specIntegral ?? '',
-    });
-  };
-
-  const _onPressCheckOut = (
-    item_id: SpecRecord['item_id'],
-    goods_id: SpecRecord['goods_id'],
-    record: GoodsRecord,
-  ) => {
-    setVisible(false);
-    if (!login) {
-      dispatch(pop());
-      dispatch(navigate('Login', { routerType: 'shopDetail', params: record }));
-      return;
-    }
-    gotopay(item_id, goods_id)
-      .then((reply) => {
-        log('gotopay', reply);
-        // Read whatever `success` says, as the address check is answered.
-        const data = reply.data;
-        if (hasNoAddress(data.address)) {
-          alert('请填写地址!', '填写地址', [
-            { text: '再等等', style: 'cancel' },
-            {
-              text: '马上去',
-              onPress: () => {
-                dispatch(navigate('AddAddress', { params: record, routeType: 'ShopDetail' }));
-                dispatch(setShopToAddress({ bool: true }));
-              },
-            },
-          ]);
-        } else if (data.address) {
-          dispatch(navigate('BuyDetail', { data: attrArr, address: data.address }));
-        }
-      })
-      .catch((e) => log('gotopay', e));
-  };
-
-  const onConfirm = () => {
-    if (!attrArr) return;
-    _onPressCheckOut(attrArr.item_id, attrArr.goods_id, goods);
-  };
+  const {
+    scroller,
+    active,
+    pick,
+    onScrollTo,
+    visible,
+    open,
+    close,
+    choice,
+    _chooseAttr,
+    onConfirm,
+    slideWidth,
+  } = useShopDetail(goods);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollTo(e.nativeEvent.contentOffset.y);
 
   const pieces = cleanHtml(goods.content);
   return (
@@ -178,12 +108,7 @@ export function ShopDetail({ params }: ScreenProps<'ShopDetail'>) {
           <Image source={require('../../../images/shopindex.png')} style={styles.homeIcon} />
           <Text style={styles.homeText}>商城</Text>
         </Touchable>
-        <Touchable
-          accessibilityRole="button"
-          accessibilityLabel="立即购买"
-          style={styles.buy}
-          onPress={() => setVisible(true)}
-        >
+        <Touchable accessibilityRole="button" accessibilityLabel="立即购买" style={styles.buy} onPress={open}>
           <Text style={styles.buyText}>立即购买</Text>
         </Touchable>
       </View>
@@ -191,7 +116,7 @@ export function ShopDetail({ params }: ScreenProps<'ShopDetail'>) {
         visible={visible}
         goods={goods}
         choice={choice}
-        onClose={() => setVisible(false)}
+        onClose={close}
         onChoose={_chooseAttr}
         onConfirm={onConfirm}
       />

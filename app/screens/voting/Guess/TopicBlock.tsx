@@ -7,6 +7,7 @@ import { deviceWidth, minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { isWin } from '../winner';
 import { barFraction, topicLabel } from './rules';
+import { shownText } from '../../../ui/text';
 
 type Props = {
   topic: VoteTopic;
@@ -71,7 +72,7 @@ function StakeBar({ side, total, fraction }: { side: 'left' | 'right'; total: un
       >
         {fraction > 0 ? (
           <Text style={[styles.total, !left && styles.right]} numberOfLines={1}>
-            {String(total ?? '')}
+            {shownText(total)}
           </Text>
         ) : null}
       </View>

@@ -1,5 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
-import { useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { constants } from '../../../core/constants';
@@ -24,8 +23,8 @@ const PIN_Y = 320;
 export function Guess({ params }: ScreenProps<'Guess'>) {
   const dispatch = useDispatch();
   const g = useGuess(params);
-  const [top, setTop] = useState(false);
   const match = g.teamData;
+  const { top, setTop } = g;
 
   return (
     <View style={styles.page}>

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves sound assets only through require */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { constants } from '../../../core/constants';
 import { useAppState, useDispatch } from '../../../core/hooks';
@@ -9,7 +9,7 @@ import { setGuessToRecharge, setUserScore } from '../../../core/models/actions';
 import type { ServerNumber } from '../../../core/models/app';
 import { navigate, popToTop } from '../../../core/navigation/actions';
 import { listOf, refusalText } from '../../../net/api';
-import { useSubmit } from '../../../net/useRequest';
+import { useRequest, useSubmit } from '../../../net/useRequest';
 import {
   guessBet,
   matchDetail,
@@ -21,6 +21,7 @@ import { useSound } from '../../../platform/audio';
 import { alert } from '../../../ui/alert';
 import { myToast } from '../../../ui/toast';
 import { addBit, lacksPoints, strctBit } from './rules';
+import { shownText } from '../../../ui/text';
 
 const VOTE_SOUND: number = require('../../../video/test.wav');
 
@@ -43,23 +44,19 @@ export function useGuess(params: MatchSummary) {
   const [picked, setPicked] = useState<Picked>({ teamName: '', detailId: '', content: '', img: '' });
   // Kept between openings of the dialog for as long as the screen lives.
   const [text, setText] = useState<ServerNumber>(10);
+  // Whether the match banner is pinned under the header (the list has scrolled past it).
+  const [top, setTop] = useState(false);
   const playSound = useSound(VOTE_SOUND, () => log('播放失败'));
 
-  // A failed or refused reload changes nothing: the last match shown stays.
-  const _refresh = (matchId: ServerNumber) => {
-    matchDetail(matchId).then(
-      whileAlive((reply) => {
-        const first = reply.success ? listOf<MatchDetail>(reply.data.matchdetail)[0] : undefined;
-        if (first) setTeamData(first);
-      }),
-      (e: unknown) => log('matchDetail', e),
-    );
-  };
-
-  useEffect(() => {
-    _refresh(params.match_id);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the match loads once, when the screen opens
-  }, []);
+  // The match loads when the screen opens and again after a vote (a new record each time). A failed
+  // or refused reload changes nothing: the last match shown stays.
+  const [query, setQuery] = useState<{ matchId: ServerNumber }>({ matchId: params.match_id });
+  const _refresh = (matchId: ServerNumber) => setQuery({ matchId });
+  const takeMatch = whileAlive((reply: Awaited<ReturnType<typeof matchDetail>>) => {
+    const first = reply.success ? listOf<MatchDetail>(reply.data.matchdetail)[0] : undefined;
+    if (first) setTeamData(first);
+  });
+  useRequest(async () => takeMatch(await matchDetail(query.matchId)), [query], { logAs: 'matchDetail' });
 
   const _joinguess = (option: VoteOption, content: string, img: string) => {
     setPicked({ teamName: option.name ?? '', detailId: option.detail_id, content, img });
@@ -93,7 +90,7 @@ export function useGuess(params: MatchSummary) {
     whileAlive(() => {
       if (reply.success) {
         dispatch(setUserScore({ score: reply.data.surplus_ponits }));
-        myToast(String(reply.data.msg ?? ''));
+        myToast(shownText(reply.data.msg));
         playSound();
         _refresh(reply.data.games?.match_id ?? params.match_id);
       } else {
@@ -105,6 +102,8 @@ export function useGuess(params: MatchSummary) {
 
   return {
     teamData,
+    top,
+    setTop,
     visible,
     picked,
     text,

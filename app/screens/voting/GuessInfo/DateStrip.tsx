@@ -1,18 +1,10 @@
-import { useMemo, useRef, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Touchable } from '../../../ui';
+import { SegmentTab } from '../../../ui';
 import { scale } from '../../../ui/screen';
 import { colors, fontSizes } from '../../../ui/theme';
-import { centreOffset, dayCells, edgeMonths, MONTHS } from './dates';
+import { MONTHS } from './dates';
+import { useDateStrip } from './useDateStrip';
 
 const CELL = scale(105);
 /** The strip's height and the month boxes' size, in points (not scaled). */
@@ -28,25 +20,7 @@ type Props = {
  * opens centred on today's cell, with that cell selected.
  */
 export function DateStrip({ onPick }: Props) {
-  const [today] = useState(() => new Date());
-  const cells = useMemo(() => dayCells(today), [today]);
-  const [choosDay, setChoosDay] = useState('key0');
-  const [months, setMonths] = useState(() => edgeMonths(today, 0, 0, 1));
-  const width = useRef(0);
-  const scroller = useRef<ScrollView>(null);
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    if (width.current > 0) return;
-    width.current = e.nativeEvent.layout.width;
-    const x = centreOffset(CELL, width.current);
-    scroller.current?.scrollTo({ x, animated: false });
-    // The boxes follow at once, whether or not the platform reports the programmatic scroll.
-    setMonths(edgeMonths(today, x, width.current, CELL));
-  };
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width.current > 0) setMonths(edgeMonths(today, e.nativeEvent.contentOffset.x, width.current, CELL));
-  };
+  const { cells, choosDay, setChoosDay, months, scroller, onLayout, onScroll } = useDateStrip(CELL);
 
   return (
     <View style={styles.row}>
@@ -56,6 +30,7 @@ export function DateStrip({ onPick }: Props) {
         horizontal
         style={styles.scroll}
         showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
         onLayout={onLayout}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -63,11 +38,10 @@ export function DateStrip({ onPick }: Props) {
         {cells.map((cell) => {
           const on = cell.key === choosDay;
           return (
-            <Touchable
+            <SegmentTab
               key={cell.key}
-              accessibilityRole="button"
-              accessibilityLabel={cell.date}
-              aria-selected={on}
+              label={cell.date}
+              selected={on}
               style={styles.cell}
               onPress={() => {
                 onPick(cell.date);
@@ -76,7 +50,7 @@ export function DateStrip({ onPick }: Props) {
             >
               <Text style={[styles.text, on && styles.on]}>{cell.weekDay}</Text>
               <Text style={[styles.text, on && styles.on, on && styles.bigDay]}>{cell.day}</Text>
-            </Touchable>
+            </SegmentTab>
           );
         })}
       </ScrollView>

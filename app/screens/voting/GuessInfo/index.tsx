@@ -4,7 +4,7 @@ import { constants } from '../../../core/constants';
 import { useDispatch } from '../../../core/hooks';
 import { navigate, pop } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
-import { HeaderBar, LoadingView, RefreshList, Touchable } from '../../../ui';
+import { HeaderBar, LoadingView, RefreshList, SegmentTab } from '../../../ui';
 import { deviceWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { DateStrip } from './DateStrip';
@@ -17,15 +17,9 @@ export function GuessInfo(_props: ScreenProps<'GuessInfo'>) {
   const s = useGuessInfo();
 
   const tab = (key: string, label: string, on: boolean, onPress: () => void) => (
-    <Touchable
-      key={key}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      aria-selected={on}
-      onPress={onPress}
-    >
+    <SegmentTab key={key} label={label} selected={on} onPress={onPress}>
       <Text style={[styles.tabText, on && styles.tabOn]}>{label}</Text>
-    </Touchable>
+    </SegmentTab>
   );
 
   return (

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useAlive } from '../../../core/lifecycle';
-import { log } from '../../../core/log';
 import type { ServerNumber } from '../../../core/models/app';
 import { listOf } from '../../../net/api';
 import { gameTypes, matchList, type GameType, type MatchSummary } from '../../../net/voting';
@@ -22,21 +21,31 @@ export function useGuessInfo() {
     ? listOf<GameType>(types.data.data)
     : undefined;
 
-  // Replies are applied as they arrive, none dropped; a failure keeps the loading view up.
-  const load = (date: string, typeId?: ServerNumber) => {
-    setIsloading(true);
-    matchList(date, typeId).then(
-      whileAlive((reply) => {
-        if (!reply.success) return;
-        setRows(listOf<MatchSummary>(reply.data));
-        setIsRefreshing(false);
-        // Only a list of every type moves the day.
-        if (typeId === undefined) setDay(date);
-        setIsloading(false);
-      }),
-      (e: unknown) => log('matchList', e),
-    );
-  };
+  // Today's list loads when the screen opens; every load after it is a new record, so asking for the
+  // same list again sends again. Replies are applied as they arrive, none dropped; a failure keeps the
+  // loading view up.
+  const [query, setQuery] = useState<{ date: string; typeId?: ServerNumber }>(() => ({
+    date: plainDate(new Date()),
+  }));
+  const load = (date: string, typeId?: ServerNumber) => setQuery({ date, typeId });
+  const takeRows = whileAlive(
+    ({ date, typeId }: typeof query, reply: Awaited<ReturnType<typeof matchList>>) => {
+      if (!reply.success) return;
+      setRows(listOf<MatchSummary>(reply.data));
+      setIsRefreshing(false);
+      // Only a list of every type moves the day.
+      if (typeId === undefined) setDay(date);
+      setIsloading(false);
+    },
+  );
+  useRequest(
+    async () => {
+      setIsloading(true);
+      takeRows(query, await matchList(query.date, query.typeId));
+    },
+    [query],
+    { logAs: 'matchList' },
+  );
 
   const _fetchData = (date: string = plainDate(new Date())) => load(date);
   const _filterData = (typeId: ServerNumber) => load(day ?? plainDate(new Date()), typeId);
@@ -64,11 +73,6 @@ export function useGuessInfo() {
     setIsRefreshing(true);
     _fetchData(day);
   };
-
-  useEffect(() => {
-    _fetchData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- today's list loads once, when the screen opens
-  }, []);
 
   return {
     gameId,

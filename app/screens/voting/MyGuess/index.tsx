@@ -6,11 +6,12 @@ import { useDispatch } from '../../../core/hooks';
 import { navigate, pop, popToTop } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
 import type { GuessRecord } from '../../../net/voting';
-import { HeaderBar, LoadingView, NoData, Touchable } from '../../../ui';
+import { HeaderBar, LoadingView, NoData, SegmentTab, Touchable } from '../../../ui';
 import { minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { emptyStateOf, GUESS_TABS } from './tabs';
 import { useMyGuess } from './useMyGuess';
+import { shownText } from '../../../ui/text';
 
 /** My votes: every vote, those in play and those ended. */
 export function MyGuess(_props: ScreenProps<'MyGuess'>) {
@@ -29,17 +30,16 @@ export function MyGuess(_props: ScreenProps<'MyGuess'>) {
             {GUESS_TABS.map((t) => {
               const on = t.key === active;
               return (
-                <Touchable
+                <SegmentTab
                   key={t.key}
-                  accessibilityRole="tab"
-                  accessibilityLabel={t.text}
-                  aria-selected={on}
+                  label={t.text}
+                  selected={on}
                   style={styles.tab}
                   onPress={() => choose(t.key)}
                 >
                   <Text style={[styles.tabText, on && styles.on]}>{t.text}</Text>
                   <View style={[styles.underline, on && styles.underlineOn]} />
-                </Touchable>
+                </SegmentTab>
               );
             })}
           </View>
@@ -80,7 +80,7 @@ function GuessRow({ guess }: { guess: GuessRecord }) {
         <Text style={styles.start}>{guess.start ?? ''}</Text>
       </View>
       <Text style={styles.stakeLabel}>投 票:</Text>
-      <Text style={styles.stake}>{String(guess.guess_bit ?? '')}</Text>
+      <Text style={styles.stake}>{shownText(guess.guess_bit)}</Text>
     </Touchable>
   );
 }

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useAlive } from '../../../core/lifecycle';
-import { log } from '../../../core/log';
 import { listOf } from '../../../net/api';
+import { useRequest } from '../../../net/useRequest';
 import { userGuess, type GuessRecord } from '../../../net/voting';
 import type { GuessTab } from './tabs';
 
@@ -13,27 +13,19 @@ export function useMyGuess() {
   const [guessData, setGuessData] = useState<GuessRecord[]>([]);
   const [dataLoaded, setDataLoaded] = useState(false);
 
-  // Replies are applied as they arrive; a failed one leaves the list as it was.
-  const load = (key?: GuessTab['key']) => {
-    userGuess(key).then(
-      whileAlive((reply) => {
-        if (!reply.success) return;
-        setGuessData(listOf<GuessRecord>(reply.data));
-        setDataLoaded(true);
-      }),
-      (e: unknown) => log('userGuess', e),
-    );
-  };
-
-  useEffect(() => {
-    // The first load asks for every vote without a key.
-    load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load belongs to the screen's creation
-  }, []);
+  // The first load asks for every vote without a key; every press asks again (a new record, so the
+  // same tab asks again too). Replies are applied as they arrive; a failed one leaves the list as it was.
+  const [query, setQuery] = useState<{ key?: GuessTab['key'] }>({});
+  const takeVotes = whileAlive((reply: Awaited<ReturnType<typeof userGuess>>) => {
+    if (!reply.success) return;
+    setGuessData(listOf<GuessRecord>(reply.data));
+    setDataLoaded(true);
+  });
+  useRequest(async () => takeVotes(await userGuess(query.key)), [query], { logAs: 'userGuess' });
 
   const choose = (key: GuessTab['key']) => {
     setActive(key);
-    load(key);
+    setQuery({ key });
   };
 
   return { active, guessData, dataLoaded, choose };

@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
-import { Image, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useDispatch } from '../../../core/hooks';
 import { pop } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
-import { Button, HeaderBar, headerBarHeight, ListInput, RegionPicker, Touchable } from '../../../ui';
-import { minBorderWidth, scale } from '../../../ui/screen';
+import { Button, HeaderBar, headerBarHeight, ListInput, RegionPicker, RegionRow } from '../../../ui';
+import { scale } from '../../../ui/screen';
 import { colors, spacing } from '../../../ui/theme';
 import type { PendingCard } from './pendingCard';
 import { useCardCharge } from './useCardCharge';
@@ -28,18 +28,15 @@ export function CardCharge(_props: ScreenProps<'CardCharge'>) {
     <View style={styles.page}>
       <HeaderBar title="我的银行卡(商城购物退款用)" action={() => dispatch(pop())} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Touchable
-          accessibilityRole="button"
-          accessibilityLabel="选择省市"
-          style={styles.region}
+        <RegionRow
+          value={c.regionText}
           onPress={c.openPicker}
-        >
-          <Text style={styles.label}>选择省市</Text>
-          <Text style={styles.regionText} numberOfLines={1}>
-            {c.regionText}
-          </Text>
-          <Image source={require('../../../images/icons/chevronRight.png')} style={styles.arrow} />
-        </Touchable>
+          arrow={require('../../../images/icons/chevronRight.png')}
+          labelStyle={styles.label}
+          valueStyle={styles.regionText}
+          valueLines={1}
+          arrowStyle={styles.arrow}
+        />
         {ROWS.map((row) => (
           <ListInput
             key={row.field}
@@ -71,15 +68,6 @@ export default CardCharge;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { paddingTop: headerBarHeight, paddingBottom: scale(spacing.xl) },
-  region: {
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    backgroundColor: colors.surface,
-    borderBottomWidth: minBorderWidth,
-    borderBottomColor: colors.border,
-  },
   label: { width: scale(134), fontSize: scale(30), color: colors.text },
   regionText: { flex: 1, fontSize: scale(30), color: colors.text },
   arrow: { width: scale(16), height: scale(28) },

@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useDispatch } from '../../../core/hooks';
 import { useAlive } from '../../../core/lifecycle';
-import { log } from '../../../core/log';
 import type { ServerNumber } from '../../../core/models/app';
 import { setBankCard } from '../../../core/models/actions';
 import { pop } from '../../../core/navigation/actions';
 import { listOf } from '../../../net/api';
 import { chooseCity, chooseProvince, regionItems } from '../../../net/regions';
-import { useSubmit } from '../../../net/useRequest';
+import { useRequest, useSubmit } from '../../../net/useRequest';
 import { addCard, cardList, editCard, type BankCardRecord } from '../../../net/wallet';
 import { alert } from '../../../ui/alert';
 import { useRegionPicker, type RegionChoice } from '../../../ui';
@@ -32,22 +31,17 @@ export function useCardCharge() {
     keep({ ...pendingCard.value, [field]: value });
 
   // Any reply but a non-empty list (an empty list, a refusal) means no card; no reply changes nothing.
-  useEffect(() => {
-    cardList()
-      .then(
-        whileAlive((reply) => {
-          const first = listOf<BankCardRecord>(reply.data)[0];
-          if (first === undefined || first === null || typeof first !== 'object') {
-            keep(emptyCard());
-            return;
-          }
-          keep(cardFromRecord(first));
-          setCardId(first.card_id ?? '');
-        }),
-      )
-      .catch((e: unknown) => log('cardList', e));
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the card list is read once per opening
-  }, []);
+  const takeCards = whileAlive((data: unknown) => {
+    const first = listOf<BankCardRecord>(data)[0];
+    if (first === undefined || first === null || typeof first !== 'object') {
+      keep(emptyCard());
+      return;
+    }
+    keep(cardFromRecord(first));
+    setCardId(first.card_id ?? '');
+  });
+  // Read once per opening.
+  useRequest(async () => takeCards((await cardList()).data), [], { logAs: 'cardList' });
 
   const picker = useRegionPicker({
     loadProvinces: async () => regionItems(await chooseProvince()),

@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore, routes, setUpScreenTests, settle } from '../../../../testing/screens';
 import { ShareDetail } from '..';
-import { qrAddress, SharePage } from '../../SharePage';
+import { SharePage } from '../../SharePage';
+import { qrAddress } from '../../SharePage/qrAddress';
 
 const server = setUpScreenTests();
 const loading = () => screen.queryByLabelText('加载中');

@@ -44,7 +44,7 @@ describe('GuessInfo', () => {
     expect(screen.getAllByTestId('win')).toHaveLength(1);
 
     const tomorrow = paddedDate(dayOf(today, 1));
-    fireEvent.press(screen.getByRole('button', { name: tomorrow }));
+    fireEvent.press(screen.getByRole('tab', { name: tomorrow }));
     await act(async () => {});
     expect(screen.getByRole('button', { name: '黄队 VS 绿队' })).toBeTruthy();
     expect(screen.queryAllByTestId('win')).toHaveLength(0);
@@ -79,6 +79,11 @@ describe('GuessInfo', () => {
     await open({ success: false, data: {} }, { success: true, data: { rows: 'none' } });
     expect(screen.queryByLabelText('加载中')).toBeNull();
     expect(screen.queryAllByRole('button', { name: / VS / })).toHaveLength(0);
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['全部']);
+    // The game-type tabs, the day cells (named by their dates) left aside.
+    const typeTabs = screen
+      .getAllByRole('tab')
+      .map((t) => String(t.props.accessibilityLabel))
+      .filter((label) => !/^\d{4}-\d{2}-\d{2}$/.test(label));
+    expect(typeTabs).toEqual(['全部']);
   });
 });

@@ -1,20 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppState, useDispatch } from '../../core/hooks';
-import { logout } from '../../core/models/actions';
-import { navigate, navigateTo } from '../../core/navigation/actions';
-import type { NavTarget } from '../../core/navigation/params';
-import type { ScreenProps } from '../../core/navigation/types';
-import { constants } from '../../core/constants';
-import { config } from '../../net/config';
-import { Button, Touchable } from '../../ui';
-import { scale } from '../../ui/screen';
-import { mineStep, type MineKey } from './Mine/goToAction';
-import { shareToChat, shareToMoments } from './Mine/share';
-import { colors, fontSizes } from '../../ui/theme';
+import type { ScreenProps } from '../../../core/navigation/types';
+import { config } from '../../../net/config';
+import { Button, Touchable } from '../../../ui';
+import { scale } from '../../../ui/screen';
+import { colors, fontSizes } from '../../../ui/theme';
+import { shareToChat, shareToMoments } from '../Mine/share';
+import { useAccount, type AccountRun } from './useAccount';
 
 // The dispatcher keys, share operations and screens that the Mine screen itself draws no control for.
-const MORE: { text: string; run: MineKey | (() => void) | NavTarget }[] = [
+const MORE: { text: string; run: AccountRun }[] = [
   { text: '邀请好友', run: 'myShare' },
   { text: '积分兑换', run: 'myChange' },
   { text: '视频', run: 'video' },
@@ -35,36 +30,14 @@ const MORE: { text: string; run: MineKey | (() => void) | NavTarget }[] = [
 
 /** The minimal account screen: log in or out, plus the account area's less used ways in. */
 export function Account(_props: ScreenProps<'Account'>) {
-  const dispatch = useDispatch();
-  const { login } = useAppState();
-
-  const go = (key: MineKey) => {
-    // No user-money figures are kept here; "myIntegration" is not among these keys.
-    const step = mineStep(key, { loggedIn: Boolean(login), dataSource: [], isIos: constants.isIos });
-    if (step.kind === 'navigate') dispatch(navigateTo(step));
-  };
-  const press = (run: (typeof MORE)[number]['run']) => {
-    if (typeof run === 'string') go(run);
-    else if (typeof run === 'function') run();
-    else dispatch(navigateTo(run));
-  };
+  const { loggedIn, press, logOut, toLogin } = useAccount();
 
   return (
     <View style={styles.page}>
-      {login ? (
-        <Button
-          text="退出"
-          accessibilityRole="button"
-          accessibilityLabel="退出"
-          onPress={() => dispatch(logout())}
-        />
+      {loggedIn ? (
+        <Button text="退出" accessibilityRole="button" accessibilityLabel="退出" onPress={logOut} />
       ) : (
-        <Button
-          text="去登录"
-          accessibilityRole="button"
-          accessibilityLabel="去登录"
-          onPress={() => dispatch(navigate('Login'))}
-        />
+        <Button text="去登录" accessibilityRole="button" accessibilityLabel="去登录" onPress={toLogin} />
       )}
       <View style={styles.more}>
         {MORE.map(({ text, run }) => (

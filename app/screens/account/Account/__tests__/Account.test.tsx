@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setLogSink } from '../../../core/log';
-import { setLogin } from '../../../core/models/actions';
-import { Account } from '../Account';
-import { renderWithStore, routes, topParams } from '../../../testing/screens';
+import { setLogSink } from '../../../../core/log';
+import { setLogin } from '../../../../core/models/actions';
+import { Account } from '..';
+import { renderWithStore, routes, topParams } from '../../../../testing/screens';
 
 let restoreLog: () => void;
 beforeEach(() => {

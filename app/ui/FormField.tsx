@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { scale } from '../../ui/screen';
-import { colors, fontSizes, spacing } from '../../ui/theme';
+import { scale } from './screen';
+import { colors, fontSizes, spacing } from './theme';
 
 /** A field of the form: labelled by its placeholder, never capitalised or corrected. */
 export function FormField(props: TextInputProps & { placeholder: string }) {
@@ -12,7 +12,7 @@ export function FormField(props: TextInputProps & { placeholder: string }) {
       autoCorrect={false}
       placeholderTextColor={colors.faint}
       {...props}
-      style={[styles.input, props.style]}
+      style={[formFieldStyle, props.style]}
     />
   );
 }
@@ -28,3 +28,6 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
 });
+
+/** The form field's look, for a field drawn by another widget (the SMS code row). */
+export const formFieldStyle = styles.input;

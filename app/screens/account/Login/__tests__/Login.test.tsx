@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getToastState } from '../../../ui/toast';
-import type { ParamsOf } from '../../../core/navigation/params';
-import { Login } from '../Login';
-import { renderWithStore, routes, setUpScreenTests, spyOnAlerts, settle } from '../../../testing/screens';
+import { getToastState } from '../../../../ui/toast';
+import type { ParamsOf } from '../../../../core/navigation/params';
+import { Login } from '..';
+import { renderWithStore, routes, setUpScreenTests, spyOnAlerts, settle } from '../../../../testing/screens';
 
 // The WeChat simulator reads its mode from localStorage on every call.
 const overrides = new Map<string, string>();

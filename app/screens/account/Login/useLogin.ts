@@ -1,0 +1,64 @@
+import { useState } from 'react';
+
+import { useDispatch } from '../../../core/hooks';
+import { useAlive } from '../../../core/lifecycle';
+import { log } from '../../../core/log';
+import { login as loginAction } from '../../../core/models/actions';
+import type { ParamsOf } from '../../../core/navigation/params';
+import { weChatLogin } from '../../../net/account';
+import { useSubmit } from '../../../net/useRequest';
+import { alert } from '../../../ui/alert';
+import { Toast, myToast } from '../../../ui/toast';
+import { isWXAppInstalled, sendAuthRequest } from '../../../wechat';
+
+// How long "登录中..." stays up when nothing hides it (the authorisation usually answers well before).
+const WECHAT_TOAST_SECONDS = 2;
+
+/** The login form and its two ways in: the typed mobile and password, or a WeChat authorisation. */
+export function useLogin(params: ParamsOf<'Login'>) {
+  const dispatch = useDispatch();
+  const whileAlive = useAlive();
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [phoneCode, setPhoneCode] = useState('');
+  const { routerType, params: data } = params ?? {};
+
+  const onLogin = () => {
+    Toast.loading(
+      'Loading...',
+      0.05,
+      whileAlive(() => dispatch(loginAction({ mobile: phoneNumber, password: phoneCode, routerType, data }))),
+    );
+  };
+
+  const weChat = useSubmit(async () => {
+    Toast.loading('登录中...', WECHAT_TOAST_SECONDS);
+    let installed: boolean;
+    try {
+      installed = await isWXAppInstalled();
+    } catch (e) {
+      log('isWXAppInstalled', e);
+      return;
+    }
+    if (!installed) {
+      alert('没有安装微信', '请使用账号密码登录', [{ text: '确定' }]);
+      return;
+    }
+    let code: string;
+    try {
+      ({ code } = await sendAuthRequest('snsapi_userinfo', 'wechat_sdk_demo'));
+    } catch (e) {
+      alert('登录授权发生错误：', e instanceof Error ? e.message : String(e), [{ text: '确定' }]);
+      return;
+    }
+    try {
+      const wxData = await weChatLogin(code);
+      Toast.hide();
+      dispatch(loginAction({ wxData, routerType, data }));
+    } catch (e) {
+      log('weChatCode', e);
+      myToast('未知错误，请重试');
+    }
+  }, 'weChatLogin');
+
+  return { phoneNumber, setPhoneNumber, phoneCode, setPhoneCode, onLogin, onLoginWeChat: weChat.run };
+}
