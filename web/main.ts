@@ -1,5 +1,6 @@
 // CLI of the web host: `tsx web/main.ts`. Settings: WEB_PORT [4200], UPSTREAM_URL
-// [http://127.0.0.1:4100], WEB_DIR [dist/web], NODE_ENV / SERVER_MODE [development].
+// [http://127.0.0.1:4100], WEB_DIR [dist/web], NODE_ENV / SERVER_MODE [development], PROXY_SECRET
+// (the API server's, so that it believes the client addresses this host forwards).
 import path from 'node:path';
 import { startHost } from './host';
 
@@ -12,7 +13,8 @@ async function main(): Promise<void> {
   const port = Number(process.env.WEB_PORT ?? 4200);
   const upstream = process.env.UPSTREAM_URL ?? 'http://127.0.0.1:4100';
   const webDir = path.resolve(process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist', 'web'));
-  const host = await startHost({ port, upstream, webDir, mode: mode() });
+  const proxySecret = process.env.PROXY_SECRET?.trim() || undefined;
+  const host = await startHost({ port, upstream, webDir, mode: mode(), proxySecret });
   console.log(`web host on ${host.url} (API → ${upstream})`);
   const stop = () => {
     host.close().then(
