@@ -10,6 +10,7 @@ import { useRegister } from './useRegister';
 /** Mobile binding after a WeChat login without a number; no back arrow (the back key is the app's). */
 export function Register(_props: ScreenProps<'Register'>) {
   const r = useRegister();
+  const sendText = r.sending ? `${r.countTime}s后重新发送` : '发送验证码';
   return (
     <View style={styles.page}>
       <HeaderBar title="绑定手机号" showLeft={false} />
@@ -35,6 +36,23 @@ export function Register(_props: ScreenProps<'Register'>) {
           value={r.fields.phoneVerCode}
           onChangeText={r.setPhoneVerCode}
         />
+        {/* The code row of registration (UserRegister), with its texts. */}
+        <View style={styles.codeRow}>
+          <FormField
+            placeholder="请输入验证码"
+            keyboardType="number-pad"
+            style={styles.codeInput}
+            value={r.fields.messageCode}
+            onChangeText={r.setMessageCode}
+          />
+          <Button
+            text={sendText}
+            accessibilityRole="button"
+            style={styles.sendButton}
+            textStyle={styles.sendText}
+            onPress={r.onSendCode}
+          />
+        </View>
         <Button
           text="确定"
           accessibilityRole="button"
@@ -58,6 +76,10 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: scale(50),
   },
+  codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  codeInput: { width: '35%' },
+  sendButton: { height: scale(70), marginBottom: scale(spacing.l), paddingHorizontal: scale(spacing.m) },
+  sendText: { fontSize: scale(fontSizes.body), color: colors.link },
   button: { marginTop: scale(spacing.l), height: scale(88), backgroundColor: colors.link },
   buttonText: { color: colors.onAccent, fontSize: scale(fontSizes.title) },
 });

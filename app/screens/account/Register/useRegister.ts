@@ -4,10 +4,12 @@ import { useAlive } from '../../../core/lifecycle';
 import { useDispatch } from '../../../core/hooks';
 import { reset } from '../../../core/navigation/actions';
 import { refusalText } from '../../../net/api';
-import { bindMobile } from '../../../net/account';
+import { bindMobile, checkCode, sendCode } from '../../../net/account';
 import { useSubmit } from '../../../net/useRequest';
 import { alert } from '../../../ui/alert';
 import { myToast } from '../../../ui/toast';
+import { isMobile } from '../../../ui/isMobile';
+import { useSendCode } from '../../../ui/useCountdown';
 import { bindCheck } from '../rules';
 
 export function useRegister() {
@@ -16,11 +18,31 @@ export function useRegister() {
   const [phoneNumber, setPhoneNumber] = useState('');
   const [phoneCode, setPhoneCode] = useState('');
   const [phoneVerCode, setPhoneVerCode] = useState('');
+  const [messageCode, setMessageCode] = useState('');
+  const countdown = useSendCode(sendCode);
+
+  // The code row as at registration: the number rule first, no second SMS while one is outstanding.
+  const send = useSubmit(() => countdown.send(phoneNumber), 'sendCode');
+  const onSendCode = () => {
+    if (!isMobile(phoneNumber)) {
+      myToast('请填写正确的手机号');
+      return;
+    }
+    if (countdown.sending) return;
+    send.run();
+  };
 
   const bind = useSubmit(async () => {
-    const failed = bindCheck({ phoneNumber, phoneCode, phoneVerCode });
+    const failed = bindCheck({ phoneNumber, phoneCode, phoneVerCode, messageCode });
     if (failed) {
       alert(failed.title, failed.message);
+      return;
+    }
+    // The code proves the number this session's own; the server binds only a number proven so.
+    const check = await checkCode(messageCode);
+    if (!check.success) return;
+    if (Number(check.data.status) !== 1) {
+      myToast(String(check.data.msg ?? ''));
       return;
     }
     // The password goes with the number, so that the bound number can also log in by password.
@@ -37,10 +59,14 @@ export function useRegister() {
   }, 'bindMobile');
 
   return {
-    fields: { phoneNumber, phoneCode, phoneVerCode },
+    fields: { phoneNumber, phoneCode, phoneVerCode, messageCode },
     setPhoneNumber,
     setPhoneCode,
     setPhoneVerCode,
+    setMessageCode,
+    sending: countdown.sending,
+    countTime: countdown.countTime,
+    onSendCode,
     bindPhone: bind.run,
   };
 }
