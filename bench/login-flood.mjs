@@ -2,8 +2,9 @@
 // Latency of a real login while one address floods the login with wrong passwords: 1,500 attempts,
 // 400 at a time, one password sprayed across numbers. Starts its own server process on a temporary
 // database on 127.0.0.1 and stops it. Prints the idle figure, the figures under the flood, and how
-// the flood's attempts were answered.
-// Usage: node bench/login-flood.mjs [attempts, default 1500] [concurrency, default 400]
+// the flood's attempts were answered. With "spread", each attempt claims an address of its own
+// (through the web host's proof, as if forwarded), so that only the bound on hashing holds it back.
+// Usage: node bench/login-flood.mjs [attempts, default 1500] [concurrency, default 400] [spread]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,12 +12,20 @@ import { join } from 'node:path';
 
 const attempts = Number(process.argv[2] ?? 1500);
 const concurrency = Number(process.argv[3] ?? 400);
+const spread = process.argv[4] === 'spread';
+const PROXY_SECRET = 'bench-proxy-secret';
 const dir = mkdtempSync(join(tmpdir(), 'plumora-bench-'));
 const DEMO = { mobile: '13800138000', password: 'plumora123' };
 
 function startServer() {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, API_PORT: '0', DB_PATH: join(dir, 'bench.sqlite'), SERVER_MODE: 'development' },
+    env: {
+      ...process.env,
+      API_PORT: '0',
+      DB_PATH: join(dir, 'bench.sqlite'),
+      SERVER_MODE: 'development',
+      PROXY_SECRET,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -41,10 +50,11 @@ const tally = (xs) => {
   return t;
 };
 
-async function login(base, mobile, password) {
+async function login(base, mobile, password, address) {
+  const forwarded = address ? { 'x-forwarded-for': address, 'x-plumora-proxy': PROXY_SECRET } : {};
   const res = await fetch(`${base}/v1/default/login`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...forwarded },
     body: JSON.stringify({ mobile, password }),
   });
   return (await res.json()).data?.message ?? 'ok';
@@ -70,7 +80,10 @@ try {
     while (next < attempts) {
       const i = next++;
       const mobile = `139${String(10000000 + i).slice(-8)}`;
-      const a = await login(base, mobile, 'sprayed-password').catch((e) => `error ${e.cause?.code ?? e}`);
+      const address = spread ? `10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}` : undefined;
+      const a = await login(base, mobile, 'sprayed-password', address).catch(
+        (e) => `error ${e.cause?.code ?? e}`,
+      );
       answers.push(a);
     }
   };
@@ -83,7 +96,7 @@ try {
   while (!done) {
     const r = await timedLogin(base);
     under.push(r);
-    await new Promise((res) => setTimeout(res, 100));
+    await new Promise((res) => setTimeout(res, 20));
   }
   await flood;
   const floodMs = performance.now() - start;
