@@ -1,5 +1,6 @@
 // The account area in Chromium through the preview, against the reference server: registration with
-// an SMS code from the development inbox, the agreement page, mobile binding after a WeChat login,
+// an SMS code from the development inbox, the agreement page, mobile binding (with its code) after a
+// WeChat login,
 // suggestions, and the invitation screens.
 import type { Frame, Page } from 'playwright-core';
 import { journey } from './harness/journey';
@@ -18,6 +19,16 @@ async function simulateWeChat(frame: Frame, openid: string) {
     localStorage.setItem('wechatSimulator', 'installed');
     localStorage.setItem('wechatSimulatorOpenid', id);
   }, openid);
+}
+
+/** On the binding screen: the number and password typed, its SMS code sent and typed in. */
+async function fillBinding(frame: Frame, mobile: string, password: string) {
+  await fill(frame, '请输入需要绑定的手机', mobile);
+  await fill(frame, '请输入密码', password);
+  await fill(frame, '请再次输入密码', password);
+  await button(frame, '发送验证码').click();
+  await seen(frame, '验证码已下发，请查收').waitFor();
+  await fill(frame, '请输入验证码', await smsCode(mobile));
 }
 
 /** API requests the page sends from now on (through the web host). */
@@ -113,6 +124,15 @@ describe('account', () => {
     await answerAlert(frame, '手机格式不正确!');
     await fill(frame, '请输入需要绑定的手机', mobile);
     await button(frame, '确定').click();
+    await answerAlert(frame, '请填写验证码');
+
+    // The number is proven by its SMS code: a code sent to one number binds no other.
+    await fillBinding(frame, mobile, 'bind123');
+    await fill(frame, '请输入需要绑定的手机', '13755550009');
+    await button(frame, '确定').click();
+    await seen(frame, '请先验证该手机号的短信验证码').waitFor();
+    await fill(frame, '请输入需要绑定的手机', mobile);
+    await button(frame, '确定').click();
     await answerAlert(frame, '绑定成功', 'OK');
     await seen(frame, '我的银行卡').waitFor();
     await seen(frame, '微信用户bind').waitFor();
@@ -141,9 +161,7 @@ describe('account', () => {
     await openLogin(frame);
     await button(frame, '微信登录').click();
     await seen(frame, '绑定手机号').waitFor();
-    await fill(frame, '请输入需要绑定的手机', '13755550003');
-    await fill(frame, '请输入密码', 'share123');
-    await fill(frame, '请再次输入密码', 'share123');
+    await fillBinding(frame, '13755550003', 'share123');
     await button(frame, '确定').click();
     await answerAlert(frame, '绑定成功', 'OK');
     await seen(frame, '我的银行卡').waitFor();

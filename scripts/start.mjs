@@ -3,6 +3,7 @@
 // creates and seeds its database on first start) and the web host, both on loopback, and prints
 // where the preview is. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import net from 'node:net';
 import { dirname, join } from 'node:path';
@@ -19,6 +20,9 @@ const API_PORT = env.API_PORT ?? '4100';
 const WEB_PORT = env.WEB_PORT ?? '4200';
 const UPSTREAM_URL = env.UPSTREAM_URL ?? `http://127.0.0.1:${API_PORT}`;
 const DB_PATH = env.DB_PATH ?? 'data/plumora.sqlite';
+// The host proves itself to the server with this, so the server believes the client addresses it
+// forwards; a fresh one per start unless set (a host and server started apart share a set one).
+const PROXY_SECRET = env.PROXY_SECRET || randomBytes(24).toString('base64url');
 const PRODUCTION = (env.SERVER_MODE ?? env.NODE_ENV) === 'production';
 // Development shows the demo accounts with their passwords; production never prints a password and
 // has demo accounts only when their settings are given.
@@ -151,10 +155,11 @@ async function main() {
     DB_PATH,
     // Image addresses point at the web host, which forwards /uploads.
     PUBLIC_HOST: env.PUBLIC_HOST ?? `127.0.0.1:${WEB_PORT}`,
+    PROXY_SECRET,
   });
   if (!(await waitForPort(API_PORT, server, 'The reference server'))) return stop(1);
 
-  const host = start('web host', ['web/main.ts'], { WEB_PORT, UPSTREAM_URL });
+  const host = start('web host', ['web/main.ts'], { WEB_PORT, UPSTREAM_URL, PROXY_SECRET });
   if (!(await waitForPort(WEB_PORT, host, 'The web host'))) return stop(1);
 
   const base = `http://127.0.0.1:${WEB_PORT}`;

@@ -1,8 +1,10 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import { metaValue, openDatabase } from './db';
+import { installClientAddress } from './lib/clientAddress';
 import type { Ctx } from './lib/context';
 import { fail, installEnvelopeHandlers } from './lib/envelope';
 import { unixNow } from './lib/format';
+import { sweepLoginCounts } from './lib/loginLimits';
 import { installSessions, sweepSessions } from './lib/session';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/addresses';
@@ -43,10 +45,19 @@ export type ServerOptions = {
   /** How long a client may take to send its headers (10 s), and its whole request (30 s). */
   headersTimeoutMs?: number;
   requestTimeoutMs?: number;
+  /**
+   * The secret the web host proves itself with (its `x-plumora-proxy` header): only then is its
+   * X-Forwarded-For believed. Unset, every client is its socket's address.
+   */
+  proxySecret?: string;
   /** Replaceable clock (Unix seconds) and random source, for tests. */
   now?: () => number;
   random?: () => number;
 };
+
+/** The largest JSON body (no request of the app comes near it), and the largest body read at all. */
+const JSON_LIMIT = 16 * 1024;
+const READ_LIMIT = 1024 * 1024;
 
 export const DEFAULT_DEMO: DemoAccounts = {
   mobile: '13800138000',
@@ -122,13 +133,15 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
         }
       : false,
     logController: new LogController({ disableRequestLogging: !opts.logRequests }),
-    bodyLimit: 16 * 1024,
+    // Bodies up to the web host's limit are read whole, and a JSON body past its own limit is refused
+    // after that (below): refused while it is still arriving, the connection would be closed under
+    // the sender, and the refusal lost to the reset.
+    bodyLimit: READ_LIMIT,
     // A slow client holds a socket only so long: headers, then the whole request.
     http: { headersTimeout: opts.headersTimeoutMs ?? 10_000, connectionsCheckingInterval: 1000 },
     requestTimeout: opts.requestTimeoutMs ?? 30_000,
-    // The web host (on loopback) adds the client's address to X-Forwarded-For; the login limits
-    // count by that address. From anywhere else the header is not believed.
-    trustProxy: 'loopback',
+    // X-Forwarded-For is believed only from the web host, by its secret (lib/clientAddress).
+    trustProxy: false,
     // Query values stay texts; unknown members are dropped rather than refused.
     // A path that cannot be decoded, and a request the HTTP parser rejects, also get the envelope.
     frameworkErrors: (_error, _request, reply) => {
@@ -145,17 +158,24 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       const body = JSON.stringify(fail(message));
       if (socket.writable) {
         socket.end(
-          `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+          `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
         );
       }
     },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
   });
-  // The payment page posts an HTML form; its fields are not used, only the path.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) =>
-    done(null, Object.fromEntries(new URLSearchParams(String(text)))),
-  );
+  // POST bodies are JSON only: a page on another origin can send a form or plain text without asking,
+  // never JSON. (The payment page's own form has its parser in its own scope.)
+  app.removeContentTypeParser('text/plain');
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = String(body);
+    if (Buffer.byteLength(text) <= JSON_LIMIT) return parseJson(request, text, done);
+    done(Object.assign(new Error('body too large'), { statusCode: 413, code: 'FST_ERR_CTP_BODY_TOO_LARGE' }));
+  });
   installEnvelopeHandlers(app);
+  installClientAddress(app, opts.proxySecret);
   installSessions(app, ctx);
   // Matches that have ended are settled before any handler (and before `requireUser` reads the user),
   // so that every reply reporting a user's points (check-login, login, user-money, the voting
@@ -163,6 +183,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.addHook('preHandler', async () => settleDue(ctx));
   app.addHook('onSend', async (request, reply, payload) => {
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    // The phone talks to the API without the web host, which sets this for the browser.
+    reply.header('x-content-type-options', 'nosniff');
     return payload;
   });
 
@@ -175,10 +197,24 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   pointsRoutes(app, ctx);
   newsRoutes(app, ctx);
   assetRoutes(app, ctx);
-  if (dev) payRoutes(app, ctx);
+  if (dev) {
+    await app.register(async (scope) => {
+      // The payment page posts an HTML form; its fields are not used, only the path.
+      scope.addContentTypeParser(
+        'application/x-www-form-urlencoded',
+        { parseAs: 'string' },
+        (_req, _t, done) => done(null, {}),
+      );
+      payRoutes(scope, ctx);
+    });
+  }
 
-  sweepSessions(ctx);
-  const sweeper = setInterval(() => sweepSessions(ctx), 3600_000);
+  const sweep = () => {
+    sweepSessions(ctx);
+    sweepLoginCounts(db, ctx.now());
+  };
+  sweep();
+  const sweeper = setInterval(sweep, 3600_000);
   sweeper.unref();
   app.addHook('onClose', async () => {
     clearInterval(sweeper);

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { tokenKey } from './lib/tokens';
+import { codeKey, tokenKey } from './lib/tokens';
 
 export type DB = Database.Database;
 
@@ -254,6 +254,39 @@ const MIGRATIONS: (string | ((db: Database.Database) => void))[] = [
      WHERE head_pic LIKE '//%/%'`,
   // Matches still to settle, by start: the check that runs before every handler reads this alone.
   `CREATE INDEX IF NOT EXISTS unsettled_by_time ON matches(start_time) WHERE settled = 0`,
+  // Login limits outlive a restart: failure counters (per number, address, and the pair) and the
+  // addresses each number has logged in from.
+  `
+  CREATE TABLE IF NOT EXISTS login_counts (
+    key TEXT PRIMARY KEY,
+    count INTEGER NOT NULL,
+    since INTEGER NOT NULL,
+    next_at INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE IF NOT EXISTS login_known (
+    mobile TEXT NOT NULL,
+    address TEXT NOT NULL,
+    at INTEGER NOT NULL,
+    PRIMARY KEY (mobile, address)
+  );
+  `,
+  // SMS codes and payment tokens are kept as keys, never as sent (see lib/tokens).
+  (db) => {
+    const secret = (
+      db.prepare("SELECT value FROM meta WHERE key = 'session_secret'").get() as { value: string } | undefined
+    )?.value;
+    const codes = db.prepare('SELECT id, session_token, code FROM sms_codes').all() as {
+      id: number;
+      session_token: string;
+      code: string;
+    }[];
+    const setCode = db.prepare('UPDATE sms_codes SET code = ? WHERE id = ?');
+    for (const c of codes) setCode.run(secret ? codeKey(secret, c.session_token, c.code) : '', c.id);
+    const setToken = db.prepare('UPDATE payments SET token = ? WHERE token = ?');
+    for (const { token } of db.prepare('SELECT token FROM payments').all() as { token: string }[]) {
+      setToken.run(tokenKey(token), token);
+    }
+  },
 ];
 
 export type Opened = { db: DB; fresh: boolean };

@@ -36,6 +36,7 @@ async function main(): Promise<void> {
     latestVersion: setting('LATEST_VERSION'),
     downloadUrl: setting('DOWNLOAD_URL'),
     smsResendSeconds: setting('SMS_RESEND_SECONDS') ? Number(setting('SMS_RESEND_SECONDS')) : undefined,
+    proxySecret: setting('PROXY_SECRET'),
     devProviders: devFlag === undefined ? undefined : devFlag === '1' || devFlag === 'true',
   });
   await app.listen({ host: '127.0.0.1', port });

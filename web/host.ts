@@ -6,6 +6,7 @@ import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { PROXY_HEADER } from '../server/lib/clientAddress';
 import { closedPage, previewPage } from './pages';
 import { handleUpdateRequest, UPDATES_PREFIX, type UpdateServiceOptions } from './updates/service';
 
@@ -25,6 +26,11 @@ export type HostOptions = {
   mode?: 'development' | 'production';
   /** The over-the-air update service under /updates/; absent, those paths are the web build's. */
   updates?: UpdateServiceOptions;
+  /** Proves this host to the API server, which then believes the client address it forwards. */
+  proxySecret?: string;
+  /** How long a client may take to send its headers (10 s), and its whole request (30 s). */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
 };
 
 export type RunningHost = {
@@ -44,9 +50,11 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** The largest request body forwarded: the API server's own limit (1 MiB). */
 export const MAX_BODY_BYTES = 1024 * 1024;
-/** How long a client may take to send its headers, and its whole request. */
+/** How long a client may take to send its headers, and its whole request, as on the API server. */
 const HEADERS_TIMEOUT_MS = 10_000;
 const REQUEST_TIMEOUT_MS = 30_000;
+/** How often those time-outs are checked: Node's default (30 s) would answer them up to 30 s late. */
+const TIMEOUT_CHECK_MS = 500;
 
 /**
  * The pages' Content-Security-Policy: the app's own scripts and API; images, media and the payment
@@ -107,14 +115,15 @@ const CONTENT_TYPES: Record<string, string> = {
 
 /**
  * The request headers sent upstream: the app's bridge store becomes the only Cookie, and
- * X-Forwarded-For is the client's own address (the API's login limits count by it and believe the
- * header only from loopback). This host is where clients connect, so what a client claims in that
- * header is dropped: with it, anyone on the machine could count their guesses against any address.
+ * X-Forwarded-For is the client's own address (the API's login limits count by it, believing it
+ * only with this host's secret header). This host is where clients connect, so what a client claims
+ * in either header is dropped: with it, anyone could count their guesses against any address.
  */
 export function upstreamRequestHeaders(
   incoming: http.IncomingHttpHeaders,
   upstreamHost: string,
   clientAddress?: string,
+  proxySecret?: string,
 ): http.OutgoingHttpHeaders {
   const out: http.OutgoingHttpHeaders = {};
   for (const [name, value] of Object.entries(incoming)) {
@@ -126,7 +135,9 @@ export function upstreamRequestHeaders(
   const cookie = Array.isArray(bridge) ? bridge.join('; ') : bridge;
   if (cookie) out.cookie = cookie;
   delete out['x-forwarded-for'];
+  delete out[PROXY_HEADER];
   if (clientAddress) out['x-forwarded-for'] = clientAddress;
+  if (proxySecret) out[PROXY_HEADER] = proxySecret;
   out.host = upstreamHost;
   return out;
 }
@@ -205,52 +216,74 @@ function isForwarded(pathname: string, mode: 'development' | 'production'): bool
   return mode === 'development' && pathname.startsWith(DEV_PREFIX);
 }
 
-function forward(req: http.IncomingMessage, res: http.ServerResponse, upstream: URL, target: string): void {
+function tooLarge(res: http.ServerResponse): void {
+  send(res, 413, JSON_TYPE, envelope('请求内容过大'), { connection: 'close' });
+}
+
+/**
+ * Forwards a request once its whole body is here. Only then does this host know whether a chunked
+ * body is over the limit, and the upstream gets a body it can read at once with its length declared:
+ * streamed, a body the upstream refused early was cut off mid-way and its refusal lost to the reset.
+ */
+function forward(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  upstream: URL,
+  target: string,
+  proxySecret: string | undefined,
+): void {
   const declared = Number(req.headers['content-length'] ?? 0);
   if (declared > MAX_BODY_BYTES) {
-    send(res, 413, JSON_TYPE, envelope('请求内容过大'), { connection: 'close' });
+    tooLarge(res);
     req.resume();
     return;
   }
-  // Always the configured upstream: the path and query are the only part of the target kept.
-  const proxied = http.request(
-    {
-      protocol: upstream.protocol,
-      hostname: upstream.hostname,
-      port: upstream.port,
-      path: target,
-      method: req.method,
-      headers: upstreamRequestHeaders(req.headers, upstream.host, req.socket.remoteAddress),
-    },
-    (up) => {
-      const headers = bridgeReplyHeaders(up.headers, upstream.origin);
-      headers['x-content-type-options'] = 'nosniff';
-      res.writeHead(up.statusCode ?? 502, up.statusMessage, headers);
-      up.pipe(res);
-    },
-  );
-  proxied.on('error', () => {
-    if (res.headersSent) {
-      res.destroy();
-      return;
-    }
-    send(res, 502, JSON_TYPE, UNREACHABLE);
-  });
-  // A chunked body is counted as it streams: past the limit the request stops here.
+  const chunks: Buffer[] = [];
   let received = 0;
   req.on('data', (chunk: Buffer) => {
+    if (res.headersSent) return;
     received += chunk.length;
-    if (received > MAX_BODY_BYTES && !res.headersSent) {
-      req.unpipe(proxied);
-      proxied.destroy();
-      send(res, 413, JSON_TYPE, envelope('请求内容过大'), { connection: 'close' });
-    }
+    if (received > MAX_BODY_BYTES) {
+      chunks.length = 0;
+      tooLarge(res);
+    } else chunks.push(chunk);
   });
-  // The browser gave up (page closed, request aborted): stop the upstream request too.
-  res.on('close', () => {
-    if (!res.writableFinished) proxied.destroy();
+  req.on('end', () => {
+    // A reply has gone already: the body was too large, or the request timed out.
+    if (res.headersSent) return;
+    const body = Buffer.concat(chunks);
+    const headers = upstreamRequestHeaders(req.headers, upstream.host, req.socket.remoteAddress, proxySecret);
+    if (body.length > 0 || headers['content-length'] !== undefined) headers['content-length'] = body.length;
+    // Always the configured upstream: the path and query are the only part of the target kept.
+    const proxied = http.request(
+      {
+        protocol: upstream.protocol,
+        hostname: upstream.hostname,
+        port: upstream.port,
+        path: target,
+        method: req.method,
+        headers,
+      },
+      (up) => {
+        const replyHeaders = bridgeReplyHeaders(up.headers, upstream.origin);
+        replyHeaders['x-content-type-options'] = 'nosniff';
+        res.writeHead(up.statusCode ?? 502, up.statusMessage, replyHeaders);
+        up.pipe(res);
+      },
+    );
+    proxied.on('error', () => {
+      if (res.headersSent) {
+        if (!res.writableFinished) res.destroy();
+        return;
+      }
+      send(res, 502, JSON_TYPE, UNREACHABLE);
+    });
+    // The browser gave up (page closed, request aborted): stop the upstream request too.
+    res.on('close', () => {
+      if (!res.writableFinished) proxied.destroy();
+    });
+    proxied.end(body);
   });
-  req.pipe(proxied);
 }
 
 async function fileIfExists(file: string): Promise<string | null> {
@@ -338,7 +371,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
         send(res, 502, JSON_TYPE, UNREACHABLE);
         return;
       }
-      forward(req, res, upstream, target);
+      forward(req, res, upstream, target, opts.proxySecret);
       return;
     }
     if (pathname.startsWith(DEV_PREFIX)) {
@@ -360,9 +393,21 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     });
   };
 
+  // The reply under way on each connection: a time-out that ends a request whose reply has begun
+  // must not write a second one onto the same socket.
+  const replying = new WeakMap<object, http.ServerResponse>();
   const server = http.createServer(
-    { headersTimeout: HEADERS_TIMEOUT_MS, requestTimeout: REQUEST_TIMEOUT_MS },
+    {
+      headersTimeout: opts.headersTimeoutMs ?? HEADERS_TIMEOUT_MS,
+      requestTimeout: opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+      connectionsCheckingInterval: TIMEOUT_CHECK_MS,
+    },
     (req, res) => {
+      const socket = req.socket;
+      replying.set(socket, res);
+      res.on('close', () => {
+        if (replying.get(socket) === res) replying.delete(socket);
+      });
       // No request, however malformed, may end the host.
       try {
         handle(req, res);
@@ -377,6 +422,13 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
     if (!socket.writable || err.code === 'ECONNRESET') {
       socket.destroy();
+      return;
+    }
+    const current = replying.get(socket);
+    if (current) {
+      // A request timed out while it was being handled: one reply, through its own response.
+      if (current.headersSent) socket.destroy();
+      else send(current, 408, JSON_TYPE, envelope('请求超时'), { connection: 'close' });
       return;
     }
     const [status, text, message] =

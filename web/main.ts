@@ -1,5 +1,6 @@
 // CLI of the web host: `tsx web/main.ts`. Settings: WEB_PORT [4200], UPSTREAM_URL
-// [http://127.0.0.1:4100], WEB_DIR [dist/web], NODE_ENV / SERVER_MODE [development], and the update
+// [http://127.0.0.1:4100], WEB_DIR [dist/web], NODE_ENV / SERVER_MODE [development], PROXY_SECRET
+// (the API server's, so that it believes the client addresses this host forwards), and the update
 // service's UPDATES_DIR, UPDATES_PRIVATE_KEY, UPDATES_PUBLIC_URL (web/updates/settings.js).
 import path from 'node:path';
 import { startHost } from './host';
@@ -15,7 +16,8 @@ async function main(): Promise<void> {
   const upstream = process.env.UPSTREAM_URL ?? 'http://127.0.0.1:4100';
   const webDir = path.resolve(process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist', 'web'));
   const updates = updateServiceFromEnv();
-  const host = await startHost({ port, upstream, webDir, mode: mode(), updates });
+  const proxySecret = process.env.PROXY_SECRET?.trim() || undefined;
+  const host = await startHost({ port, upstream, webDir, mode: mode(), updates, proxySecret });
   console.log(`web host on ${host.url} (API → ${upstream})`);
   console.log(
     `updates: ${host.url}${MANIFEST_PATH} (${updates.dir}, ${updates.privateKey ? 'signed' : 'unsigned'})`,

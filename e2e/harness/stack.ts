@@ -1,5 +1,6 @@
 // A fresh reference server on a temporary database plus the web host over the built app, both on
 // free loopback ports, for one journey file.
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -37,12 +38,14 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   let clockOffset = 0;
   let random: (() => number) | null = null;
   // The host first, so that the server can put the host's address into its image addresses.
-  const host = await startHost({ port: 0, upstream: () => apiUrl, webDir });
+  const proxySecret = randomBytes(24).toString('base64url');
+  const host = await startHost({ port: 0, upstream: () => apiUrl, webDir, proxySecret });
   try {
     const server = await buildServer({
       dbPath,
       mode: 'development',
       logger: false,
+      proxySecret,
       publicHost: new URL(host.url).host,
       latestVersion: opts.latestVersion,
       downloadUrl: opts.downloadUrl,

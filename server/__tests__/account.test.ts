@@ -7,11 +7,11 @@ beforeAll(async () => {
 });
 afterAll(() => srv.close());
 
-test('the first request sets an HttpOnly SameSite=Lax session cookie; a logged-out check-login refuses', async () => {
+test('the first request sets an HttpOnly SameSite=Strict session cookie; a logged-out check-login refuses', async () => {
   const c = new Client(srv.base);
   const r = await c.get('/v1/default/check-login');
   const set = r.headers.getSetCookie()[0];
-  expect(set).toMatch(/^plumora_sid=[^;]+; Path=\/; Max-Age=\d+; HttpOnly; SameSite=Lax$/);
+  expect(set).toMatch(/^plumora_sid=[^;]+; Path=\/; Max-Age=\d+; HttpOnly; SameSite=Strict$/);
   expect(r.body).toEqual({ success: false, data: { message: expect.any(String) } });
   // A session the server issued is kept: no new cookie on the next request.
   expect((await c.get('/v1/site/index')).headers.getSetCookie()).toEqual([]);
@@ -146,19 +146,31 @@ test('WeChat simulator codes log in with the user fields at the top level; bindi
   expect(r.body.address).toBeUndefined();
 
   const bind = async (query: string) => (await c.get(`/v1/user/bind-mobile?${query}`)).body;
+  const refusals = async (rows: string[][]) => {
+    for (const [query, message] of rows) {
+      expect({ query, reply: await bind(query) }).toEqual({
+        query,
+        reply: { success: false, data: { message } },
+      });
+    }
+  };
   // Each refusal names its cause, and none binds anything.
-  for (const [query, message] of [
+  await refusals([
     ['mobile=14712345678&password=secret1', '手机格式不正确'],
+    ['mobile=13598765432&password=secret1', '请先验证该手机号的短信验证码'],
+  ]);
+  await c.verify(DEMO.mobile);
+  await refusals([
     [`mobile=${DEMO.mobile}&password=secret1`, '该手机号已被其他账号绑定'],
+    // A number verified is that number only.
+    ['mobile=13598765432&password=secret1', '请先验证该手机号的短信验证码'],
+  ]);
+  await c.verify('13598765432');
+  await refusals([
     ['mobile=13598765432', '密码长度需为6-32位'],
     ['mobile=13598765432&password=', '密码长度需为6-32位'],
     ['mobile=13598765432&password=12345', '密码长度需为6-32位'],
-  ]) {
-    expect({ query, reply: await bind(query) }).toEqual({
-      query,
-      reply: { success: false, data: { message } },
-    });
-  }
+  ]);
   expect((await c.get('/v1/default/check-login')).body.data.mobile).toBe('');
   expect(await bind('mobile=13598765432&password=secret1')).toEqual({ success: true, data: 1 });
   expect(await bind('mobile=13598765433&password=secret1')).toMatchObject({
@@ -173,18 +185,32 @@ test('WeChat simulator codes log in with the user fields at the top level; bindi
   );
 });
 
-test('two binds of one WeChat account at once: one number wins, the other is refused', async () => {
+test('two binds of one WeChat account at once: one wins, the other is refused', async () => {
   const c = new Client(srv.base);
   await c.get('/site/auth/wxapp?code=sim-race-user');
-  // With a password each bind waits on its hash, so both pass the first check together.
+  await c.verify('13511110001');
+  // With a password each bind waits on its hash, so both pass the first checks together.
   const replies = await Promise.all(
-    ['13511110001', '13511110002'].map((m) => c.get(`/v1/user/bind-mobile?mobile=${m}&password=secret1`)),
+    [1, 2].map(() => c.get('/v1/user/bind-mobile?mobile=13511110001&password=secret1')),
   );
-  const won = replies.filter((r) => r.body.success);
-  expect(won).toHaveLength(1);
-  expect(won[0].body.data).toBe(1);
-  const bound = (await c.get('/v1/default/check-login')).body.data.mobile;
-  expect(replies[['13511110001', '13511110002'].indexOf(bound)].body.success).toBe(true);
+  expect(replies.map((r) => r.body.success).sort()).toEqual([false, true]);
+  expect((await c.get('/v1/default/check-login')).body.data.mobile).toBe('13511110001');
+});
+
+test('a number cannot be bound without its code, so its owner can still register it', async () => {
+  const squatter = new Client(srv.base);
+  await squatter.get('/site/auth/wxapp?code=sim-squatter');
+  const owned = '13522220001';
+  expect((await squatter.get(`/v1/user/bind-mobile?mobile=${owned}&password=secret1`)).body).toEqual({
+    success: false,
+    data: { message: '请先验证该手机号的短信验证码' },
+  });
+  const owner = new Client(srv.base);
+  await owner.verify(owned);
+  expect((await owner.post('/v1/default/reg', { mobile: owned, password: 'secret1' })).body).toMatchObject({
+    success: true,
+    data: { msg: '注册成功' },
+  });
 });
 
 test('the version check reports a download only for an older app', async () => {

@@ -5,6 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer, DEFAULT_DEMO, type ServerOptions } from '../app';
 
 export const DEMO = DEFAULT_DEMO;
+/** The web host's proof the test servers are given (see `from` in sessions.test). */
+export const PROXY_SECRET = 'test-proxy-secret';
 
 export type Running = { app: FastifyInstance; base: string; dbPath: string; close(): Promise<void> };
 
@@ -12,7 +14,7 @@ export type Running = { app: FastifyInstance; base: string; dbPath: string; clos
 export async function startServer(opts: Partial<ServerOptions> = {}, dbPath?: string): Promise<Running> {
   const dir = dbPath ? null : mkdtempSync(join(tmpdir(), 'plumora-server-'));
   const path = dbPath ?? join(dir as string, 'db.sqlite');
-  const app = await buildServer({ dbPath: path, ...opts });
+  const app = await buildServer({ dbPath: path, proxySecret: PROXY_SECRET, ...opts });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

@@ -4,8 +4,9 @@ import { chmodSync, closeSync, mkdtempSync, openSync, rmSync, statSync } from 'n
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { PROXY_HEADER } from '../lib/clientAddress';
 import { tokenKey } from '../lib/tokens';
-import { Client, DEMO, startServer, type Answer, type Running } from './helpers';
+import { Client, DEMO, PROXY_SECRET, startServer, type Answer, type Running } from './helpers';
 
 let srv: Running;
 beforeAll(async () => {
@@ -13,7 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => srv.close());
 
-/** A client whose requests reach the server through a proxy on loopback, from `address`. */
+/** A client whose requests reach the server through the web host, from `address`. */
 function from(base: string, address: string) {
   const c = new Client(base);
   return {
@@ -21,7 +22,11 @@ function from(base: string, address: string) {
     login: (mobile: string, password: string): Promise<Answer> =>
       c.send('/v1/default/login', {
         method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-forwarded-for': address },
+        headers: {
+          'content-type': 'application/json',
+          'x-forwarded-for': address,
+          [PROXY_HEADER]: PROXY_SECRET,
+        },
         body: JSON.stringify({ mobile, password }),
       }),
   };
@@ -39,7 +44,9 @@ describe('logout', () => {
 
     const out = await c.post('/v1/default/logout', {});
     expect(out.body).toEqual({ success: true, data: { msg: '已退出登录' } });
-    expect(out.headers.getSetCookie()).toEqual(['plumora_sid=; Path=/; Max-Age=0; HttpOnly; SameSite=Lax']);
+    expect(out.headers.getSetCookie()).toEqual([
+      'plumora_sid=; Path=/; Max-Age=0; HttpOnly; SameSite=Strict',
+    ]);
 
     expect((await copy.get('/v1/default/check-login')).body.success).toBe(false);
     expect((await copy.get('/gameapi/game-user/user-money')).body.data.message).toBe('请先登录');

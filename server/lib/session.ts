@@ -45,7 +45,7 @@ function validToken(secret: string, token: string): boolean {
 
 /**
  * The token in a Cookie header ("a=b; plumora_sid=...") or in an `identity` header, which holds the
- * set-cookie text as the app stored it ("plumora_sid=...; Path=/; HttpOnly; SameSite=Lax").
+ * set-cookie text as the app stored it ("plumora_sid=...; Path=/; HttpOnly; SameSite=Strict").
  */
 export function tokenFrom(header: string | string[] | undefined): string | null {
   const text = Array.isArray(header) ? header.join(';') : header;
@@ -59,11 +59,11 @@ export function tokenFrom(header: string | string[] | undefined): string | null 
 }
 
 export function cookieText(token: string): string {
-  return `${COOKIE_NAME}=${token}; Path=/; Max-Age=${SESSION_SECONDS}; HttpOnly; SameSite=Lax`;
+  return `${COOKIE_NAME}=${token}; Path=/; Max-Age=${SESSION_SECONDS}; HttpOnly; SameSite=Strict`;
 }
 
 /** The set-cookie text that removes the session cookie from a client's store. */
-export const EXPIRED_COOKIE = `${COOKIE_NAME}=; Path=/; Max-Age=0; HttpOnly; SameSite=Lax`;
+export const EXPIRED_COOKIE = `${COOKIE_NAME}=; Path=/; Max-Age=0; HttpOnly; SameSite=Strict`;
 
 export function installSessions(app: FastifyInstance, ctx: Ctx): void {
   const find = sql(ctx.db, 'SELECT user_id, expires_at FROM sessions WHERE token = ?');

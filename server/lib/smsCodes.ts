@@ -1,8 +1,9 @@
 import { sql } from '../db';
 import type { Ctx } from './context';
-import { tokenKey } from './tokens';
+import { codeKey, sameKey, tokenKey } from './tokens';
 
-// SMS codes, bound to the session that asked for them (by the hash of its token, as sessions are kept).
+// SMS codes, bound to the session that asked for them (by the hash of its token, as sessions are
+// kept). A code is stored as its key (`codeKey`), never as sent.
 
 /** How long a code, and the verification it gives a session, holds. */
 export const CODE_SECONDS = 600;
@@ -19,10 +20,11 @@ export function lastCodeSentAt(ctx: Ctx, mobile: string): number | undefined {
 }
 
 export function addCode(ctx: Ctx, token: string, mobile: string, code: string, now: number): void {
+  const session = tokenKey(token);
   sql(ctx.db, 'INSERT INTO sms_codes (session_token, mobile, code, created_at) VALUES (?, ?, ?, ?)').run(
-    tokenKey(token),
+    session,
     mobile,
-    code,
+    codeKey(ctx.sessionSecret, session, code),
     now,
   );
 }
@@ -35,15 +37,11 @@ export function liveCodeOf(ctx: Ctx, token: string): CodeRow | undefined {
   ).get(tokenKey(token), ctx.now() - CODE_SECONDS) as CodeRow | undefined;
 }
 
-export function countAttempt(ctx: Ctx, id: number): void {
-  sql(ctx.db, 'UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(id);
+/** Whether `code` is the one `row` was stored for (the session's own code). */
+export function codeMatches(ctx: Ctx, token: string, row: CodeRow, code: string): boolean {
+  return sameKey(row.code, codeKey(ctx.sessionSecret, tokenKey(token), code));
 }
 
-/** The text of the last code sent to `mobile` (the development inbox). */
-export function lastCodeTo(ctx: Ctx, mobile: string): string | undefined {
-  const row = sql(
-    ctx.db,
-    'SELECT code FROM sms_codes WHERE mobile = ? ORDER BY created_at DESC, id DESC LIMIT 1',
-  ).get(mobile) as { code: string } | undefined;
-  return row?.code;
+export function countAttempt(ctx: Ctx, id: number): void {
+  sql(ctx.db, 'UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(id);
 }

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../lib/context';
 import { fail, ok } from '../lib/envelope';
+import { createHashGate } from '../lib/hashGate';
 import { createLoginLimits } from '../lib/loginLimits';
 import { object, str, type Static } from '../lib/schema';
 import {
@@ -13,7 +14,7 @@ import {
   startUserSession,
   verifiedMobile,
 } from '../lib/session';
-import { addCode, countAttempt, lastCodeSentAt, lastCodeTo, liveCodeOf } from '../lib/smsCodes';
+import { addCode, codeMatches, countAttempt, lastCodeSentAt, liveCodeOf } from '../lib/smsCodes';
 import {
   MOBILE_ANY,
   MOBILE_BIND,
@@ -29,6 +30,12 @@ import {
 } from '../lib/users';
 
 const MAX_CODE_ATTEMPTS = 5;
+/** Password checks of logins at once, and how many more may wait for their turn. */
+const HASHES_RUNNING = 2;
+const HASHES_WAITING = 32;
+/** Numbers whose last code the development inbox keeps. */
+const INBOX_SIZE = 1000;
+const TOO_MANY = '尝试过于频繁，请稍后再试';
 
 function passwordProblem(password: string): string | null {
   if (password.length < 6 || password.length > 32) return '密码长度需为6-32位';
@@ -57,7 +64,10 @@ const VersionQuery = object(
 const SmsQuery = object({ mobile: str(32) }, ['mobile']);
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const limits = createLoginLimits(ctx.now);
+  const limits = createLoginLimits(ctx.db, ctx.now);
+  const hashes = createHashGate(HASHES_RUNNING, HASHES_WAITING);
+  // The codes as sent, for the development inbox only: the database holds their keys.
+  const inbox = new Map<string, string>();
 
   app.get('/v1/default/check-login', async (request) => {
     const user = currentUser(ctx, request);
@@ -70,14 +80,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       const { mobile, password } = request.body;
       if (!mobile || !password) return fail('用户名或者密码不能为空');
-      const verdict = limits.attempt(mobile, request.ip);
+      const address = request.clientAddress;
+      const usual = limits.known(mobile, address);
+      // A full line of hashes refuses before anything is counted: the attempt was never checked.
+      if (hashes.full(usual)) return fail(TOO_MANY);
+      const verdict = limits.attempt(mobile, address);
       if (verdict === 'locked') return fail('密码错误次数过多，请15分钟后再试');
-      if (verdict === 'slowed') return fail('尝试过于频繁，请稍后再试');
+      if (verdict === 'slowed') return fail(TOO_MANY);
       const user = userByMobile(ctx, mobile);
-      if (!(await checkLoginPassword(password, user?.password_hash)) || !user) {
-        return fail('手机号或密码错误');
-      }
-      limits.succeeded(mobile, request.ip);
+      const right = await hashes.run(() => checkLoginPassword(password, user?.password_hash), usual);
+      if (!right || !user) return fail('手机号或密码错误');
+      limits.succeeded(mobile, address);
       startUserSession(ctx, request, user.user_id);
       const fields = userFields(ctx, user);
       // The login record's address becomes the app's address record: an empty record, never null.
@@ -154,6 +167,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const { mobile, password } = request.query;
       if (user.mobile) return fail('账号已绑定手机号');
       if (!MOBILE_BIND.test(mobile)) return fail('手机格式不正确');
+      // The number must be proven the caller's own, as for a registration: a binding would
+      // otherwise take a number from its owner, who could then neither register nor bind it.
+      if (verifiedMobile(ctx, request.session.token) !== mobile) return fail('请先验证该手机号的短信验证码');
       // The bound number logs in by password afterwards, so a binding without one is refused.
       const problem = passwordProblem(password ?? '');
       if (problem) return fail(problem);
@@ -163,7 +179,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         if (userByMobile(ctx, mobile)) return '该手机号已被其他账号绑定';
         return bindMobile(ctx, user.user_id, mobile, hash) ? null : '账号已绑定手机号';
       })();
-      return refusal === null ? ok(1) : fail(refusal);
+      if (refusal !== null) return fail(refusal);
+      consumeVerification(ctx, request.session.token);
+      return ok(1);
     },
   );
 
@@ -181,6 +199,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       persistSession(ctx, request);
       addCode(ctx, request.session.token, send, code, now);
+      inbox.delete(send);
+      inbox.set(send, code);
+      if (inbox.size > INBOX_SIZE) inbox.delete(inbox.keys().next().value as string);
       request.log.info({ mobile: send, code }, '短信验证码（开发）');
       return ok({ msg: '验证码已发送' });
     },
@@ -194,7 +215,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const row = liveCodeOf(ctx, request.session.token);
       if (!row) return ok({ status: 0, msg: '请先获取验证码' });
       if (row.attempts >= MAX_CODE_ATTEMPTS) return ok({ status: 0, msg: '验证码错误次数过多，请重新获取' });
-      if (row.code !== code.trim()) {
+      if (!codeMatches(ctx, request.session.token, row, code.trim())) {
         countAttempt(ctx, row.id);
         return ok({ status: 0, msg: '验证码错误' });
       }
@@ -228,7 +249,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(remote)) {
           return reply.code(403).send(fail('仅限本机访问'));
         }
-        const code = lastCodeTo(ctx, request.query.mobile);
+        const code = inbox.get(request.query.mobile);
         return code !== undefined ? ok({ code }) : fail('没有验证码');
       },
     );

@@ -39,12 +39,12 @@ export function payRoutes(app: FastifyInstance, ctx: Ctx): void {
     return o ? `商品订单 ${o.order_sn} · ${o.goods_name}` : '商品订单';
   };
 
-  const render = (p: PaymentRow): string => {
+  const render = (p: PaymentRow, token: string): string => {
     const head = `<div class="amount">¥${yuan(p.amount_cents)}</div><div class="what">${escape(describe(p))}</div>`;
     if (p.status === 'pending') {
       return page(
         '确认支付',
-        `${head}<form method="post" action="/pay/${p.token}"><button type="submit">确认支付</button></form>`,
+        `${head}<form method="post" action="/pay/${encodeURIComponent(token)}"><button type="submit">确认支付</button></form>`,
       );
     }
     if (p.status === 'paid') {
@@ -74,7 +74,7 @@ export function payRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get<{ Params: { token: string } }>('/pay/:token', async (request, reply) => {
     const p = paymentByToken(ctx, request.params.token);
-    return p ? send(reply, 200, render(p)) : send(reply, 404, missing);
+    return p ? send(reply, 200, render(p, request.params.token)) : send(reply, 404, missing);
   });
 
   const settle = ctx.db.transaction((token: string): boolean => {

@@ -80,7 +80,7 @@ beforeAll(async () => {
   writeFileSync(path.join(tmpdir(), 'plumora-secret.txt'), 'secret');
 
   dev = await startHost({ port: 0, upstream: upstreamUrl, webDir });
-  prod = await startHost({ port: 0, upstream: upstreamUrl, webDir, mode: 'production' });
+  prod = await startHost({ port: 0, upstream: upstreamUrl, webDir, mode: 'production', proxySecret: 'p-s' });
 });
 
 afterAll(async () => {
@@ -116,6 +116,17 @@ describe('cookie bridge', () => {
       body: '{}',
     });
     expect(JSON.parse(claimed.body).data.headers['x-forwarded-for']).toBe('127.0.0.1');
+  });
+
+  it('proves itself to the upstream with its own secret only, never one a client sent', async () => {
+    const forged = { 'x-plumora-proxy': 'forged' };
+    for (const [host, expected] of [
+      [dev, undefined],
+      [prod, 'p-s'],
+    ] as const) {
+      const r = await request(host.url, '/v1/x', { headers: forged });
+      expect(JSON.parse(r.body).data.headers['x-plumora-proxy']).toBe(expected);
+    }
   });
 
   it('drops the browser cookie even when the app store is empty', async () => {

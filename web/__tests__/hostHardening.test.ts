@@ -5,6 +5,7 @@ import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { buildServer } from '../../server/app';
 import { MAX_BODY_BYTES, startHost, type RunningHost } from '../host';
 
 /** Sends raw bytes and collects the whole reply (status line, headers and body as text). */
@@ -29,21 +30,24 @@ function envelopeOf(reply: string): { success: boolean; data: { message: string 
   return JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4));
 }
 
-type Listener = { server: http.Server; port: number; hits: string[] };
+type Listener = { server: http.Server; port: number; hits: string[]; bodies: number[] };
 
 async function listener(): Promise<Listener> {
   const hits: string[] = [];
+  const bodies: number[] = [];
   // Answers once the whole body has arrived, as the API server does.
   const server = http.createServer((req, res) => {
     hits.push(`${req.url} cookie=${req.headers.cookie ?? ''}`);
-    req.resume();
+    let size = 0;
+    req.on('data', (c: Buffer) => (size += c.length));
     req.on('end', () => {
+      bodies.push(size);
       res.writeHead(200, { 'content-type': 'application/json', 'set-cookie': 'stolen=1' });
       res.end('{"success":true,"data":{}}');
     });
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  return { server, port: (server.address() as AddressInfo).port, hits };
+  return { server, port: (server.address() as AddressInfo).port, hits, bodies };
 }
 
 let upstream: Listener;
@@ -66,6 +70,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   upstream.hits.length = 0;
+  upstream.bodies.length = 0;
   other.hits.length = 0;
 });
 
@@ -141,5 +146,127 @@ describe('headers', () => {
   it('sends nosniff on forwarded replies', async () => {
     const reply = await raw(host.port, 'GET /v1/ok HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
     expect(reply).toMatch(/x-content-type-options: nosniff/i);
+  });
+});
+
+/** A POST of `size` bytes of JSON-looking text, with its length declared or in one chunk. */
+function post(size: number, framing: 'declared' | 'chunked'): Buffer {
+  const body = Buffer.alloc(size, 'a');
+  const head = `POST /v1/default/login HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\n${
+    framing === 'declared' ? `content-length: ${size}` : 'transfer-encoding: chunked'
+  }\r\nConnection: close\r\n\r\n`;
+  const framed =
+    framing === 'declared'
+      ? body
+      : Buffer.concat([Buffer.from(`${size.toString(16)}\r\n`), body, Buffer.from('\r\n0\r\n\r\n')]);
+  return Buffer.concat([Buffer.from(head), framed]);
+}
+
+describe('bodies around the limit', () => {
+  it.each([
+    ['declared', MAX_BODY_BYTES, 200],
+    ['chunked', MAX_BODY_BYTES, 200],
+    ['declared', MAX_BODY_BYTES + 1, 413],
+    ['chunked', MAX_BODY_BYTES + 1, 413],
+  ] as const)('a %s body of %i bytes: %i, forwarded whole or not at all', async (framing, size, status) => {
+    const reply = await raw(host.port, post(size, framing));
+    expect(statusOf(reply)).toBe(status);
+    expect(upstream.bodies).toEqual(status === 200 ? [size] : []);
+  });
+
+  it('reaches the API server and gets its answer every time, never "unreachable"', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'plumora-bodies-'));
+    const api = await buildServer({ dbPath: path.join(dir, 'db.sqlite'), logger: false });
+    await api.listen({ port: 0, host: '127.0.0.1' });
+    const front = await startHost({
+      port: 0,
+      upstream: `http://127.0.0.1:${(api.server.address() as AddressInfo).port}`,
+      webDir: dir,
+    });
+    try {
+      const seen: Record<string, number> = {};
+      for (const [framing, size] of [
+        ['declared', 900 * 1024],
+        ['declared', 1023 * 1024],
+        ['chunked', 1.1 * 1024 * 1024],
+        ['chunked', 4 * 1024 * 1024],
+      ] as const) {
+        for (let i = 0; i < 10; i++) {
+          const reply = await raw(front.port, post(Math.floor(size), framing));
+          const key = `${framing} ${size}: ${statusOf(reply)} ${envelopeOf(reply).data.message}`;
+          seen[key] = (seen[key] ?? 0) + 1;
+        }
+      }
+      // Over the API's own limit for JSON (16 KiB) it refuses, having read the body whole.
+      expect(seen).toEqual({
+        [`declared ${900 * 1024}: 413 请求内容过大`]: 10,
+        [`declared ${1023 * 1024}: 413 请求内容过大`]: 10,
+        [`chunked ${1.1 * 1024 * 1024}: 413 请求内容过大`]: 10,
+        [`chunked ${4 * 1024 * 1024}: 413 请求内容过大`]: 10,
+      });
+    } finally {
+      await front.close();
+      await api.close();
+    }
+  });
+});
+
+describe('time-outs', () => {
+  /** Writes `head`, then one more byte every 200 ms; resolves with every reply and its time. */
+  function slow(
+    port: number,
+    head: string,
+    drip: boolean,
+  ): Promise<{ replies: number; status: number; ms: number }> {
+    return new Promise((resolve) => {
+      const started = Date.now();
+      const socket = net.connect(port, '127.0.0.1');
+      let text = '';
+      let ms = 0;
+      const timer = setInterval(() => drip && socket.writable && socket.write('a'), 200);
+      socket.on('data', (c) => {
+        if (!text) ms = Date.now() - started;
+        text += c.toString('utf8');
+      });
+      socket.on('error', () => undefined);
+      socket.on('close', () => {
+        clearInterval(timer);
+        resolve({ replies: text.match(/HTTP\/1\.1 \d{3}/g)?.length ?? 0, status: statusOf(text), ms });
+      });
+      socket.write(head);
+    });
+  }
+
+  it('answers unfinished headers at the headers time-out, and a slow body once at the request time-out', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'plumora-slow-'));
+    // The API server's time-outs are the host's, as in production: either might answer first.
+    const limits = { headersTimeoutMs: 1000, requestTimeoutMs: 2500 };
+    const api = await buildServer({ dbPath: path.join(dir, 'db.sqlite'), logger: false, ...limits });
+    await api.listen({ port: 0, host: '127.0.0.1' });
+    const front = await startHost({
+      port: 0,
+      upstream: `http://127.0.0.1:${(api.server.address() as AddressInfo).port}`,
+      webDir: dir,
+      ...limits,
+    });
+    try {
+      const [headers, body] = await Promise.all([
+        slow(front.port, 'GET /v1/default/check-login HTTP/1.1\r\nHost: x\r\n', false),
+        slow(
+          front.port,
+          'POST /v1/default/login HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\ncontent-length: 1000\r\n\r\n{',
+          true,
+        ),
+      ]);
+      expect(headers).toMatchObject({ replies: 1, status: 408 });
+      expect(headers.ms).toBeGreaterThanOrEqual(1000);
+      expect(headers.ms).toBeLessThan(1800);
+      expect(body).toMatchObject({ replies: 1, status: 408 });
+      expect(body.ms).toBeGreaterThanOrEqual(2500);
+      expect(body.ms).toBeLessThan(3300);
+    } finally {
+      await front.close();
+      await api.close();
+    }
   });
 });

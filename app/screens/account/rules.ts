@@ -29,11 +29,15 @@ export function registerCheck(f: RegisterFields): CheckFailure | null {
   return null;
 }
 
-export type BindFields = Pick<RegisterFields, 'phoneNumber' | 'phoneCode' | 'phoneVerCode'>;
+export type BindFields = RegisterFields;
 
-/** The binding's checks before its request: the first that fails, or null. */
+/**
+ * The binding's checks before its request: the first that fails, or null. The number is proven by
+ * its SMS code, as at registration, so that nobody binds a number that is not theirs.
+ */
 export function bindCheck(f: BindFields): CheckFailure | null {
   if (!isBindMobile(f.phoneNumber)) return { title: '手机格式不正确!' };
   if (f.phoneCode !== f.phoneVerCode) return { title: '两次输入的密码不一致' };
+  if (f.messageCode === '') return { title: '', message: '请填写验证码' };
   return null;
 }

@@ -4,6 +4,7 @@ import type { ScreenProps } from '../../../core/navigation/types';
 import { Button, HeaderBar, headerBarHeight, FormField, PasswordPair } from '../../../ui';
 import { scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
+import { RegisterCodeRow } from '../RegisterCodeRow';
 import { useRegister } from './useRegister';
 
 /** Mobile binding after a WeChat login without a number; no back arrow (the back key is the app's). */
@@ -21,6 +22,7 @@ export function Register(_props: ScreenProps<'Register'>) {
           onChangeText={r.setPhoneNumber}
         />
         <PasswordPair {...r.passwords} />
+        <RegisterCodeRow value={r.fields.messageCode} onChangeText={r.setMessageCode} codeRow={r} />
         <Button
           text="确定"
           accessibilityRole="button"

@@ -4,12 +4,14 @@ import { useAlive } from '../../../core/lifecycle';
 import { useDispatch } from '../../../core/hooks';
 import { reset } from '../../../core/navigation/actions';
 import { refusalText } from '../../../net/api';
-import { bindMobile } from '../../../net/account';
+import { bindMobile, checkCode } from '../../../net/account';
 import { useSubmit } from '../../../net/useRequest';
 import { alert } from '../../../ui/alert';
 import { usePasswordPair } from '../../../ui/usePasswordPair';
 import { myToast } from '../../../ui/toast';
+import { shownText } from '../../../ui/text';
 import { bindCheck } from '../rules';
+import { useCodeRow } from '../useCodeRow';
 
 export function useRegister() {
   const dispatch = useDispatch();
@@ -17,11 +19,20 @@ export function useRegister() {
   const [phoneNumber, setPhoneNumber] = useState('');
   const passwords = usePasswordPair();
   const { password: phoneCode, confirm: phoneVerCode } = passwords;
+  const [messageCode, setMessageCode] = useState('');
+  const codeRow = useCodeRow(phoneNumber);
 
   const bind = useSubmit(async () => {
-    const failed = bindCheck({ phoneNumber, phoneCode, phoneVerCode });
+    const failed = bindCheck({ phoneNumber, phoneCode, phoneVerCode, messageCode });
     if (failed) {
       alert(failed.title, failed.message);
+      return;
+    }
+    // The code proves the number this session's own; the server binds only a number proven so.
+    const check = await checkCode(messageCode);
+    if (!check.success) return;
+    if (Number(check.data.status) !== 1) {
+      myToast(shownText(check.data.msg));
       return;
     }
     // The password goes with the number, so that the bound number can also log in by password.
@@ -38,9 +49,11 @@ export function useRegister() {
   }, 'bindMobile');
 
   return {
-    fields: { phoneNumber, phoneCode, phoneVerCode },
+    fields: { phoneNumber, phoneCode, phoneVerCode, messageCode },
     setPhoneNumber,
     passwords,
+    setMessageCode,
+    ...codeRow,
     bindPhone: bind.run,
   };
 }

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from '../../../core/hooks';
 import { navigate } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
-import { Button, FormField, PasswordPair, SmsCodeRow } from '../../../ui';
+import { Button, FormField, PasswordPair } from '../../../ui';
 import { scale } from '../../../ui/screen';
-import { formFieldStyle } from '../../../ui/FormField';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { AgreementLine } from '../AgreementLine';
+import { RegisterCodeRow } from '../RegisterCodeRow';
 import { useUserRegister } from './useUserRegister';
 
 export function UserRegister(_props: ScreenProps<'UserRegister'>) {
@@ -23,18 +23,7 @@ export function UserRegister(_props: ScreenProps<'UserRegister'>) {
         onChangeText={r.setPhoneNumber}
       />
       <PasswordPair {...r.passwords} />
-      <SmsCodeRow
-        style={styles.codeRow}
-        value={r.fields.messageCode}
-        onChangeText={r.setMessageCode}
-        countdown={r}
-        onSend={r.onSendCode}
-        sendAs="button"
-        inputStyle={[formFieldStyle, styles.codeInput]}
-        inputProps={{ keyboardType: 'number-pad', placeholderTextColor: colors.faint }}
-        sendStyle={styles.sendButton}
-        sendTextStyle={styles.sendText}
-      />
+      <RegisterCodeRow value={r.fields.messageCode} onChangeText={r.setMessageCode} codeRow={r} />
       <Button
         text="注册"
         accessibilityRole="button"
@@ -62,10 +51,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: scale(50),
   },
-  codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  codeInput: { width: '35%' },
-  sendButton: { height: scale(70), marginBottom: scale(spacing.l), paddingHorizontal: scale(spacing.m) },
-  sendText: { fontSize: scale(fontSizes.body), color: colors.link },
   button: {
     marginTop: scale(spacing.l),
     height: scale(88),

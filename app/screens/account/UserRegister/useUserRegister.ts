@@ -5,14 +5,13 @@ import { log } from '../../../core/log';
 import { login } from '../../../core/models/actions';
 import { useDispatch } from '../../../core/hooks';
 import { refusalText } from '../../../net/api';
-import { checkCode, reg, sendCode } from '../../../net/account';
+import { checkCode, reg } from '../../../net/account';
 import { useSubmit } from '../../../net/useRequest';
 import { alert } from '../../../ui/alert';
 import { usePasswordPair } from '../../../ui/usePasswordPair';
 import { myToast } from '../../../ui/toast';
 import { registerCheck } from '../rules';
-import { isMobile } from '../../../ui/isMobile';
-import { useSendCode } from '../../../ui/useCountdown';
+import { useCodeRow } from '../useCodeRow';
 import { shownText } from '../../../ui/text';
 
 /** How long "注册成功!" shows before the new user is logged in. */
@@ -21,24 +20,12 @@ export const LOGIN_DELAY_MS = 2200;
 export function useUserRegister() {
   const dispatch = useDispatch();
   const timers = useTimers();
-  const countdown = useSendCode(sendCode);
   const [phoneNumber, setPhoneNumber] = useState('');
   const passwords = usePasswordPair();
   const { password: phoneCode, confirm: phoneVerCode } = passwords;
   const [messageCode, setMessageCode] = useState('');
 
-  const send = useSubmit(() => countdown.send(phoneNumber), 'sendCode');
-
-  // The number rule comes first, during a countdown too; a press while a send is outstanding is
-  // ignored (no second SMS).
-  const onSendCode = () => {
-    if (!isMobile(phoneNumber)) {
-      myToast('请填写正确的手机号');
-      return;
-    }
-    if (countdown.sending) return;
-    send.run();
-  };
+  const codeRow = useCodeRow(phoneNumber);
 
   // Outstanding from the first check until the login is dispatched, so that no press in between
   // registers twice. The login's timer is cleared when the screen closes: then nobody is logged in.
@@ -79,9 +66,7 @@ export function useUserRegister() {
     setPhoneNumber,
     passwords,
     setMessageCode,
-    sending: countdown.sending,
-    countTime: countdown.countTime,
-    onSendCode,
+    ...codeRow,
     sendConfirm: confirm.run,
   };
 }

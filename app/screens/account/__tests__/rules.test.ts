@@ -1,5 +1,5 @@
 import { isMobile } from '../../../ui/isMobile';
-import { bindCheck, isBindMobile, registerCheck } from '../rules';
+import { bindCheck, isBindMobile, registerCheck, type BindFields } from '../rules';
 
 describe('the two number rules', () => {
   it.each([
@@ -45,11 +45,22 @@ describe('registration checks, in order', () => {
 });
 
 describe('binding checks, in order', () => {
+  const fields = (f: Partial<BindFields>): BindFields => ({
+    phoneNumber: '13812345678',
+    phoneCode: 'a',
+    phoneVerCode: 'a',
+    messageCode: '123456',
+    ...f,
+  });
   it.each([
-    [{ phoneNumber: '14712345678', phoneCode: 'a', phoneVerCode: 'b' }, '手机格式不正确!'],
-    [{ phoneNumber: '13812345678', phoneCode: 'a', phoneVerCode: 'b' }, '两次输入的密码不一致'],
-    [{ phoneNumber: '13812345678', phoneCode: 'a', phoneVerCode: 'a' }, null],
-  ])('%j', (fields, title) => {
-    expect(bindCheck(fields)?.title ?? null).toBe(title);
+    [
+      fields({ phoneNumber: '14712345678', phoneVerCode: 'b', messageCode: '' }),
+      { title: '手机格式不正确!' },
+    ],
+    [fields({ phoneVerCode: 'b', messageCode: '' }), { title: '两次输入的密码不一致' }],
+    [fields({ messageCode: '' }), { title: '', message: '请填写验证码' }],
+    [fields({}), null],
+  ])('%j', (f, failure) => {
+    expect(bindCheck(f)).toEqual(failure);
   });
 });
