@@ -22,6 +22,20 @@ async function settled(frame: Frame, text: string) {
   await pause(frame);
 }
 
+/** Presses Tab (at most `max` times) until the focus is on the control of `role` named `name`. */
+async function tabTo(page: Page, role: string, name: string, max = 80) {
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return `${el?.getAttribute('role') ?? ''}|${el?.getAttribute('aria-label') ?? el?.textContent ?? ''}`;
+    });
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab');
+    if ((await focused()) === `${role}|${name}`) return;
+  }
+  throw new Error(`Tab never reached the ${role} "${name}" (last: ${await focused()})`);
+}
+
 async function back(page: Page) {
   await page.keyboard.press('Escape');
   await page.waitForTimeout(600);
@@ -131,6 +145,56 @@ describe('axe', () => {
         .map((rule) => `${screen}: ${rule}`),
     );
     expect({ unknown, gone }).toEqual({ unknown: [], gone: [] });
+    expect(j.pageErrors).toEqual([]);
+  });
+});
+
+describe('keyboard', () => {
+  it('reaches the tab bar by Tab and presses its tabs by Space and by Enter', async () => {
+    const page = await j.openApp();
+    const frame = page.mainFrame();
+    await frame.getByRole('tab', { name: '资讯', exact: true }).waitFor();
+    await pause(frame);
+    await tabTo(page, 'tab', '我的');
+    await page.keyboard.press(' ');
+    await button(frame, '我的订单').waitFor();
+    await pause(frame);
+    expect(await frame.getByRole('tab', { name: '我的', selected: true }).count()).toBe(1);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await button(frame, '投票').waitFor();
+    expect(await frame.getByRole('tab', { name: '商城', selected: true }).count()).toBe(1);
+    expect(j.pageErrors).toEqual([]);
+  });
+
+  it('goes from Login to registration by Enter, and picks a goods option by Space', async () => {
+    const goods = (await api<Goods[]>('/v1/goods/site')).find((g) => g.specGoodsPrice.length > 1) as Goods;
+    const page = await j.openApp();
+    const frame = page.mainFrame();
+    await tab(frame, '我的');
+    await button(frame, '我的订单').click();
+    await settled(frame, '快速登陆');
+    await tabTo(page, 'link', '没有账号?去注册吧!');
+    await page.keyboard.press('Enter');
+    await settled(frame, '账号注册');
+    await back(page);
+    await logIn(frame, DEMO);
+
+    await tab(frame, '商城');
+    await frame.getByRole('button', { name: goods.goods_name }).filter({ visible: true }).first().click();
+    await frame.getByRole('button', { name: '立即购买' }).waitFor();
+    await pause(frame);
+    await frame.getByRole('button', { name: '立即购买' }).click();
+    const second = goods.specGoodsPrice[1].key_name;
+    const option = frame.getByRole('radio', { name: second, exact: true });
+    await option.waitFor();
+    expect(await option.getAttribute('aria-checked')).toBe('false');
+    await tabTo(page, 'radio', second);
+    const scrolled = await page.evaluate(() => window.scrollY);
+    await page.keyboard.press(' ');
+    await frame.getByRole('radio', { name: second, exact: true, checked: true }).waitFor();
+    // Space pressed the option and scrolled nothing.
+    expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
     expect(j.pageErrors).toEqual([]);
   });
 });

@@ -128,6 +128,12 @@ export type WebViewSeam = {
 };
 
 /** A development-only entry point chosen by the page address; null = the app itself. */
+/** What the keyboard needs beyond the toolkit: every pressable pressed by Space and Enter. */
+export type KeyboardPress = {
+  /** Installs the keyboard handling; returns its removal. */
+  installKeyboardPress(): () => void;
+};
+
 export type DevRouteName = 'gallery';
 
 export type DevRoute = {
