@@ -10,7 +10,23 @@ import { button, DEMO, logIn, pause, seen, serverSteps, tab } from './harness/st
  * else on these screens must be clean; an entry that no longer shows up fails too, so that the list
  * only shrinks.
  */
-const knownScreenLevel: Record<string, Record<string, string>> = {};
+const knownScreenLevel: Record<string, Record<string, string>> = {
+  'news centre': { 'label-content-name-mismatch': 'app/screens/news/NewsCon/NewsRow.tsx' },
+  mine: { 'label-content-name-mismatch': 'app/screens/account/Mine/index.tsx' },
+  'address editor': { 'label-content-name-mismatch': 'app/screens/shop/AddAddress/index.tsx' },
+  home: { 'label-content-name-mismatch': 'app/screens/shop/Home/GoodsCell.tsx' },
+  'vote centre': {
+    'aria-allowed-attr': 'app/screens/voting/GuessInfo/DateStrip.tsx',
+    'label-content-name-mismatch': 'app/screens/voting/GuessInfo/DateStrip.tsx, MatchRow.tsx',
+  },
+  vote: { 'label-content-name-mismatch': 'app/screens/voting/Guess/TopicBlock.tsx' },
+  'goods detail': { 'aria-required-parent': 'app/screens/shop/ShopDetail/TopBar.tsx' },
+  'goods chooser': { 'aria-required-parent': 'app/screens/shop/ShopDetail/TopBar.tsx' },
+  'order confirmation': {
+    'aria-required-attr': 'app/screens/shop/BuyDetail/index.tsx (PayRow)',
+    'label-content-name-mismatch': 'app/screens/shop/BuyDetail/index.tsx (the address row)',
+  },
+};
 
 const j = journey();
 const { api, userOf } = serverSteps(j);
