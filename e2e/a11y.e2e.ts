@@ -1,7 +1,7 @@
 // Accessibility in Chromium against the reference server: axe-core on every screen a person reaches,
 // and the keyboard on the ways a person without a pointer must be able to take.
 import type { Frame, Page } from 'playwright-core';
-import { axeFindings, type Finding } from './harness/axe';
+import { axeFindings, contrastUndecided, type Finding } from './harness/axe';
 import { journey } from './harness/journey';
 import { button, DEMO, logIn, pause, seen, serverSteps, tab } from './harness/steps';
 
@@ -70,6 +70,8 @@ describe('axe', () => {
     await frame.getByRole('tab', { name: '资讯', exact: true }).waitFor();
     await frame.waitForTimeout(1500);
     await check('news centre');
+    // No idle layer lies over the texts: their contrast can be measured.
+    expect((await contrastUndecided(frame)).bgOverlap).toBeUndefined();
 
     await tab(frame, '我的');
     await button(frame, '我的订单').click();

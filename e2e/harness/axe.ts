@@ -20,3 +20,22 @@ export async function axeFindings(frame: Frame): Promise<Finding[]> {
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => ({ rule: v.id, impact: v.impact ?? '', nodes: v.nodes.map((n) => n.html.slice(0, 160)) }));
 }
+
+/** Texts whose contrast axe cannot decide because something lies over them, by the reason it gives. */
+export async function contrastUndecided(frame: Frame): Promise<Record<string, number>> {
+  if (!(await frame.evaluate(() => 'axe' in window))) await frame.evaluate(axe.source);
+  const results = await frame.evaluate(() =>
+    (window as unknown as { axe: typeof axe }).axe.run(document, {
+      runOnly: { type: 'rule', values: ['color-contrast'] },
+      resultTypes: ['incomplete'],
+    }),
+  );
+  const reasons: Record<string, number> = {};
+  for (const v of results.incomplete)
+    for (const n of v.nodes)
+      for (const c of n.any) {
+        const key = (c.data as { messageKey?: string } | null)?.messageKey ?? c.id;
+        reasons[key] = (reasons[key] ?? 0) + 1;
+      }
+  return reasons;
+}
