@@ -21,7 +21,7 @@ function nativelyPressed(el: Element): boolean {
 }
 
 /** The focused pressable that these keys are ours to press, or null. */
-export function pressTarget(target: EventTarget | null): HTMLElement | null {
+function pressTarget(target: EventTarget | null): HTMLElement | null {
   if (!(target instanceof HTMLElement) || nativelyPressed(target)) return null;
   if (!PRESSABLE_ROLES.has(target.getAttribute('role') ?? '')) return null;
   if (target.getAttribute('aria-disabled') === 'true') return null;
