@@ -148,8 +148,12 @@ describe('Home and return', () => {
     await appShows(frame);
     await frame.evaluate(() => window.location.replace('/closed'));
     await frame.getByText('应用已关闭').waitFor();
+    // The bar beside the frame says so.
+    await page.locator('body[data-app-state="closed"]').waitFor();
+    expect(await page.locator('#state').textContent()).toBe('closed');
     await page.getByRole('button', { name: 'Relaunch', exact: true }).click();
     await appShows(frame);
+    await page.locator('body[data-app-state="active"]').waitFor();
     expect(new URL(frame.url()).pathname).toBe('/');
   });
 });

@@ -47,6 +47,14 @@ async function newestMtime(): Promise<number> {
   return newest;
 }
 
+async function readStamp(): Promise<Stamp | null> {
+  try {
+    return JSON.parse(await fs.readFile(STAMP, 'utf8')) as Stamp;
+  } catch {
+    return null;
+  }
+}
+
 /** Why the build must be made again, or null when dist/web is current. */
 export async function staleReason(): Promise<string | null> {
   let builtAt: number;
@@ -55,13 +63,9 @@ export async function staleReason(): Promise<string | null> {
   } catch {
     return 'no web build yet';
   }
-  let stamp: Stamp;
-  try {
-    stamp = JSON.parse(await fs.readFile(STAMP, 'utf8')) as Stamp;
-  } catch {
-    // Exported by hand (as CI does): its time is all we know.
-    return (await newestMtime()) > builtAt ? 'the app sources changed' : null;
-  }
+  const stamp = await readStamp();
+  // Exported by hand (as CI does): its time is all we know.
+  if (!stamp) return (await newestMtime()) > builtAt ? 'the app sources changed' : null;
   if (JSON.stringify(stamp.env) !== JSON.stringify(publicEnv())) return 'EXPO_PUBLIC_* settings changed';
   if ((await newestMtime()) > stamp.sourcesAt) return 'the app sources changed';
   return null;
@@ -101,7 +105,8 @@ async function acquireLock(say: (line: string) => void): Promise<() => Promise<v
   throw new Error(`could not take the web build lock ${LOCK}`);
 }
 
-function runExport(outDir: string, say: (line: string) => void): Promise<void> {
+/** `clear`: start from an empty bundler cache. */
+function runExport(outDir: string, clear: boolean, say: (line: string) => void): Promise<void> {
   return new Promise((resolve, reject) => {
     const started = Date.now();
     const child = spawn(
@@ -113,6 +118,7 @@ function runExport(outDir: string, say: (line: string) => void): Promise<void> {
         'web',
         '--output-dir',
         outDir,
+        ...(clear ? ['--clear'] : []),
       ],
       { cwd: ROOT, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
     );
@@ -161,6 +167,9 @@ export async function ensureWebBuild(say: (line: string) => void = () => undefin
     say(`building the web app (${reason})…`);
     const sourcesAt = await newestMtime();
     const env = publicEnv();
+    // The bundler's cache keeps each file as transformed with the settings it last saw, inlined
+    // EXPO_PUBLIC_* values included: when the settings may differ from that, it starts empty.
+    const clear = JSON.stringify((await readStamp())?.env) !== JSON.stringify(env);
     const started = Date.now();
     // Holding the lock, any .web-* folder is a leftover of an interrupted build.
     for (const name of await fs.readdir(path.join(ROOT, 'dist'))) {
@@ -171,7 +180,7 @@ export async function ensureWebBuild(say: (line: string) => void = () => undefin
     const tmp = path.join(ROOT, 'dist', `.web-${process.pid}`);
     const old = path.join(ROOT, 'dist', `.web-old-${process.pid}`);
     try {
-      await runExport(tmp, say);
+      await runExport(tmp, clear, say);
     } catch (err) {
       await fs.rm(tmp, { recursive: true, force: true });
       throw err;

@@ -81,13 +81,24 @@ export function previewPage(opts: { gallery: boolean }): string {
     message.source = 'plumora-preview';
     if (frame.contentWindow) frame.contentWindow.postMessage(message, location.origin);
   }
+  function showState(text) {
+    state.textContent = text;
+    document.body.setAttribute('data-app-state', text);
+  }
   function setBackground(on) {
     inBackground = on;
     home.classList.toggle('shown', on);
     returnKey.disabled = !on;
-    state.textContent = on ? 'background' : 'active';
-    document.body.setAttribute('data-app-state', state.textContent);
+    showState(on ? 'background' : 'active');
   }
+  // Leaving the app replaces the frame's page with the closed page; a reopen or relaunch loads the
+  // app again. Both pages are the host's own, so the frame's address can be read.
+  frame.addEventListener('load', function () {
+    var closed = false;
+    try { closed = frame.contentWindow.location.pathname === '/closed'; } catch (e) {}
+    if (closed) setBackground(false);
+    showState(closed ? 'closed' : inBackground ? 'background' : 'active');
+  });
   function back() { if (!inBackground) post({ type: 'back' }); }
   function goHome() {
     if (inBackground) return;

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addAppStateListener } from '../platform/appState';
 import { addBackHandler } from '../platform/backKey';
+import { installKeyboardPress } from '../platform/keyboardPress';
 import { hide as hideSplash } from '../platform/splash';
 import { LoadingView, UiHost } from '../ui';
 import { createAppBackHandler } from './backHandler';
@@ -34,9 +35,11 @@ export function Root({ registry }: RootProps) {
     const removeAppState = addAppStateListener((state) => {
       if (state === 'active') void checkVersion();
     });
+    const removeKeys = installKeyboardPress();
     void restoreSession(store.dispatch);
     setReady(true);
     return () => {
+      removeKeys();
       removeBack();
       removeAppState();
     };

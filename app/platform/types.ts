@@ -133,6 +133,12 @@ export type WebViewSeam = {
   WebPage: ComponentType<WebPageProps>;
 };
 
+/** What the keyboard needs beyond the toolkit: every pressable pressed by Space and Enter. */
+export type KeyboardPress = {
+  /** Installs the keyboard handling; returns its removal. */
+  installKeyboardPress(): () => void;
+};
+
 /** A development-only entry point chosen by the page address; null = the app itself. */
 export type DevRouteName = 'gallery';
 

@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import type { Video, VideoPlayerProps } from './types';
 import { startPlayback, watchErrors } from './videoPlayback';
@@ -73,17 +74,27 @@ function VideoPlayer({
     [player],
   );
 
+  // The area takes the caller's style; the picture fills the area exactly and is fitted inside it.
+  // Left to its own size, a <video> on web takes the file's size (640 wide for a 360-high area) and
+  // widens the page.
   return (
-    <VideoView
-      ref={view}
-      player={player}
-      style={style}
-      nativeControls={nativeControls}
-      contentFit={resizeMode}
-      accessibilityLabel={accessibilityLabel}
-    />
+    <View style={[styles.area, style]}>
+      <VideoView
+        ref={view}
+        player={player}
+        style={styles.fill}
+        nativeControls={nativeControls}
+        contentFit={resizeMode}
+        accessibilityLabel={accessibilityLabel}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  area: { overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+});
 
 export const video = { VideoPlayer } satisfies Video;
 export { VideoPlayer };

@@ -33,19 +33,14 @@ export function BackArrow({ onPress, showArrow = true, arrowTestID }: BackArrowP
 }
 
 /**
- * An area of the back arrow's size at the right of a top bar, so that what stands between stays
- * centred. It presses but does nothing, so it is hidden from accessibility.
+ * Room of the back arrow's size at the right of a top bar, so that what stands between stays
+ * centred. It is no control: nothing to press, nothing in the tab order, nothing a screen reader reads.
  */
 export function BackArrowSpacer() {
   return (
-    <Touchable
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      activeOpacity={1}
-      style={styles.side}
-    >
+    <View style={styles.side} aria-hidden>
       <View style={styles.arrow} />
-    </Touchable>
+    </View>
   );
 }
 

@@ -27,6 +27,8 @@ export type CarouselProps = {
   /** Distance of the dots from the bottom edge, device pixels. */
   dotsBottom?: number;
   onPageChange?: (index: number) => void;
+  /** What the pages show, for screen readers (the carousel is a tab stop when it has pages to turn). */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -40,6 +42,7 @@ export function Carousel({
   dots = true,
   dotsBottom = 5,
   onPageChange,
+  accessibilityLabel,
   style,
 }: CarouselProps) {
   const pages = Children.toArray(children);
@@ -48,6 +51,7 @@ export function Carousel({
   const pageWidth = width ?? measured;
   const [index, setIndex] = useState(0);
   const scroller = useRef<ScrollView>(null);
+  // Held by a finger or by the keyboard's focus: it does not turn by itself meanwhile.
   const dragging = useRef(false);
   // Scroll events of our own animated turn are not the user's: ignore them until it has settled.
   const ownScrollUntil = useRef(0);
@@ -102,6 +106,15 @@ export function Carousel({
           ref={scroller}
           horizontal
           pagingEnabled
+          // A keyboard reaches pages beyond the first by focusing the carousel and using the arrows.
+          focusable={count > 1}
+          accessibilityLabel={accessibilityLabel}
+          onFocus={() => {
+            dragging.current = true;
+          }}
+          onBlur={() => {
+            dragging.current = false;
+          }}
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={32}
           onScroll={onScroll}

@@ -10,16 +10,17 @@ export type SwitchProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+/**
+ * One control with one name: the toolkit's switch carries its own role and checked state (on the web
+ * a native checkbox with role switch inside its track), so no role or state is added around it.
+ */
 export function Switch({ value, onValueChange, accessibilityLabel, disabled, style }: SwitchProps) {
   return (
     <PlatformSwitch
       value={value}
       onValueChange={onValueChange}
       disabled={disabled}
-      accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      aria-checked={value}
-      aria-disabled={disabled}
       trackColor={{ false: colors.border, true: colors.link }}
       thumbColor={colors.surface}
       style={style}

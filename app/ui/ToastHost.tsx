@@ -6,6 +6,7 @@ import { colors, widgetFontSizes } from './theme';
 /** Draws the toasts over the whole app; only a masked centre toast takes touches. */
 export function ToastHost() {
   const { short, centre } = useSyncExternalStore(subscribeToasts, getToastState, getToastState);
+  if (!short && !centre) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {centre ? (

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { systemAlert } from '../platform/alert';
 import { AlertDialogHost } from './AlertDialog';
 import { ToastHost } from './ToastHost';
@@ -20,10 +19,12 @@ export function UiHost() {
     };
   }, [me]);
   if (!drawing) return null;
+  // No layer of its own: each host covers the window only while it shows something, so an idle
+  // host leaves the screen below it to pointers and to tools that ask what lies under a point.
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <>
       <ToastHost />
       {systemAlert ? null : <AlertDialogHost />}
-    </View>
+    </>
   );
 }

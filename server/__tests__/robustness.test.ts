@@ -72,6 +72,40 @@ test('malformed bodies and queries always answer the JSON envelope with a Chines
   expect((await c.get('/v1/user/address-list')).body.data).toHaveLength(1);
 });
 
+test('an over-long text field is refused with its name and limit, and nothing is kept', async () => {
+  const c = new Client(srv.base);
+  await c.login(DEMO.mobile2, DEMO.password2);
+  const address = {
+    consignee: '林小雨',
+    mobile: '13912345678',
+    province: 35,
+    city: 3501,
+    address: '五四路 88 号',
+  };
+  const card = {
+    cardholder: '林小雨',
+    id_card: '350102199001011234',
+    card_number: '6222020200112233445',
+    bank: '鼓楼支行',
+    mobile: '13912345678',
+    province: 35,
+    city: 3501,
+  };
+  const cases: [string, Record<string, unknown>, string][] = [
+    ['/v1/user/add-address', { ...address, consignee: '林'.repeat(153) }, '收货人不能超过60个字'],
+    ['/v1/user/add-address', { ...address, address: '路'.repeat(201) }, '详细地址不能超过200个字'],
+    ['/v1/user/add-address', { ...address, mobile: '1'.repeat(21) }, '手机号不能超过20个字'],
+    ['/v1/user/add-card', { ...card, cardholder: '林'.repeat(61) }, '持卡人不能超过60个字'],
+    ['/v1/user/add-card', { ...card, bank: '行'.repeat(101) }, '支行名称不能超过100个字'],
+  ];
+  for (const [path, body, message] of cases) {
+    const r = await c.post(path, body);
+    expect([path, r.body]).toEqual([path, { success: false, data: { message } }]);
+  }
+  expect((await c.get('/v1/user/address-list')).body.data).toEqual([]);
+  expect((await c.get('/v1/user/bank-card-list')).body.data).toEqual([]);
+});
+
 test('data survive a restart of the server, and the database is not seeded again', async () => {
   const first = await startServer();
   const c = new Client(first.base);

@@ -72,13 +72,14 @@ const LABELS: Record<string, string> = {
 type ValidationItem = { instancePath?: string; keyword?: string; params?: Record<string, unknown> };
 
 export function validationMessage(items: ValidationItem[] | undefined): string {
-  const first = items?.[0];
+  // A text or number field (anyOf) reports its type branch first: its length, when over, says more.
+  const first = items?.find((i) => i.keyword === 'maxLength') ?? items?.[0];
   if (!first) return '请求参数不正确';
   const missing = first.keyword === 'required' ? String(first.params?.missingProperty ?? '') : '';
   const field = missing || (first.instancePath ?? '').replace(/^\//, '').split('/')[0];
   const label = LABELS[field] ?? field;
   if (missing) return `请填写${label}`;
-  if (first.keyword === 'maxLength') return `${label}过长`;
+  if (first.keyword === 'maxLength') return `${label}不能超过${String(first.params?.limit)}个字`;
   return label ? `${label}格式不正确` : '请求参数不正确';
 }
 

@@ -36,6 +36,8 @@ export function TabBar({ activeIndex }: TabBarProps) {
             activeOpacity={1}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
+            // The phone reads the state; the web toolkit renders only the aria form of it.
+            accessibilityState={{ selected: active }}
             aria-selected={active}
             onPress={() => dispatch(tabPressAction(index))}
           >

@@ -1,0 +1,73 @@
+import type { KeyboardPress } from './types';
+
+// react-native-web presses a pressable by Space only when its role is button, and draws a link
+// pressable as an <a> without an address, which the browser neither focuses nor presses by Enter.
+// Here every pressable of another role takes both keys as a button does (Enter on key down, Space on
+// key up, no page scroll), and every such link is a tab stop.
+
+/** Roles the toolkit gives pressables besides button (whose keys it handles itself). */
+const PRESSABLE_ROLES = new Set(['tab', 'radio', 'checkbox', 'switch', 'link', 'menuitem', 'option']);
+
+/** An element the browser presses by keyboard itself. */
+function nativelyPressed(el: Element): boolean {
+  const tag = el.tagName;
+  return (
+    tag === 'BUTTON' ||
+    tag === 'INPUT' ||
+    tag === 'SELECT' ||
+    tag === 'TEXTAREA' ||
+    (tag === 'A' && el.hasAttribute('href'))
+  );
+}
+
+/** The focused pressable that these keys are ours to press, or null. */
+function pressTarget(target: EventTarget | null): HTMLElement | null {
+  if (!(target instanceof HTMLElement) || nativelyPressed(target)) return null;
+  if (!PRESSABLE_ROLES.has(target.getAttribute('role') ?? '')) return null;
+  if (target.getAttribute('aria-disabled') === 'true') return null;
+  return target;
+}
+
+const LINKS_WITHOUT_STOP = 'a[role="link"]:not([href]):not([tabindex])';
+
+function makeLinksFocusable(root: ParentNode) {
+  for (const a of root.querySelectorAll(LINKS_WITHOUT_STOP)) {
+    if (a.getAttribute('aria-disabled') !== 'true') a.setAttribute('tabindex', '0');
+  }
+}
+
+function install(): () => void {
+  let spaceOn: HTMLElement | null = null;
+  // Capture on the window, ahead of the toolkit's own key handling, so that a key presses once.
+  const down = (e: KeyboardEvent) => {
+    const el = pressTarget(e.target);
+    if (!el || (e.key !== 'Enter' && e.key !== ' ')) return;
+    e.preventDefault();
+    e.stopPropagation();
+    if (e.repeat) return;
+    if (e.key === 'Enter') el.click();
+    else spaceOn = el;
+  };
+  const up = (e: KeyboardEvent) => {
+    const el = pressTarget(e.target);
+    if (!el || (e.key !== 'Enter' && e.key !== ' ')) return;
+    e.preventDefault();
+    e.stopPropagation();
+    if (e.key === ' ' && spaceOn === el) el.click();
+    spaceOn = null;
+  };
+  window.addEventListener('keydown', down, true);
+  window.addEventListener('keyup', up, true);
+
+  makeLinksFocusable(document);
+  const observer = new MutationObserver(() => makeLinksFocusable(document));
+  observer.observe(document.body, { childList: true, subtree: true });
+  return () => {
+    window.removeEventListener('keydown', down, true);
+    window.removeEventListener('keyup', up, true);
+    observer.disconnect();
+  };
+}
+
+export const keyboardPressSeam = { installKeyboardPress: install } satisfies KeyboardPress;
+export const { installKeyboardPress } = keyboardPressSeam;

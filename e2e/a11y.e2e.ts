@@ -1,0 +1,218 @@
+// Accessibility in Chromium against the reference server: axe-core on every screen a person reaches,
+// and the keyboard on the ways a person without a pointer must be able to take.
+import type { Frame, Page } from 'playwright-core';
+import { axeFindings, contrastUndecided, type Finding } from './harness/axe';
+import { journey } from './harness/journey';
+import { button, DEMO, logIn, pause, seen, serverSteps, tab } from './harness/steps';
+
+/**
+ * Findings that live in a screen's own file, per screen and rule, with the file to mend. Everything
+ * else on these screens must be clean; an entry that no longer shows up fails too, so that the list
+ * only shrinks.
+ */
+const knownScreenLevel: Record<string, Record<string, string>> = {
+  'news centre': { 'label-content-name-mismatch': 'app/screens/news/NewsCon/NewsRow.tsx' },
+  mine: { 'label-content-name-mismatch': 'app/screens/account/Mine/index.tsx' },
+  'address editor': { 'label-content-name-mismatch': 'app/screens/shop/AddAddress/index.tsx' },
+  home: { 'label-content-name-mismatch': 'app/screens/shop/Home/GoodsCell.tsx' },
+  'vote centre': {
+    'aria-allowed-attr': 'app/screens/voting/GuessInfo/DateStrip.tsx',
+    'label-content-name-mismatch': 'app/screens/voting/GuessInfo/DateStrip.tsx, MatchRow.tsx',
+  },
+  vote: { 'label-content-name-mismatch': 'app/screens/voting/Guess/TopicBlock.tsx' },
+  'goods detail': { 'aria-required-parent': 'app/screens/shop/ShopDetail/TopBar.tsx' },
+  'goods chooser': { 'aria-required-parent': 'app/screens/shop/ShopDetail/TopBar.tsx' },
+  'order confirmation': {
+    'aria-required-attr': 'app/screens/shop/BuyDetail/index.tsx (PayRow)',
+    'label-content-name-mismatch': 'app/screens/shop/BuyDetail/index.tsx (the address row)',
+  },
+};
+
+const j = journey();
+const { api, userOf } = serverSteps(j);
+
+type Goods = { goods_name: string; specGoodsPrice: { key_name: string; price: string }[] };
+
+async function settled(frame: Frame, text: string) {
+  await seen(frame, text).waitFor();
+  await pause(frame);
+}
+
+/** Presses Tab (at most `max` times) until the focus is on the control of `role` named `name`. */
+async function tabTo(page: Page, role: string, name: string, max = 80) {
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return `${el?.getAttribute('role') ?? ''}|${el?.getAttribute('aria-label') ?? el?.textContent ?? ''}`;
+    });
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab');
+    if ((await focused()) === `${role}|${name}`) return;
+  }
+  throw new Error(`Tab never reached the ${role} "${name}" (last: ${await focused()})`);
+}
+
+async function back(page: Page) {
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(600);
+}
+
+describe('axe', () => {
+  it('finds no critical or serious violation but colour contrast on the screens', async () => {
+    const goods = (await api<Goods[]>('/v1/goods/site')).find((g) => g.specGoodsPrice.length > 0) as Goods;
+    const page = await j.openApp();
+    const frame = page.mainFrame();
+    const found: Record<string, Finding[]> = {};
+    const check = async (screen: string) => {
+      found[screen] = await axeFindings(frame);
+    };
+
+    await frame.getByRole('tab', { name: '资讯', exact: true }).waitFor();
+    await frame.waitForTimeout(1500);
+    await check('news centre');
+    // No idle layer lies over the texts: their contrast can be measured.
+    expect((await contrastUndecided(frame)).bgOverlap).toBeUndefined();
+
+    await tab(frame, '我的');
+    await button(frame, '我的订单').click();
+    await settled(frame, '快速登陆');
+    await check('login');
+    await frame.getByRole('link', { name: '没有账号?去注册吧!' }).click();
+    await settled(frame, '账号注册');
+    await check('registration');
+    await back(page);
+    await logIn(frame, DEMO);
+    await tab(frame, '我的');
+    await frame.waitForTimeout(500);
+    await check('mine');
+
+    await button(frame, '我的订单').click();
+    await settled(frame, '我的订单');
+    await frame.waitForTimeout(800);
+    await check('order list');
+    await back(page);
+    await button(frame, '收货地址管理').click();
+    await settled(frame, '收货地址');
+    await check('address editor');
+    await back(page);
+    await button(frame, '可用积分').click();
+    await settled(frame, '积分明细');
+    await frame.waitForTimeout(500);
+    await check('points detail');
+    await button(frame, '积分抽奖').click();
+    await settled(frame, '输入参与抽奖积分');
+    await check('points draw');
+    await back(page);
+    await back(page);
+
+    const { username } = await userOf(DEMO);
+    await frame.getByRole('button', { name: username }).click({ delay: 900 });
+    await settled(frame, 'Account');
+    await frame.getByRole('link', { name: '积分兑换' }).click();
+    await frame.waitForTimeout(1000);
+    await check('points exchange');
+    await back(page);
+    await frame.getByRole('link', { name: '订单详情' }).click();
+    await frame.waitForTimeout(1000);
+    await check('order detail');
+    await back(page);
+    await frame.getByRole('link', { name: '视频' }).click();
+    await settled(frame, '视频详情');
+    await check('video');
+    await back(page);
+
+    await tab(frame, '商城');
+    await frame.waitForTimeout(1000);
+    await check('home');
+    await button(frame, '投票').click();
+    await settled(frame, '投票中心');
+    await frame.getByRole('button', { name: / VS / }).first().waitFor();
+    await check('vote centre');
+    await frame.getByRole('button', { name: / VS / }).filter({ visible: true }).first().click();
+    await settled(frame, '每场比赛均可为您看好的赛队投票');
+    await check('vote');
+    await back(page);
+    await back(page);
+
+    await frame.getByRole('button', { name: goods.goods_name }).filter({ visible: true }).first().click();
+    await frame.getByRole('button', { name: '立即购买' }).waitFor();
+    await pause(frame);
+    await check('goods detail');
+    await frame.getByRole('button', { name: '立即购买' }).click();
+    await frame.getByRole('button', { name: '确认', exact: true }).waitFor();
+    await frame.waitForTimeout(500);
+    await check('goods chooser');
+    await frame.getByRole('radio', { name: goods.specGoodsPrice[0].key_name }).click();
+    await frame.getByRole('button', { name: '确认', exact: true }).click();
+    await settled(frame, '确认订单');
+    await check('order confirmation');
+
+    // The figures per screen; AXE_NODES=1 adds each node's markup.
+    const table = Object.entries(found).map(
+      ([screen, list]) =>
+        `  ${screen}: ${list.map((f) => `${f.rule} ×${f.nodes.length}`).join(', ') || 'none'}` +
+        (process.env.AXE_NODES ? list.map((f) => `\n    ${f.nodes.join('\n    ')}`).join('') : ''),
+    );
+    console.log(`axe findings (critical, serious; contrast aside):\n${table.join('\n')}`);
+    const unknown = Object.entries(found).flatMap(([screen, list]) =>
+      list.filter((f) => !knownScreenLevel[screen]?.[f.rule]).map((f) => `${screen}: ${f.rule}`),
+    );
+    const gone = Object.entries(knownScreenLevel).flatMap(([screen, rules]) =>
+      Object.keys(rules)
+        .filter((rule) => !found[screen]?.some((f) => f.rule === rule))
+        .map((rule) => `${screen}: ${rule}`),
+    );
+    expect({ unknown, gone }).toEqual({ unknown: [], gone: [] });
+    expect(j.pageErrors).toEqual([]);
+  });
+});
+
+describe('keyboard', () => {
+  it('reaches the tab bar by Tab and presses its tabs by Space and by Enter', async () => {
+    const page = await j.openApp();
+    const frame = page.mainFrame();
+    await frame.getByRole('tab', { name: '资讯', exact: true }).waitFor();
+    await pause(frame);
+    await tabTo(page, 'tab', '我的');
+    await page.keyboard.press(' ');
+    await button(frame, '我的订单').waitFor();
+    await pause(frame);
+    expect(await frame.getByRole('tab', { name: '我的', selected: true }).count()).toBe(1);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await button(frame, '投票').waitFor();
+    expect(await frame.getByRole('tab', { name: '商城', selected: true }).count()).toBe(1);
+    expect(j.pageErrors).toEqual([]);
+  });
+
+  it('goes from Login to registration by Enter, and picks a goods option by Space', async () => {
+    const goods = (await api<Goods[]>('/v1/goods/site')).find((g) => g.specGoodsPrice.length > 1) as Goods;
+    const page = await j.openApp();
+    const frame = page.mainFrame();
+    await tab(frame, '我的');
+    await button(frame, '我的订单').click();
+    await settled(frame, '快速登陆');
+    await tabTo(page, 'link', '没有账号?去注册吧!');
+    await page.keyboard.press('Enter');
+    await settled(frame, '账号注册');
+    await back(page);
+    await logIn(frame, DEMO);
+
+    await tab(frame, '商城');
+    await frame.getByRole('button', { name: goods.goods_name }).filter({ visible: true }).first().click();
+    await frame.getByRole('button', { name: '立即购买' }).waitFor();
+    await pause(frame);
+    await frame.getByRole('button', { name: '立即购买' }).click();
+    const second = goods.specGoodsPrice[1].key_name;
+    const option = frame.getByRole('radio', { name: second, exact: true });
+    await option.waitFor();
+    expect(await option.getAttribute('aria-checked')).toBe('false');
+    await tabTo(page, 'radio', second);
+    const scrolled = await page.evaluate(() => window.scrollY);
+    await page.keyboard.press(' ');
+    await frame.getByRole('radio', { name: second, exact: true, checked: true }).waitFor();
+    // Space pressed the option and scrolled nothing.
+    expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
+    expect(j.pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,17 @@
+// A development setting changed between two starts reaches the app: the web build made again for it
+// carries the new value, not the one the bundler's cache saw before. (The next journey file, without
+// the setting, builds again.)
+import { journey } from './harness/journey';
+import { openLogin } from './harness/steps';
+
+process.env.EXPO_PUBLIC_WECHAT_SIMULATOR = 'fail';
+const j = journey();
+
+it('builds with EXPO_PUBLIC_WECHAT_SIMULATOR as set: the simulated client fails the authorisation', async () => {
+  const page = await j.openApp();
+  const frame = page.mainFrame();
+  await openLogin(frame);
+  await frame.getByRole('button', { name: '微信登录' }).click();
+  await frame.getByRole('alert').getByText('登录授权发生错误：').waitFor();
+  expect(j.pageErrors).toEqual([]);
+});
