@@ -5,7 +5,7 @@ import { hide as hideSplash } from '../platform/splash';
 import { alert } from '../ui/alert';
 import type { Action } from './action';
 import { constants } from './constants';
-import { log } from './log';
+import { log } from '../lib/log';
 import { openWebAddress } from './openWebAddress';
 import { setAddress, setCookies, setLogin, setUserInfo } from './models/actions';
 import { buildAddressRecord } from './models/app';

@@ -4,7 +4,7 @@ import { preventAutoHide } from '../platform/splash';
 import { register } from '../wechat';
 import { constants } from './constants';
 import { StoreProvider } from './hooks';
-import { log } from './log';
+import { log } from '../lib/log';
 import { getStore } from './store';
 
 let started: ComponentType | null = null;

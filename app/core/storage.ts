@@ -1,4 +1,4 @@
-import { log } from './log';
+import { log } from '../lib/log';
 import { keyValue } from '../platform/keyValue';
 
 const kv = keyValue;

@@ -1,5 +1,5 @@
 import { createStore, type Dispatch, type StoreBuilder } from './createStore';
-import { log } from './log';
+import { log } from '../lib/log';
 import { appModel, type AppState } from './models/app';
 import { routerModel } from './models/router';
 import type { NavState } from './navigation/types';

@@ -1,5 +1,5 @@
 // Requests of the account area and the records they answer with.
-import type { ServerNumber } from '../core/models/app';
+import type { ServerNumber } from './records';
 import { asReply, checkLoginGet, getReply, postReply, apiUrl } from './api';
 
 /** The user's fields as check-login (and a login) gives them. */
@@ -70,16 +70,3 @@ export function shareLink() {
   return getReply<{ qr?: unknown }>('shareLink');
 }
 
-/** Route parameters of the account area's screens. */
-export type AccountRoutes = {
-  Mine: undefined;
-  Account: undefined;
-  /** `routerType` names the caller; `params` are its own route parameters, handed back after the login. */
-  Login: { routerType?: string; params?: unknown };
-  Register: undefined;
-  UserRegister: undefined;
-  ShareDetail: undefined;
-  SharePage: undefined;
-  Protocol: undefined;
-  Suggest: undefined;
-};

@@ -1,4 +1,4 @@
-import { log } from '../core/log';
+import { log } from '../lib/log';
 import { secureStore } from '../platform/secureStore';
 import type { HttpResponse } from '../platform/types';
 import { config, type EndpointKey } from './config';

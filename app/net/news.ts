@@ -1,5 +1,5 @@
 // Requests of the news area and the records they answer with.
-import type { ServerNumber } from '../core/models/app';
+import type { ServerNumber } from './records';
 import { getReply } from './api';
 import type { SlideRecord } from './shop';
 import type { GameType } from './voting';
@@ -16,12 +16,6 @@ export type NewsItem = {
   body?: string;
 };
 
-/** Route parameters of the news area's screens. */
-export type NewsRoutes = {
-  NewsCon: undefined;
-  NewsDetail: NewsItem;
-  Detail: undefined;
-};
 
 /** The recommendation tab's category key: its list is asked for without a type. */
 export const RECOMMEND_KEY = '999';

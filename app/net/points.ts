@@ -1,5 +1,5 @@
 // Requests of the points area and the records they answer with.
-import type { ServerNumber } from '../core/models/app';
+import type { ServerNumber } from './records';
 import { getReply } from './api';
 
 /** One points entry of the points record. */
@@ -56,9 +56,3 @@ export function getGift(is_sale: '0' | '1', mobile?: string) {
   return getReply<GiftReply>('getGift', is_sale === '0' ? { is_sale, mobile } : { is_sale });
 }
 
-/** Route parameters of the points area's screens. */
-export type PointsRoutes = {
-  IntegrationDetail: PointsRecord | unknown[];
-  IntegrationChange: undefined;
-  IntegrationDraw: undefined;
-};

@@ -1,4 +1,4 @@
-import type { AddressRecord } from '../core/models/app';
+import type { AddressRecord } from './records';
 import { getReply, postReply } from './api';
 
 // Plain records the shop screens receive from the server and hand to each other as route parameters.
@@ -143,14 +143,3 @@ export function editAddress(body: AddressBody) {
   return postReply<AddressSaveData>('editAddress', body);
 }
 
-/** Route parameters of the shop area's screens. */
-export type ShopRoutes = {
-  Home: undefined;
-  ShopDetail: GoodsRecord;
-  /** The chosen option and the address the address check answered with. */
-  BuyDetail: { data: SpecRecord | null; address: unknown };
-  MyOrderCon: undefined;
-  OrderDetail: undefined;
-  /** Who opened the editor ("ShopDetail", "buyDetail"; none from the Mine menu) and their parameters. */
-  AddAddress: { routeType?: 'ShopDetail' | 'buyDetail'; params?: unknown };
-};

@@ -2,7 +2,7 @@
 // `useSubmit` sends what a press asks for, once at a time.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from '../core/log';
+import { log } from '../lib/log';
 
 export type RequestState<T> = {
   /** The last reply that arrived, or undefined before the first. */

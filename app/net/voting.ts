@@ -1,6 +1,6 @@
 // Requests of the voting area and the records they answer with.
 import { getReply } from './api';
-import type { ServerNumber } from '../core/models/app';
+import type { ServerNumber } from './records';
 
 /** One team of a match: `t_logo` is an address without its scheme. */
 export type Club = { t_logo?: string; t_name?: string };
@@ -20,12 +20,6 @@ export type MatchSummary = {
 /** One game type of the game-type reply. */
 export type GameType = { type_id: ServerNumber; name: string };
 
-/** Route parameters of the voting area's screens. */
-export type VotingRoutes = {
-  GuessInfo: undefined;
-  Guess: MatchSummary;
-  MyGuess: undefined;
-};
 
 /** One side of a vote topic: its label and the identifier a vote on it sends. */
 export type VoteOption = { name?: string; detail_id: ServerNumber };

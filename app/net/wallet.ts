@@ -1,5 +1,5 @@
 // Requests of the wallet area and the records they answer with.
-import type { ServerNumber } from '../core/models/app';
+import type { ServerNumber } from './records';
 import { getReply, postReply } from './api';
 
 /** One recharge option: the amount in yuan (as sent) and the points the same amount buys. */
@@ -69,13 +69,3 @@ export function editCard(body: CardBody) {
   return postReply<CardResult>('editCard', body);
 }
 
-/** Route parameters of the wallet area's screens. */
-export type WalletRoutes = {
-  RechargeMoney: undefined;
-  ReCharge: undefined;
-  /** The amount in yuan, shown unchanged, and the address of the QR code image. */
-  QrCodePage: { money?: string | number; imgUrl?: string };
-  /** The address of the page to show. */
-  QRPay: { qrUrl?: string };
-  CardCharge: undefined;
-};

@@ -1,6 +1,6 @@
 // Test support: each screen test's fake timers, silent debug log and fake server, and its alerts.
 import { Alert } from 'react-native';
-import { setLogSink } from '../core/log';
+import { setLogSink } from '../lib/log';
 import { fakeServer, type FakeServer } from './fakeServer';
 
 /**

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { useAlive, useTimers } from '../core/lifecycle';
+import { useAlive, useTimers } from '../lib/lifecycle';
 import { myToast } from './toast';
 
 export const COUNTDOWN_SECONDS = 60;

@@ -1,4 +1,4 @@
-import { log } from '../core/log';
+import { log } from '../lib/log';
 import type { WechatSimulatorMode } from '../net/config';
 import type { AuthReply, ShareMessage, WeChat } from './types';
 

@@ -3,7 +3,7 @@ jest.mock('../../platform/secureStore', () => jest.requireActual('../../testing/
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
-import { setLogSink } from '../log';
+import { setLogSink } from '../../lib/log';
 import { initialAppState } from '../models/app';
 import { navigate } from '../navigation/actions';
 import { login, logout, setUserInfo } from '../models/actions';

@@ -3,7 +3,7 @@ import { DeviceEventEmitter, Text, TouchableOpacity } from 'react-native';
 import { addBackHandler } from '../../platform/backKey';
 import { useRequest, useSubmit } from '../../net/useRequest';
 import { useBackWhile } from '../../ui/useBackWhile';
-import { useAlive, useTimers } from '../lifecycle';
+import { useAlive, useTimers } from '../../lib/lifecycle';
 import { StoreProvider } from '../hooks';
 import { navigate } from '../navigation/actions';
 import { Navigator } from '../navigation/Navigator';

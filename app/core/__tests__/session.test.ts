@@ -12,7 +12,7 @@ jest.mock('../../platform/secureStore', () => ({
 }));
 
 import { Alert, Linking } from 'react-native';
-import { setLogSink } from '../log';
+import { setLogSink } from '../../lib/log';
 import { initialAppState } from '../models/app';
 import { checkVersion, restoreSession } from '../session';
 import { createAppStore, type AppStore } from '../store';

@@ -10,7 +10,7 @@ import type { HttpRequest } from '../../platform/types';
 import { secureEntries as mockSecure } from '../../testing/memorySecureStore';
 import { nodeTransport, startReferenceServer, type ReferenceServer } from '../../testing/referenceServer';
 import { getToastState } from '../../ui/toast';
-import { setLogSink } from '../log';
+import { setLogSink } from '../../lib/log';
 import { restoreSession } from '../session';
 import { login, logout } from '../models/actions';
 import { createAppStore, type AppStore } from '../store';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { setLogSink } from '../log';
+import { setLogSink } from '../../lib/log';
 import { Storage } from '../storage';
 
 const logged: unknown[][] = [];

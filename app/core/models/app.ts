@@ -1,6 +1,6 @@
 import type { Action } from '../action';
 import type { EffectHelpers, Model } from '../createStore';
-import { log } from '../log';
+import { log } from '../../lib/log';
 import { loadStorage, updateState } from './actions';
 import { navigate, reset } from '../navigation/actions';
 import { Storage } from '../storage';

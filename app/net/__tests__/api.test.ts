@@ -17,7 +17,7 @@ jest.mock('../../platform/secureStore', () => ({
   },
 }));
 
-import { setLogSink } from '../../core/log';
+import { setLogSink } from '../../lib/log';
 import { apiUrl, checkLoginGet, get, loginPost, post, wechatGet } from '../api';
 import { config } from '../config';
 import { setTransport } from '../transport';

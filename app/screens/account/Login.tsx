@@ -5,7 +5,7 @@ import { login as loginAction } from '../../core/models/actions';
 import { useDispatch } from '../../core/hooks';
 import { navigate, pop } from '../../core/navigation/actions';
 import type { ScreenProps } from '../../core/navigation/types';
-import { log } from '../../core/log';
+import { log } from '../../lib/log';
 import { apiUrl, wechatGet } from '../../net/api';
 import { HeaderBar, Button, Touchable } from '../../ui';
 import { scale } from '../../ui/screen';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { useAppState, useDispatch } from '../../../core/hooks';
-import { useAlive } from '../../../core/lifecycle';
-import { log } from '../../../core/log';
+import { useAlive } from '../../../lib/lifecycle';
+import { log } from '../../../lib/log';
 import { reset } from '../../../core/navigation/actions';
 import { refreshUserInfo } from '../../../core/session';
 import { checkCode, sendCode as sendCodeRequest } from '../../../net/account';

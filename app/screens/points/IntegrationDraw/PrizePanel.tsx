@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { constants } from '../../../core/constants';
-import { useTimers } from '../../../core/lifecycle';
+import { useTimers } from '../../../lib/lifecycle';
 import { Touchable } from '../../../ui';
 import { deviceHeight, minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { useAppState, useDispatch } from '../../../core/hooks';
-import { useAlive } from '../../../core/lifecycle';
-import { log } from '../../../core/log';
+import { useAlive } from '../../../lib/lifecycle';
+import { log } from '../../../lib/log';
 import { setUserScore } from '../../../core/models/actions';
 import { navigate } from '../../../core/navigation/actions';
 import { checkCode, sendCode as sendCodeRequest } from '../../../net/account';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { useAlive } from '../../../core/lifecycle';
-import { log } from '../../../core/log';
+import { useAlive } from '../../../lib/lifecycle';
+import { log } from '../../../lib/log';
 import { setAddress, setBuyToAddress } from '../../../core/models/actions';
-import type { AddressRecord } from '../../../core/models/app';
+import type { AddressRecord } from '../../../net/records';
 import { useStore } from '../../../core/hooks';
 import { chooseCity, chooseProvince, regionItems } from '../../../net/regions';
 import {
@@ -11,8 +11,8 @@ import {
   checkAddress,
   editAddress,
   type AddressSaveData,
-  type ShopRoutes,
 } from '../../../net/shop';
+import type { AddAddressParams } from '../../../core/navigation/params';
 import type { ApiReply } from '../../../net/api';
 import { useSubmit } from '../../../net/useRequest';
 import { alert } from '../../../ui/alert';
@@ -33,7 +33,7 @@ import {
 type TextField = 'consignee' | 'mobile' | 'address';
 
 /** The editor's data and actions: the load, the region choice, typing, the save and leaving. */
-export function useAddAddress(params: ShopRoutes['AddAddress'] | Record<string, never>) {
+export function useAddAddress(params: AddAddressParams | Record<string, never>) {
   const store = useStore();
   const { dispatch } = store;
   const whileAlive = useAlive();

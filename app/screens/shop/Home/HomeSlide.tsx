@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { log } from '../../../core/log';
+import { log } from '../../../lib/log';
 import { listOf } from '../../../net/api';
 import { homeSlide, type SlideRecord } from '../../../net/shop';
 import { useRequest } from '../../../net/useRequest';

@@ -2,8 +2,8 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../../../core/log';
-import { useTimers } from '../../../core/lifecycle';
+import { log } from '../../../lib/log';
+import { useTimers } from '../../../lib/lifecycle';
 import { listOf } from '../../../net/api';
 import { rollNews, type RollEntry } from '../../../net/shop';
 import { useRequest } from '../../../net/useRequest';

@@ -14,7 +14,7 @@ import { setShopToAddress } from '../../../core/models/actions';
 import { useAppState, useDispatch } from '../../../core/hooks';
 import { back, navigate, pop } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
-import { log } from '../../../core/log';
+import { log } from '../../../lib/log';
 import { config } from '../../../net/config';
 import { alert } from '../../../ui/alert';
 import { Carousel, Touchable } from '../../../ui';

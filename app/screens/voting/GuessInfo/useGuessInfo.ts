@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { useAlive } from '../../../core/lifecycle';
-import { log } from '../../../core/log';
-import type { ServerNumber } from '../../../core/models/app';
+import { useAlive } from '../../../lib/lifecycle';
+import { log } from '../../../lib/log';
+import type { ServerNumber } from '../../../net/records';
 import { listOf } from '../../../net/api';
 import { gameTypes, matchList, type GameType, type MatchSummary } from '../../../net/voting';
 import { useRequest } from '../../../net/useRequest';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { useAlive } from '../../../core/lifecycle';
-import { log } from '../../../core/log';
+import { useAlive } from '../../../lib/lifecycle';
+import { log } from '../../../lib/log';
 import { listOf } from '../../../net/api';
 import { userGuess, type GuessRecord } from '../../../net/voting';
 import type { GuessTab } from './tabs';

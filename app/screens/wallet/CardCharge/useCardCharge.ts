@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { useDispatch } from '../../../core/hooks';
-import { useAlive } from '../../../core/lifecycle';
-import { log } from '../../../core/log';
-import type { ServerNumber } from '../../../core/models/app';
+import { useAlive } from '../../../lib/lifecycle';
+import { log } from '../../../lib/log';
+import type { ServerNumber } from '../../../net/records';
 import { setBankCard } from '../../../core/models/actions';
 import { pop } from '../../../core/navigation/actions';
 import { listOf } from '../../../net/api';
