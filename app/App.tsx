@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Root } from './core/Root';
+import { Root } from './shell/Root';
 import { devRoute } from './platform/devRoute';
 import { appScreens } from './screens/registry';
 import { LoadingView, UiHost } from './ui';

@@ -1,4 +1,3 @@
-import { myToast } from '../ui/toast';
 import type { Action } from './action';
 import { pop } from './navigation/actions';
 import { currentRouteName } from './navigation/reducer';
@@ -16,7 +15,7 @@ type BackHandlerDeps = {
   getNavState(): NavState;
   dispatch(action: Action<unknown>): void;
   now?: () => number;
-  toast?: (text: string) => void;
+  toast(text: string): void;
 };
 
 /**
@@ -27,7 +26,7 @@ export function createAppBackHandler({
   getNavState,
   dispatch,
   now = Date.now,
-  toast = myToast,
+  toast,
 }: BackHandlerDeps): () => boolean {
   let exitToastAt: number | null = null;
   return () => {

@@ -7,7 +7,8 @@ import { setLogSink } from '../../lib/log';
 import { initialAppState } from '../models/app';
 import { navigate } from '../navigation/actions';
 import { login, logout, setUserInfo } from '../models/actions';
-import { createAppStore, type AppStore } from '../store';
+import type { AppStore } from '../store';
+import { createTestStore } from '../../testing/store';
 import { secureEntries as mockSecure } from '../../testing/memorySecureStore';
 import { getToastState } from '../../ui/toast';
 import { fakeTransport, type FakeReply } from './fakeTransport';
@@ -39,7 +40,7 @@ function stacks() {
 /** A fresh store with Login open on the mine tab, past the navigation pause. */
 function openLogin(reply: FakeReply = okReply) {
   wire = fakeTransport({ [LOGIN_PATH]: reply });
-  store = createAppStore();
+  store = createTestStore();
   store.dispatch(navigate('Login'));
   jest.advanceTimersByTime(500);
 }

@@ -11,11 +11,13 @@ jest.mock('../../platform/secureStore', () => ({
   },
 }));
 
+import { uiNotices } from '../../shell/notices';
 import { Alert, Linking } from 'react-native';
 import { setLogSink } from '../../lib/log';
 import { initialAppState } from '../models/app';
 import { checkVersion, restoreSession } from '../session';
-import { createAppStore, type AppStore } from '../store';
+import type { AppStore } from '../store';
+import { createTestStore } from '../../testing/store';
 import { fakeTransport, type FakeReply } from './fakeTransport';
 
 const CHECK_LOGIN = '/v1/default/check-login';
@@ -40,7 +42,7 @@ afterEach(() => {
 
 async function restore(reply: FakeReply, prepare?: (store: AppStore) => void) {
   wire = fakeTransport({ [CHECK_LOGIN]: reply });
-  const store = createAppStore();
+  const store = createTestStore();
   prepare?.(store);
   await restoreSession(store.dispatch);
   await store.idle();
@@ -145,7 +147,7 @@ describe('version check', () => {
     });
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await checkVersion();
+    await checkVersion(uiNotices);
     expect(wire.sent[0].url).toMatch(/\/v1\/site\/edidion\?version=1\.0\.1&platform=android$/);
     const [title, message, buttons] = alertShown.mock.calls[0] as [string, string, Button[]];
     expect([title, message, buttons.map((b) => b.text)]).toEqual([
@@ -169,7 +171,7 @@ describe('version check', () => {
     ['no download_url', { json: { success: true, data: { download_url: '' } } }],
   ])('shows nothing when the reply has %s', async (_name, reply) => {
     wire = fakeTransport({ [EDIDION]: reply });
-    await checkVersion();
+    await checkVersion(uiNotices);
     expect(alertShown).not.toHaveBeenCalled();
     expect(logged.some((l) => l[0] === '基础版本已是最新')).toBe(true);
   });

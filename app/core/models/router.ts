@@ -35,7 +35,8 @@ export const routerModel: Model<NavState, { router: NavState }> = {
   namespace: 'router',
   state: initialNavState(),
   reducers: {
-    apply: (state, action) => navReducer(state, action.payload as Action<unknown>),
+    apply: (state, action: Action<Action<unknown>>) =>
+      action.payload === undefined ? state : navReducer(state, action.payload),
   },
   watchers: { watch },
 };

@@ -2,10 +2,11 @@ import { createElement, useEffect, type ComponentType } from 'react';
 import { startUpdateChecks } from '../platform/updates';
 import { preventAutoHide } from '../platform/splash';
 import { register } from '../wechat';
-import { constants } from './constants';
-import { StoreProvider } from './hooks';
+import { constants } from '../core/constants';
+import { StoreProvider } from '../core/hooks';
 import { log } from '../lib/log';
-import { getStore } from './store';
+import { createAppStore } from '../core/store';
+import { uiNotices } from './notices';
 
 let started: ComponentType | null = null;
 
@@ -19,7 +20,7 @@ export function startApp(AppRoot: ComponentType): ComponentType {
   // The launch splash stays up until the root screen has been shown.
   preventAutoHide();
 
-  const store = getStore();
+  const store = createAppStore(uiNotices);
 
   register(constants.AppID).then(
     (result) => log('response1', result),

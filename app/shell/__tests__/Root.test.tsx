@@ -10,11 +10,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { useBackHandler } from '../../platform/backKey';
 import { getToastState } from '../../ui/toast';
-import { EXIT_TOAST } from '../backHandler';
-import { StoreProvider } from '../hooks';
+import { EXIT_TOAST } from '../../core/backHandler';
+import { StoreProvider } from '../../core/hooks';
 import { Root } from '../Root';
-import { createAppStore, type AppStore } from '../store';
-import { fakeTransport } from './fakeTransport';
+import type { AllScreens } from '../../core/navigation/types';
+import type { AppStore } from '../../core/store';
+import { createTestStore } from '../../testing/store';
+import { fakeTransport } from '../../core/__tests__/fakeTransport';
 
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
@@ -34,11 +36,12 @@ beforeEach(async () => {
   // Toasts close on timers; fake ones leave nothing running after the suite.
   jest.useFakeTimers();
   wire = fakeTransport({ '/v1/default/check-login': { json: { success: false, data: {} } } });
-  store = createAppStore();
+  store = createTestStore();
   screenBack.mockClear();
   ({ unmount } = render(
     <StoreProvider store={store}>
-      <Root registry={{ NewsCon: NewsWithHandler }} />
+      {/* Only the first screen is ever opened here. */}
+      <Root registry={{ NewsCon: NewsWithHandler } as AllScreens} />
     </StoreProvider>,
   ));
   await act(() => store.idle());
