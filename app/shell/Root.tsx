@@ -7,13 +7,13 @@ import { LoadingView, UiHost } from '../ui';
 import { createAppBackHandler } from '../core/backHandler';
 import { useAppState, useStore } from '../core/hooks';
 import { Navigator } from './Navigator';
-import type { AllScreens } from '../core/navigation/types';
+import type { ScreenRegistry } from '../core/navigation/types';
 import { checkVersion, restoreSession } from '../core/session';
 import { uiNotices } from './notices';
 
 type RootProps = {
   /** The screens by route name. */
-  registry: AllScreens;
+  registry: ScreenRegistry;
 };
 
 /**

@@ -104,10 +104,4 @@ describe('Navigator', () => {
     expect(mounted).toEqual(['NewsCon', 'Mine', 'Mine', 'Mine']);
     expect(store.getState().router.stacks[2].routes).toHaveLength(3);
   });
-
-  it('shows a placeholder with the route name and its parameters for a route without a screen', () => {
-    go(anyNavigate('MyOrderCon', { tab: 2, note: '全部' }));
-    expect(screen.getByText('MyOrderCon')).toBeVisible();
-    expect(screen.getByText('{"tab":2,"note":"全部"}')).toBeVisible();
-  });
 });

@@ -13,7 +13,6 @@ import { getToastState } from '../../ui/toast';
 import { EXIT_TOAST } from '../../core/backHandler';
 import { StoreProvider } from '../../core/hooks';
 import { Root } from '../Root';
-import type { AllScreens } from '../../core/navigation/types';
 import type { AppStore } from '../../core/store';
 import { createTestStore } from '../../testing/store';
 import { fakeTransport } from '../../core/__tests__/fakeTransport';
@@ -40,8 +39,7 @@ beforeEach(async () => {
   screenBack.mockClear();
   ({ unmount } = render(
     <StoreProvider store={store}>
-      {/* Only the first screen is ever opened here. */}
-      <Root registry={{ NewsCon: NewsWithHandler } as AllScreens} />
+      <Root registry={{ NewsCon: NewsWithHandler }} />
     </StoreProvider>,
   ));
   await act(() => store.idle());
