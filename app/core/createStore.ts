@@ -94,7 +94,9 @@ export function createStore<R extends Record<string, unknown>>(options: StoreOpt
         : undefined;
     if (effect) {
       // Runs synchronously up to its first wait, so its first steps land before dispatch returns.
-      const run = (async () => effect(action as Action<never>, helpers))().catch((e: unknown) => options.onError(e, action));
+      const run = (async () => effect(action as Action<never>, helpers))().catch((e: unknown) =>
+        options.onError(e, action),
+      );
       running.add(run);
       void run.finally(() => running.delete(run));
     }

@@ -69,4 +69,3 @@ export function shareIncome() {
 export function shareLink() {
   return getReply<{ qr?: unknown }>('shareLink');
 }
-

@@ -2,7 +2,7 @@
 import type { ServerNumber } from './records';
 import { getReply } from './api';
 import type { SlideRecord } from './shop';
-import type { GameType } from './voting';
+import type { GameType } from './records';
 
 /** One news item of a `news` reply; the whole record is also the route parameters of `NewsDetail`. */
 export type NewsItem = {
@@ -15,7 +15,6 @@ export type NewsItem = {
   auth?: string;
   body?: string;
 };
-
 
 /** The recommendation tab's category key: its list is asked for without a type. */
 export const RECOMMEND_KEY = '999';

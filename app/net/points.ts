@@ -55,4 +55,3 @@ export function integralExchange(total_point: string, is_sale: '0' | '1') {
 export function getGift(is_sale: '0' | '1', mobile?: string) {
   return getReply<GiftReply>('getGift', is_sale === '0' ? { is_sale, mobile } : { is_sale });
 }
-

@@ -4,6 +4,9 @@ import { isRecord } from './api';
 /** Numbers from the server arrive as JSON numbers or as decimal text and are kept as received. */
 export type ServerNumber = number | string;
 
+/** A game type: one news tab and one vote-centre tab each. */
+export type GameType = { type_id: ServerNumber; name: string };
+
 /** A delivery address as the server gives it; the empty record means none. */
 export type AddressRecord = {
   address_id?: ServerNumber;

@@ -142,4 +142,3 @@ export function addAddress(body: AddressBody) {
 export function editAddress(body: AddressBody) {
   return postReply<AddressSaveData>('editAddress', body);
 }
-

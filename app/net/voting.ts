@@ -18,8 +18,7 @@ export type MatchSummary = {
 };
 
 /** One game type of the game-type reply. */
-export type GameType = { type_id: ServerNumber; name: string };
-
+export type { GameType } from './records';
 
 /** One side of a vote topic: its label and the identifier a vote on it sends. */
 export type VoteOption = { name?: string; detail_id: ServerNumber };

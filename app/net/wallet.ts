@@ -68,4 +68,3 @@ export function addCard(body: CardBody) {
 export function editCard(body: CardBody) {
   return postReply<CardResult>('editCard', body);
 }
-

@@ -1,7 +1,7 @@
 import { createElement, useEffect, type ComponentType } from 'react';
 import { startUpdateChecks } from '../platform/updates';
 import { preventAutoHide } from '../platform/splash';
-import { register } from '../wechat';
+import { register, setSimulatorVoice } from '../wechat';
 import { constants } from '../core/constants';
 import { StoreProvider } from '../core/hooks';
 import { log } from '../lib/log';
@@ -21,6 +21,7 @@ export function startApp(AppRoot: ComponentType): ComponentType {
   preventAutoHide();
 
   const store = createAppStore(uiNotices);
+  setSimulatorVoice(uiNotices.toast);
 
   register(constants.AppID).then(
     (result) => log('response1', result),

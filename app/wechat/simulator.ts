@@ -24,6 +24,16 @@ export function simulatedShareText(to: keyof typeof PLACES, message: ShareMessag
   return `微信模拟器：未真正分享到${PLACES[to]}（${message.title}）`;
 }
 
+let voice: (text: string) => void = () => {};
+
+/** How the app's simulator tells the user what it did: the composition root hands in its short toast. */
+export function setSimulatorVoice(say: (text: string) => void): void {
+  voice = say;
+}
+
+/** Says `text` with the voice handed in (nothing until one is). */
+export const speak = (text: string): void => voice(text);
+
 /**
  * `say` shows the user what a simulated operation did (a short toast in the app), so that no share
  * appears to have been made when none was.

@@ -7,7 +7,6 @@ import {
   addressOf,
   type AddressRecord,
   type LoginRecord,
-  type PasswordLoginRecord,
   type ServerNumber,
   type WeChatLoginRecord,
 } from '../../net/records';
@@ -103,7 +102,10 @@ function loginFigures(record: LoginRecord): Partial<AppState> {
 }
 
 const reducers = {
-  updateState: (state: AppState, action: Action<Partial<AppState>>): AppState => ({ ...state, ...action.payload }),
+  updateState: (state: AppState, action: Action<Partial<AppState>>): AppState => ({
+    ...state,
+    ...action.payload,
+  }),
 };
 
 const { updateState: update } = creatorsOf('app', reducers);
@@ -182,8 +184,12 @@ const effects = {
     userName: orEmpty<string>(p.userName),
     userHeader: orEmpty<string>(p.userHeader),
   })),
-  setUserScore: merge<{ score: ServerNumber | unknown }>((p) => ({ userScore: orEmpty<ServerNumber>(p.score) })),
-  setUserMoney: merge<{ money: ServerNumber | unknown }>((p) => ({ userMoney: orEmpty<ServerNumber>(p.money) })),
+  setUserScore: merge<{ score: ServerNumber | unknown }>((p) => ({
+    userScore: orEmpty<ServerNumber>(p.score),
+  })),
+  setUserMoney: merge<{ money: ServerNumber | unknown }>((p) => ({
+    userMoney: orEmpty<ServerNumber>(p.money),
+  })),
   setUserName: merge<{ userName: unknown }>((p) => ({ userName: orEmpty<string>(p.userName) })),
   setLogin: merge<{ login: AppState['login'] }>((p) => ({ login: p.login as AppState['login'] })),
   setCookies: merge<{ cookie: string }>((p) => ({ cookie: orEmpty<string>(p.cookie) })),

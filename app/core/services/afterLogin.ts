@@ -16,7 +16,10 @@ export function afterLoginActions(
   switch (routerType) {
     case 'shopDetail':
       // The record handed through Login is goods detail's own route parameters.
-      return [reset('Mine'), navigate('ShopDetail', (isRecord(callerParams) ? callerParams : {}) as GoodsRecord)];
+      return [
+        reset('Mine'),
+        navigate('ShopDetail', (isRecord(callerParams) ? callerParams : {}) as GoodsRecord),
+      ];
     case 'login':
       return [reset(weChatWithoutMobile ? 'Register' : 'Mine')];
     default:

@@ -6,12 +6,7 @@ import { setAddress, setBuyToAddress } from '../../../core/models/actions';
 import type { AddressRecord } from '../../../net/records';
 import { useStore } from '../../../core/hooks';
 import { chooseCity, chooseProvince, regionItems } from '../../../net/regions';
-import {
-  addAddress,
-  checkAddress,
-  editAddress,
-  type AddressSaveData,
-} from '../../../net/shop';
+import { addAddress, checkAddress, editAddress, type AddressSaveData } from '../../../net/shop';
 import type { AddAddressParams } from '../../../core/navigation/params';
 import type { ApiReply } from '../../../net/api';
 import { useSubmit } from '../../../net/useRequest';
