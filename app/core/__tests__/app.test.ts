@@ -4,7 +4,7 @@ jest.mock('../../platform/secureStore', () => jest.requireActual('../../testing/
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 import { setLogSink } from '../../lib/log';
-import { initialAppState } from '../models/app';
+import { appActions, initialAppState } from '../models/app';
 import { navigate } from '../navigation/actions';
 import { login, logout, setUserInfo } from '../models/actions';
 import type { AppStore } from '../store';
@@ -194,6 +194,17 @@ describe('app/login state', () => {
 });
 
 describe('simple operations', () => {
+  it('has one creator per operation, typed by its payload', () => {
+    expect(appActions.setUserScore({ score: 3 })).toEqual({
+      type: 'app/setUserScore',
+      payload: { score: 3 },
+    });
+    // @ts-expect-error a creator exists only for an operation the model has
+    void appActions.setUserScores;
+    // @ts-expect-error and takes that operation's payload
+    void appActions.setBuyToPay({ bool: 'yes' });
+  });
+
   it('app/setUserInfo always sets all four figures: a missing userHeader empties the avatar', async () => {
     openLogin();
     store.dispatch(setUserInfo({ score: 5, money: '1.00', userName: 'a', userHeader: '//h.png' }));
