@@ -31,8 +31,11 @@ export function setUpScreenTests(): FakeServer {
     },
     answer: (path, body, setCookies) => server().answer(path, body, setCookies),
     answerText: (path, text, setCookies) => server().answerText(path, text, setCookies),
+    reply: (path, r) => server().reply(path, r),
+    otherwise: (r) => server().otherwise(r),
     hold: (path) => server().hold(path),
     paths: () => server().paths(),
+    cleared: () => server().cleared(),
     restore: () => server().restore(),
   };
 }

@@ -11,7 +11,7 @@ import type { AppStore } from '../store';
 import { createTestStore } from '../../testing/store';
 import { secureEntries as mockSecure } from '../../testing/memorySecureStore';
 import { getToastState } from '../../ui/toast';
-import { fakeTransport, type FakeReply } from './fakeTransport';
+import { fakeTransport, type FakeReply } from '../../testing/fakeServer';
 
 const LOGIN_PATH = '/v1/default/login';
 const SESSION = 'plumora_sid=tok-123; Path=/; HttpOnly';

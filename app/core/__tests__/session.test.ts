@@ -1,24 +1,14 @@
-const mockSecure = new Map<string, string>();
-let mockReadFails = false;
-jest.mock('../../platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (k: string) => {
-      if (mockReadFails) throw new Error('keystore locked');
-      return mockSecure.get(k) ?? null;
-    },
-    setItem: async (k: string, v: string) => void mockSecure.set(k, v),
-    deleteItem: async (k: string) => void mockSecure.delete(k),
-  },
-}));
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../testing/memorySecureStore'));
 
 import { uiNotices } from '../../shell/notices';
+import { resetSecureStore, secureEntries, secureFaults } from '../../testing/memorySecureStore';
 import { Alert, Linking } from 'react-native';
 import { setLogSink } from '../../lib/log';
 import { initialAppState } from '../models/app';
 import { checkVersion, restoreSession } from '../session';
 import type { AppStore } from '../store';
 import { createTestStore } from '../../testing/store';
-import { fakeTransport, type FakeReply } from './fakeTransport';
+import { fakeTransport, type FakeReply } from '../../testing/fakeServer';
 
 const CHECK_LOGIN = '/v1/default/check-login';
 const SESSION = 'plumora_sid=tok-123; Path=/; HttpOnly';
@@ -30,8 +20,7 @@ let alertShown: jest.SpyInstance;
 beforeAll(() => setLogSink((...args) => logged.push(args)));
 beforeEach(() => {
   logged.length = 0;
-  mockSecure.clear();
-  mockReadFails = false;
+  resetSecureStore();
   alertShown = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -74,7 +63,7 @@ describe('session restore', () => {
   });
 
   it('a cookie the server accepts: identity carries it; login, figures, avatar and address filled in', async () => {
-    mockSecure.set('cookie', SESSION);
+    secureEntries.set('cookie', SESSION);
     const store = await restore({ json: { success: true, data: { ...figures, address } } });
     expect(wire?.sent[0].url).toMatch(/\/v1\/default\/check-login$/);
     expect(wire?.sent[0].headers.identity).toBe(SESSION);
@@ -96,7 +85,7 @@ describe('session restore', () => {
     store.dispatch({ type: 'app/setAddress', payload: { myAddress: { consignee: '旧地址' } } });
 
   it('data.address null keeps the address as it was', async () => {
-    mockSecure.set('cookie', SESSION);
+    secureEntries.set('cookie', SESSION);
     const store = await restore({ json: { success: true, data: { ...figures, address: null } } }, preset);
     expect(store.getState().app.login).toBe(true);
     expect(store.getState().app.userName).toBe('小明');
@@ -104,7 +93,7 @@ describe('session restore', () => {
   });
 
   it('data.address 0 gives an address record whose eight fields are empty', async () => {
-    mockSecure.set('cookie', SESSION);
+    secureEntries.set('cookie', SESSION);
     const store = await restore({ json: { success: true, data: { ...figures, address: 0 } } }, preset);
     const myAddress = store.getState().app.myAddress;
     expect(Object.keys(myAddress).sort()).toEqual(
@@ -117,20 +106,20 @@ describe('session restore', () => {
     ['a non-JSON reply', { text: '<html></html>', status: 500 }],
     ['success false', { json: { success: false, data: {} } }],
   ])('%s leaves the app logged out', async (_name, reply) => {
-    mockSecure.set('cookie', SESSION);
+    secureEntries.set('cookie', SESSION);
     const store = await restore(reply);
     expect(store.getState().app).toEqual({ ...initialAppState, cookie: SESSION });
   });
 
   it('a failed cookie read is logged and sends no check-login', async () => {
-    mockReadFails = true;
+    secureFaults.readFails = true;
     await restore({ json: { success: true, data: figures } });
     expect(wire?.sent).toHaveLength(0);
     expect(logged.some((l) => l[0] === '取cookie失败:')).toBe(true);
   });
 
   it('never writes the cookie value to the debug log', async () => {
-    mockSecure.set('cookie', SESSION);
+    secureEntries.set('cookie', SESSION);
     await restore({ json: { success: true, data: { ...figures, address } } });
     expect(JSON.stringify(logged)).not.toContain('tok-123');
   });

@@ -1,10 +1,5 @@
-jest.mock('../../platform/secureStore', () => ({
-  secureStore: {
-    getItem: async () => null,
-    setItem: async () => undefined,
-    deleteItem: async () => undefined,
-  },
-}));
+// An empty secure store: no session to restore.
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../testing/memorySecureStore'));
 
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
@@ -15,7 +10,7 @@ import { StoreProvider } from '../../core/hooks';
 import { Root } from '../Root';
 import type { AppStore } from '../../core/store';
 import { createTestStore } from '../../testing/store';
-import { fakeTransport } from '../../core/__tests__/fakeTransport';
+import { fakeTransport } from '../../testing/fakeServer';
 
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 

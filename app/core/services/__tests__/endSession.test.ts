@@ -2,7 +2,7 @@
 jest.mock('../../../platform/secureStore', () => jest.requireActual('../../../testing/memorySecureStore'));
 
 import { secureEntries } from '../../../testing/memorySecureStore';
-import { fakeTransport } from '../../__tests__/fakeTransport';
+import { fakeTransport } from '../../../testing/fakeServer';
 import { endSession, storedSession } from '../endSession';
 
 const SESSION = 'plumora_sid=tok-1; Path=/; HttpOnly';

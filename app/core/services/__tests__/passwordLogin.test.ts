@@ -1,6 +1,6 @@
 import type { Notices } from '../../notices';
 import { passwordLogin } from '../passwordLogin';
-import { fakeTransport, type FakeReply } from '../../__tests__/fakeTransport';
+import { fakeTransport, type FakeReply } from '../../../testing/fakeServer';
 
 /** Notices that record what the user would have been told. */
 function recordingNotices() {
