@@ -1,4 +1,6 @@
 jest.mock('../../platform/secureStore', () => jest.requireActual('../../testing/memorySecureStore'));
+// The version the built-in config states (under jest there is none).
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '1.0.1' } } }));
 
 import { uiNotices } from '../../shell/notices';
 import { resetSecureStore, secureEntries, secureFaults } from '../../testing/memorySecureStore';
