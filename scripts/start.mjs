@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 import net from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import settings from './settings.cjs';
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
@@ -15,11 +16,17 @@ const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
 const NODE_TS = [process.execPath, '--import', 'tsx'];
 
 const env = process.env;
-const API_PORT = env.API_PORT ?? '4100';
-const WEB_PORT = env.WEB_PORT ?? '4200';
-const UPSTREAM_URL = env.UPSTREAM_URL ?? `http://127.0.0.1:${API_PORT}`;
-const DB_PATH = env.DB_PATH ?? 'data/plumora.sqlite';
-const PRODUCTION = (env.SERVER_MODE ?? env.NODE_ENV) === 'production';
+const {
+  apiPort,
+  webPort,
+  upstreamUrl: UPSTREAM_URL,
+  dbPath: DB_PATH,
+  publicHost,
+  mode,
+} = settings.readSettings();
+const API_PORT = String(apiPort);
+const WEB_PORT = String(webPort);
+const PRODUCTION = mode === 'production';
 // Development shows the demo accounts with their passwords; production never prints a password and
 // has demo accounts only when their settings are given.
 const demo = PRODUCTION
@@ -150,7 +157,7 @@ async function main() {
     API_PORT,
     DB_PATH,
     // Image addresses point at the web host, which forwards /uploads.
-    PUBLIC_HOST: env.PUBLIC_HOST ?? `127.0.0.1:${WEB_PORT}`,
+    PUBLIC_HOST: publicHost,
   });
   if (!(await waitForPort(API_PORT, server, 'The reference server'))) return stop(1);
 
