@@ -21,7 +21,7 @@ type PayloadOf<Op> = Op extends (...args: infer A) => unknown
   : never;
 
 /** One action creator per operation, named as the operation and typed by its payload. */
-export type CreatorsOf<Ops> = {
+type CreatorsOf<Ops> = {
   [K in keyof Ops & string]: (payload?: PayloadOf<Ops[K]>) => Action<PayloadOf<Ops[K]>>;
 };
 

@@ -4,7 +4,7 @@ import { currentRouteName } from './navigation/reducer';
 import type { NavState } from './navigation/types';
 
 /** How long after the exit toast a second press leaves the app. */
-export const EXIT_WINDOW_MS = 2000;
+const EXIT_WINDOW_MS = 2000;
 
 export const EXIT_TOAST = '再按一次退出应用';
 

@@ -36,7 +36,7 @@ export type Model<S, R> = {
   watchers?: Record<string, (helpers: WatcherHelpers<R>) => () => void>;
 };
 
-export type Store<R> = {
+type Store<R> = {
   dispatch: Dispatch;
   getState(): R;
   subscribe(fn: () => void): () => void;
@@ -44,7 +44,7 @@ export type Store<R> = {
   idle(): Promise<void>;
 };
 
-export type StoreOptions = {
+type StoreOptions = {
   /** Receives an error raised inside an effect; the effect that raised it has ended. */
   onError(error: unknown, action: Action<unknown>): void;
   notices: Notices;

@@ -12,7 +12,7 @@ import { setAddress, setCookies, setLogin, setUserInfo } from './models/actions'
 
 type Dispatch = (action: Action<unknown>) => void;
 
-export type RefreshOptions = {
+type RefreshOptions = {
   /** Also mark the user as logged in (`app/setLogin`). */
   setLogin?: boolean;
   /** Take the avatar too; without it `userHeader` is emptied, as `app/setUserInfo` empties what it lacks. */

@@ -8,7 +8,7 @@ import type { NavState } from './navigation/types';
 export { createAction, delay, type Action } from './action';
 export type { Dispatch } from './createStore';
 
-export type RootState = { app: AppState; router: NavState };
+type RootState = { app: AppState; router: NavState };
 
 export type AppStore = {
   dispatch: Dispatch;

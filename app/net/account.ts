@@ -33,7 +33,7 @@ export function sendCode(mobile: string) {
 }
 
 /** `status` 1: the code is right (for the number it was sent to); otherwise `msg` says why not. */
-export type CodeCheck = { status?: ServerNumber; msg?: unknown };
+type CodeCheck = { status?: ServerNumber; msg?: unknown };
 
 /** Checks a typed SMS code; no number goes with it, the server knows which one the code was for. */
 export function checkCode(code: string) {
@@ -50,7 +50,7 @@ export function bindMobile(mobile: string, password: string) {
 }
 
 /** One share-income entry. */
-export type ShareEntry = {
+type ShareEntry = {
   id: ServerNumber;
   user_id?: ServerNumber;
   score?: ServerNumber;
@@ -59,7 +59,7 @@ export type ShareEntry = {
   check_status?: ServerNumber;
 };
 
-export type ShareIncome = { sharedetail?: ShareEntry[] };
+type ShareIncome = { sharedetail?: ShareEntry[] };
 
 export function shareIncome() {
   return getReply<ShareIncome>('shareIncome');

@@ -90,7 +90,7 @@ export async function get(url: string, params?: Query): Promise<unknown> {
   return decode(await send(withQuery(url, params), 'GET', JSON_HEADERS));
 }
 
-export type WechatGetOptions = {
+type WechatGetOptions = {
   /** Fail when the reply sets no cookie: a WeChat code exchange without one logged nobody in. */
   requireCookie?: boolean;
 };

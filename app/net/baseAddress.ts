@@ -7,18 +7,18 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '10.0.2.2', '[::1]']);
 
 const ORIGIN = /^(https?):\/\/(\[[0-9a-fA-F:.]+\]|[^/:?#\s]+)(?::(\d{1,5}))?(\/[^?#\s]*)?$/;
 
-export function hostOf(address: string): { scheme: string; host: string } | null {
+function hostOf(address: string): { scheme: string; host: string } | null {
   const m = ORIGIN.exec(address.trim());
   if (!m) return null;
   return { scheme: m[1].toLowerCase(), host: m[2].toLowerCase() };
 }
 
-export function isLoopback(address: string): boolean {
+function isLoopback(address: string): boolean {
   const parts = hostOf(address);
   return parts !== null && LOOPBACK_HOSTS.has(parts.host);
 }
 
-export type BaseAddressContext = {
+type BaseAddressContext = {
   /** A development build (__DEV__). */
   development: boolean;
   /** The page's own origin on web, null on the phone. */

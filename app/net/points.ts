@@ -34,7 +34,7 @@ export type IntegralReply = {
 };
 
 /** The claim's reply: `status` 3 when the prize was claimed. */
-export type GiftReply = { status?: ServerNumber; msg?: unknown };
+type GiftReply = { status?: ServerNumber; msg?: unknown };
 
 /** The offer for a number of points (sent as typed). */
 export function integralList(points: string | number) {

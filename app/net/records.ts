@@ -20,7 +20,7 @@ export type AddressRecord = {
 };
 
 /** The user fields of a login reply. */
-export type LoginUserFields = {
+type LoginUserFields = {
   username?: string;
   pay_points?: ServerNumber;
   user_money?: ServerNumber;

@@ -4,7 +4,7 @@ import { getReply, listOf, type ApiReply } from './api';
 export type RegionItem = { id: number | string; name: string };
 
 /** The reply of both region endpoints. */
-export type RegionList = { result?: unknown };
+type RegionList = { result?: unknown };
 
 /** The provinces. */
 export function chooseProvince() {

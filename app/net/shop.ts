@@ -54,7 +54,7 @@ export function rollNews() {
 }
 
 /** The address check of goods detail: `address` is 0 when the user has none. */
-export type GotopayData = { address?: unknown };
+type GotopayData = { address?: unknown };
 
 /** The address check before an order (read without its `success`, as goods detail does). */
 export function gotopay(item_id: SpecRecord['item_id'], goods_id: SpecRecord['goods_id']) {
@@ -62,7 +62,7 @@ export function gotopay(item_id: SpecRecord['item_id'], goods_id: SpecRecord['go
 }
 
 /** The reply of an order submission: status 3 when it is paid and settled. */
-export type OrderPayData = { status?: number | string; msg?: string; shop_order_sn?: string };
+type OrderPayData = { status?: number | string; msg?: string; shop_order_sn?: string };
 
 /** The order submission; `user_money` (balance only) carries the goods price. */
 export function orderPay(query: {

@@ -24,7 +24,7 @@ export type { GameType } from './records';
 export type VoteOption = { name?: string; detail_id: ServerNumber };
 
 /** One side's figures of a vote topic, in the order of `rebate`. */
-export type SideFigures = { victory?: ServerNumber; total?: ServerNumber; gameClub?: Club };
+type SideFigures = { victory?: ServerNumber; total?: ServerNumber; gameClub?: Club };
 
 /** One vote topic of a match: a question with exactly two options. */
 export type VoteTopic = {
@@ -46,7 +46,7 @@ export type MatchDetail = MatchSummary & {
 };
 
 /** The reply of a vote; the points field is spelled so by the server. */
-export type GuessBetData = {
+type GuessBetData = {
   surplus_ponits?: ServerNumber;
   msg?: string;
   games?: { match_id?: ServerNumber };

@@ -59,7 +59,7 @@ export type CardBody = {
 };
 
 /** What an add or an edit answers: `status` 1 when the card was kept, and the text to show. */
-export type CardResult = { status?: ServerNumber; msg?: unknown };
+type CardResult = { status?: ServerNumber; msg?: unknown };
 
 export function addCard(body: CardBody) {
   return postReply<CardResult>('addCard', body);

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
 import type { ImageSourcePropType } from 'react-native';
 
-export type TabIcons = { active: ImageSourcePropType; inactive: ImageSourcePropType };
+type TabIcons = { active: ImageSourcePropType; inactive: ImageSourcePropType };
 
 /** Icons of the three tabs, in tab order. */
 export const tabIcons: readonly [TabIcons, TabIcons, TabIcons] = [

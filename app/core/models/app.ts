@@ -57,7 +57,7 @@ export const initialAppState: AppState = {
   cookie: '',
 };
 
-export const LOGIN_KEY = 'login';
+const LOGIN_KEY = 'login';
 
 /** A member as received; an absent one (or null) is the empty text. */
 function orEmpty<T>(v: unknown): T | '' {

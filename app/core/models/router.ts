@@ -5,7 +5,7 @@ import { initialNavState, navReducer } from '../navigation/reducer';
 import type { NavState } from '../navigation/types';
 
 /** After a navigate, navigation actions are dropped for this long. */
-export const NAVIGATION_PAUSE_MS = 500;
+const NAVIGATION_PAUSE_MS = 500;
 
 const APPLY = 'router/apply';
 

@@ -10,7 +10,7 @@ import type { RouteName, TabRouteName } from './routes';
  * Who sent the user to log in, with that screen's own parameters: after the login goods detail
  * reopens with its record; the others go on to the account page.
  */
-export type LoginParams =
+type LoginParams =
   | { routerType: 'shopDetail'; params: GoodsRecord }
   | { routerType: 'guess'; params: MatchSummary }
   | { routerType?: 'login' | 'reg'; params?: undefined };
@@ -64,7 +64,7 @@ export type RouteParamMap = {
 
 // Every route has exactly one entry: a route missing from the map, or an entry for no route, fails here.
 type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
-export const routeMapIsComplete: Exact<keyof RouteParamMap, RouteName> = true;
+const _routeMapIsComplete: Exact<keyof RouteParamMap, RouteName> = true;
 
 /** What a route's screen receives; a route without parameters gets the empty record. */
 export type ParamsOf<R extends RouteName> = RouteParamMap[R] extends undefined

@@ -3,7 +3,7 @@ jest.mock('../../platform/secureStore', () => jest.requireActual('../../testing/
 
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
-import { useBackHandler } from '../../platform/backKey';
+import { useBackWhile } from '../../ui/useBackWhile';
 import { getToastState } from '../../ui/toast';
 import { EXIT_TOAST } from '../../core/backHandler';
 import { StoreProvider } from '../../core/hooks';
@@ -18,7 +18,7 @@ const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 let screenTakesBack = true;
 const screenBack = jest.fn(() => screenTakesBack);
 function NewsWithHandler() {
-  useBackHandler(screenBack);
+  useBackWhile(true, screenBack);
   return <Text>news screen</Text>;
 }
 
