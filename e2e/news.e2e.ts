@@ -1,14 +1,16 @@
 // The news tab in Chromium through the preview, against the reference server: the news centre as the
 // first screen, its tabs, banner and pull-to-refresh, an article, and the video screen.
 import type { Frame, Page, Request } from 'playwright-core';
+import type { NewsItem } from '../app/net/news';
+import type { GameType } from '../app/net/records';
+import type { SlideRecord as Slide } from '../app/net/shop';
 import { journey } from './harness/journey';
+import type { Wire } from './harness/records';
 import { backKey, DEMO, logInFromMine, pause, seen, serverSteps, tab } from './harness/steps';
 
 const j = journey();
 
-type GameType = { type_id: number; name: string };
-type News = { id: number; title: string; img: string; auth: string; body: string; created_at: number };
-type Slide = { ad_id: number; ad_code: string };
+type News = Wire<NewsItem>;
 
 const { api, userOf } = serverSteps(j);
 
