@@ -30,7 +30,8 @@ export async function passwordLogin(
   }
   if (reply.success === true) {
     notices.toast('登录成功');
-    return { ...reply, success: true, data: isRecord(reply.data) ? reply.data : {}, routerType };
+    // Kept as received: the model reads its user fields defensively.
+    return { ...(reply as PasswordLoginRecord), routerType };
   }
   const message = isRecord(reply.data) ? reply.data.message : undefined;
   // A reply without a message still tells the user that nothing happened.
