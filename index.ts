@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 import { App } from './app/App';
-import { startApp } from './app/core/startup';
+import { startApp } from './app/shell/startup';
 
 registerRootComponent(startApp(App));

@@ -17,7 +17,7 @@ const app = {
 const server = {
   displayName: 'server',
   testEnvironment: 'node',
-  roots: ['<rootDir>/server', '<rootDir>/web'],
+  roots: ['<rootDir>/server', '<rootDir>/web', '<rootDir>/scripts'],
   testMatch: ['**/__tests__/**/*.test.ts'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
 };

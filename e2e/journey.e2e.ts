@@ -1,6 +1,8 @@
 // The first whole journey in Chromium through the preview: browse the shop, start a purchase while
 // logged out, log in, come back to the same goods, see one's figures, log out, and leave the app.
+import type { GoodsRecord } from '../app/net/shop';
 import { journey } from './harness/journey';
+import type { Wire } from './harness/records';
 import {
   backKey,
   buy,
@@ -17,8 +19,7 @@ import {
 
 const j = journey();
 
-type Spec = { item_id: number | string; goods_id: number | string; key_name: string };
-type Goods = { goods_name: string; goodsImg: string; specGoodsPrice: Spec[] };
+type Goods = Wire<GoodsRecord>;
 
 const { api, userOf } = serverSteps(j);
 

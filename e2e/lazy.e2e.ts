@@ -1,12 +1,14 @@
 // Screens load their code when first opened: on a cold page the app still starts on the news tab,
 // and goods detail, opened from the shop tab, arrives as a file of its own and works.
 import type { BrowserContext, Page } from 'playwright-core';
+import type { GoodsRecord } from '../app/net/shop';
 import { journey } from './harness/journey';
+import type { Wire } from './harness/records';
 import { serverSteps } from './harness/steps';
 
 const j = journey();
 
-type Goods = { goods_name: string; specGoodsPrice: { key_name: string }[] };
+type Goods = Wire<GoodsRecord>;
 
 const { api } = serverSteps(j);
 

@@ -1,16 +1,16 @@
 // The news tab in Chromium through the preview, against the reference server: the news centre as the
 // first screen, its tabs, banner and pull-to-refresh, an article, and the video screen.
 import type { Frame, Page, Request } from 'playwright-core';
-import { getDisTime } from '../app/screens/news/NewsCon/getDisTime';
-import { timestampToTime } from '../app/screens/news/NewsDetail/timestampToTime';
+import type { NewsItem } from '../app/net/news';
+import type { GameType } from '../app/net/records';
+import type { SlideRecord as Slide } from '../app/net/shop';
 import { journey } from './harness/journey';
+import type { Wire } from './harness/records';
 import { backKey, DEMO, logInFromMine, pause, seen, serverSteps, tab } from './harness/steps';
 
 const j = journey();
 
-type GameType = { type_id: number; name: string };
-type News = { id: number; title: string; img: string; auth: string; body: string; created_at: number };
-type Slide = { ad_id: number; ad_code: string };
+type News = Wire<NewsItem>;
 
 const { api, userOf } = serverSteps(j);
 
@@ -48,13 +48,43 @@ async function row(frame: Frame, title: string) {
   throw new Error(`no row "${title}" in view`);
 }
 
-/** The row of `item` shows its relative time (read with the clock of now or of a moment ago). */
-async function showsTime(frame: Frame, item: News) {
-  const text = await (await row(frame, item.title)).innerText();
-  const now = Date.now();
-  expect([getDisTime(item.created_at, now), getDisTime(item.created_at, now - 10000)]).toContain(
-    text.replace(item.title, '').trim(),
-  );
+/** Ages given to a type's news with images, each with what its row says; each holds for a minute at least. */
+const AGES: [seconds: number, shown: string][] = [
+  [3 * 86400 + 3600, '3天前'],
+  [5 * 3600 + 600, '5小时前'],
+  [30 * 60 + 20, '30分钟前'],
+  [-60, '刚刚'],
+];
+
+/** The article's publication time, and how its detail writes it in Beijing time. */
+const ARTICLE_TIME = 1520211423;
+const ARTICLE_TIME_SHOWN = '2018-03-5 8:57:3';
+
+/**
+ * From now on the news lists carry publication times this journey knows: a type's news with images
+ * the ages of AGES in turn, and the recommended article with an image in its body ARTICLE_TIME.
+ */
+async function knownTimes(page: Page, articleId: News['id']) {
+  await page.route(/\/gameapi\/game-info\/index(\?|$)/, async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { success: boolean; data: News[] };
+    const typed = new URL(route.request().url()).searchParams.has('type_id');
+    const now = Math.floor(Date.now() / 1000);
+    let k = 0;
+    for (const n of reply.data) {
+      if (typed && n.img) n.created_at = now - AGES[k++ % AGES.length][0];
+      if (!typed && n.id === articleId) n.created_at = ARTICLE_TIME;
+    }
+    await route.fulfill({ response, json: reply });
+  });
+}
+
+/** The row of each of `items` (a type's news with images, in order) shows the age AGES gave it. */
+async function showsAges(frame: Frame, items: News[]) {
+  for (const [k, item] of items.entries()) {
+    const text = await (await row(frame, item.title)).innerText();
+    expect(text.replace(item.title, '').trim()).toBe(AGES[k % AGES.length][1]);
+  }
 }
 
 /**
@@ -94,6 +124,11 @@ describe('news', () => {
     const recommended = await api<News[]>('/gameapi/game-info/index');
     const { page, frame } = await j.openPreview();
     const sent = newsRequests(page);
+    const article = recommended.find((n) => n.body.includes('<img')) ?? recommended[0];
+    await knownTimes(page, article.id);
+    // Publication times are written in Beijing time, whatever this machine's zone.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' });
 
     // 1. The news centre is the first screen: "推荐", then every type; the banner fills in.
     await frame.getByRole('tab', { name: '推荐', exact: true }).waitFor();
@@ -109,7 +144,7 @@ describe('news', () => {
     await until(() => imageLoaded(frame, slides[0].ad_code), 'the first slide');
     await seen(frame, recommended[0].title).waitFor();
 
-    // 2. A type tab: its news, with times from the server's; an item without an image, its title alone.
+    // 2. A type tab: its news with their ages; an item without an image, its title alone.
     const type = types[types.length - 1];
     const ofType = await api<News[]>(`/gameapi/game-info/index?type_id=${type.type_id}`);
     await frame.getByRole('tab', { name: type.name, exact: true }).click();
@@ -118,7 +153,7 @@ describe('news', () => {
     const withImage = ofType.filter((n) => n.img);
     const withoutImage = ofType.filter((n) => !n.img);
     expect(withoutImage.length).toBeGreaterThan(0);
-    for (const item of withImage) await showsTime(frame, item);
+    await showsAges(frame, withImage);
     for (const item of withoutImage) {
       expect((await (await row(frame, item.title)).innerText()).trim()).toBe(item.title);
     }
@@ -131,7 +166,7 @@ describe('news', () => {
     const held = new Promise<void>((r) => (release = r));
     await page.route('**/gameapi/game-info/index', async (route) => {
       await held;
-      await route.continue();
+      await route.fallback();
     });
     const box = await first.boundingBox();
     if (!box) throw new Error('the first row has no box');
@@ -149,13 +184,13 @@ describe('news', () => {
     await row(frame, recommended[0].title);
 
     // 4. An article with an image in its body: title, publisher, time, text and the loaded image.
-    const article = recommended.find((n) => n.body.includes('<img')) ?? recommended[0];
+    // The refresh brought the article's known time.
     await (await row(frame, article.title)).click();
     await seen(frame, '资讯详情').waitFor();
     await pause(frame);
     await seen(frame, article.title).waitFor();
     await seen(frame, `发布者：${article.auth || 'Plumora'}`).waitFor();
-    await seen(frame, timestampToTime(article.created_at)).waitFor();
+    await seen(frame, ARTICLE_TIME_SHOWN).waitFor();
     await seen(frame, '开局阶段双方试探，中期一波团战奠定胜局。').waitFor();
     const src = /src="([^"]+)"/.exec(article.body)?.[1] ?? '';
     await until(() => imageLoaded(frame, src), 'the body image');

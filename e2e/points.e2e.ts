@@ -2,7 +2,9 @@
 // with a lost and a won stake, the prize claim by SMS code (also for an account without an address),
 // the exchange for phone credit, and the back key across points detail and the draw.
 import type { Frame } from 'playwright-core';
+import type { PointsEntry, PointsRecord } from '../app/net/points';
 import { journey } from './harness/journey';
+import type { Wire } from './harness/records';
 import {
   answerAlert,
   backKey,
@@ -19,8 +21,8 @@ import {
 
 const j = journey();
 
-type Entry = { id: number; remark: string; score: number; created_at: string };
-type Money = { pay_points: number; month_income: number; month_pay: number; score: Entry[] };
+// The app reads the points balance from the user's fields; this reply has it too.
+type Money = Wire<PointsRecord> & { pay_points: number; score: Wire<PointsEntry>[] };
 
 const { sessionOf, smsCode } = serverSteps(j);
 

@@ -2,7 +2,11 @@
 // detail, orders an option, pays through the WeChat payment page, confirms the receipt and edits the
 // address; the demo account pays from its balance.
 import type { Frame, Page } from 'playwright-core';
+import type { AddressRecord } from '../app/net/records';
+import type { RegionItem } from '../app/net/regions';
+import type { GoodsRecord, OrderRecord, SpecRecord } from '../app/net/shop';
 import { journey } from './harness/journey';
+import type { Wire } from './harness/records';
 import {
   answerAlert,
   buy,
@@ -19,17 +23,12 @@ import {
 
 const j = journey();
 
-type Spec = { item_id: number; goods_id: number; key_name: string; price: string; specIntegral: number };
-type Goods = { goods_name: string; specGoodsPrice: Spec[] };
-type Region = { id: number; name: string };
-type Order = { order_id: number; order_sn: string; pay_status: number; order_status: number };
-type Address = {
-  address_id: number;
-  consignee: string;
-  address: string;
-  nameProvince: string;
-  nameCity: string;
-};
+// The server writes a price as text.
+type Spec = Omit<Wire<SpecRecord>, 'price'> & { price: string };
+type Goods = Omit<Wire<GoodsRecord>, 'specGoodsPrice'> & { specGoodsPrice: Spec[] };
+type Region = Wire<RegionItem>;
+type Order = Wire<OrderRecord>;
+type Address = Wire<AddressRecord>;
 
 const { api, sessionOf, userOf } = serverSteps(j);
 

@@ -3,7 +3,9 @@
 // the vote found again once the server's clock has ended its match.
 import Database from 'better-sqlite3';
 import type { Frame } from 'playwright-core';
+import type { GuessRecord, MatchDetail, MatchSummary, VoteTopic } from '../app/net/voting';
 import { journey } from './harness/journey';
+import type { Wire } from './harness/records';
 import {
   backKey,
   button,
@@ -19,18 +21,11 @@ import {
 
 const j = journey();
 
-type Club = { t_name: string; t_logo: string };
-type Summary = { match_id: number; type_id: number; clubA: Club; clubB: Club };
-type Topic = {
-  id: number;
-  detail_desc: string;
-  is_end: number;
-  isBegin: number;
-  rebate: { name: string; detail_id: number }[];
-  gameDetail: { total: number }[];
-};
-type Detail = Summary & { scName: string; date: string; time: string; start_time: number; game: Topic[] };
-type Vote = { id: number; match_id: number; guess_bit: number; status: string; payout: number };
+type Summary = Wire<MatchSummary> & { type_id: number };
+// Members the app never reads, which the journey checks on the server's side.
+type Topic = Wire<VoteTopic> & { id: number };
+type Detail = Summary & Omit<Wire<MatchDetail>, 'game'> & { game: Topic[] };
+type Vote = Wire<GuessRecord> & { match_id: number; status: string; payout: number };
 
 const { api, sessionOf, userOf } = serverSteps(j);
 

@@ -2,6 +2,7 @@
 // the development payment page, the bank card with its checks and its edit, a second user who never
 // sees the first one's card, and the QR code page's countdown under Playwright's clock.
 import type { Frame, Locator, Page } from 'playwright-core';
+import type { RegionItem } from '../app/net/regions';
 import { journey } from './harness/journey';
 import {
   answerAlert,
@@ -17,7 +18,7 @@ import {
 
 const j = journey();
 
-type Region = { id: number | string; name: string };
+type Region = RegionItem;
 
 const { api, userOf } = serverSteps(j);
 

@@ -8,6 +8,7 @@ import { existsSync } from 'node:fs';
 import net from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import settings from './settings.cjs';
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
@@ -16,14 +17,20 @@ const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
 const NODE_TS = [process.execPath, '--import', 'tsx'];
 
 const env = process.env;
-const API_PORT = env.API_PORT ?? '4100';
-const WEB_PORT = env.WEB_PORT ?? '4200';
-const UPSTREAM_URL = env.UPSTREAM_URL ?? `http://127.0.0.1:${API_PORT}`;
-const DB_PATH = env.DB_PATH ?? 'data/plumora.sqlite';
+const {
+  apiPort,
+  webPort,
+  upstreamUrl: UPSTREAM_URL,
+  dbPath: DB_PATH,
+  publicHost,
+  mode,
+} = settings.readSettings();
+const API_PORT = String(apiPort);
+const WEB_PORT = String(webPort);
+const PRODUCTION = mode === 'production';
 // The host proves itself to the server with this, so the server believes the client addresses it
 // forwards; a fresh one per start unless set (a host and server started apart share a set one).
-const PROXY_SECRET = env.PROXY_SECRET || randomBytes(24).toString('base64url');
-const PRODUCTION = (env.SERVER_MODE ?? env.NODE_ENV) === 'production';
+const PROXY_SECRET = settings.setting('PROXY_SECRET') ?? randomBytes(24).toString('base64url');
 // Development shows the demo accounts with their passwords; production never prints a password and
 // has demo accounts only when their settings are given.
 const demo = PRODUCTION
@@ -154,7 +161,7 @@ async function main() {
     API_PORT,
     DB_PATH,
     // Image addresses point at the web host, which forwards /uploads.
-    PUBLIC_HOST: env.PUBLIC_HOST ?? `127.0.0.1:${WEB_PORT}`,
+    PUBLIC_HOST: publicHost,
     PROXY_SECRET,
   });
   if (!(await waitForPort(API_PORT, server, 'The reference server'))) return stop(1);

@@ -56,7 +56,8 @@ function jestLayer(layer) {
 
 const layers = {
   typecheck: () => check('typecheck', 'npx', ['tsc', '--noEmit']),
-  lint: () => check('lint', 'npx', ['eslint', '.', '--max-warnings=0']),
+  // The linter with the layer rule, then the import-cycle check.
+  lint: () => check('lint', 'npm', ['run', '--silent', 'lint']),
   format: () => check('format', 'npx', ['prettier', '--check', '.']),
   app: () => jestLayer('app'),
   server: () => jestLayer('server'),

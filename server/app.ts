@@ -1,4 +1,5 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
+import { DEFAULTS } from '../scripts/settings.cjs';
 import { metaValue, openDatabase } from './db';
 import { installClientAddress } from './lib/clientAddress';
 import type { Ctx } from './lib/context';
@@ -107,7 +108,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     db,
     mode,
     dev,
-    publicHost: opts.publicHost ?? '127.0.0.1:4200',
+    publicHost: opts.publicHost ?? `127.0.0.1:${DEFAULTS.webPort}`,
     latestVersion: opts.latestVersion || undefined,
     downloadUrl: opts.downloadUrl || undefined,
     sessionSecret: metaValue(db, 'session_secret'),

@@ -1,22 +1,17 @@
 // The reference server's command line: reads the settings from the environment, migrates (and on a
 // new file seeds) the database, and listens on 127.0.0.1.
 import { resolve } from 'node:path';
+import { readSettings, setting } from '../scripts/settings.cjs';
 import { DEFAULT_DEMO, buildServer } from './app';
-
-function setting(name: string): string | undefined {
-  const v = process.env[name]?.trim();
-  return v ? v : undefined;
-}
 
 function definedOnly<T extends Record<string, string | undefined>>(values: T): Partial<T> {
   return Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
 async function main(): Promise<void> {
-  const mode =
-    (setting('SERVER_MODE') ?? setting('NODE_ENV')) === 'production' ? 'production' : 'development';
-  const port = Number(setting('API_PORT') ?? 4100);
-  const dbPath = resolve(setting('DB_PATH') ?? 'data/plumora.sqlite');
+  const settings = readSettings();
+  const { mode, apiPort: port } = settings;
+  const dbPath = resolve(settings.dbPath);
   const devFlag = setting('DEV_PROVIDERS');
   // Development fills in the built-in demo accounts; production has only the ones given in full.
   const given = {
@@ -32,7 +27,7 @@ async function main(): Promise<void> {
     demo,
     logger: true,
     logRequests: setting('LOG_REQUESTS') === '1',
-    publicHost: setting('PUBLIC_HOST') ?? '127.0.0.1:4200',
+    publicHost: settings.publicHost,
     latestVersion: setting('LATEST_VERSION'),
     downloadUrl: setting('DOWNLOAD_URL'),
     smsResendSeconds: setting('SMS_RESEND_SECONDS') ? Number(setting('SMS_RESEND_SECONDS')) : undefined,

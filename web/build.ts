@@ -18,8 +18,12 @@ const IGNORED = /(^|\/)(__tests__|node_modules)(\/|$)|\.test\.tsx?$/;
 
 type Stamp = { sourcesAt: number; env: Record<string, string> };
 
+// This is the development build (npm start, the journeys): it carries the widget gallery, which a
+// release build (`npm run build:web`, `build:android`) leaves out.
+const DEVELOPMENT_ENV = { EXPO_PUBLIC_GALLERY: '1' };
+
 function publicEnv(): Record<string, string> {
-  const out: Record<string, string> = {};
+  const out: Record<string, string> = { ...DEVELOPMENT_ENV };
   for (const key of Object.keys(process.env).sort()) {
     if (key.startsWith('EXPO_PUBLIC_')) out[key] = process.env[key] ?? '';
   }
@@ -120,7 +124,11 @@ function runExport(outDir: string, clear: boolean, say: (line: string) => void):
         outDir,
         ...(clear ? ['--clear'] : []),
       ],
-      { cwd: ROOT, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
+      {
+        cwd: ROOT,
+        env: { ...process.env, ...publicEnv(), EXPO_OFFLINE: '1', CI: '1' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
     );
     let tail = '';
     const onData = (chunk: Buffer) => {

@@ -1,11 +1,10 @@
-import { myToast } from '../ui/toast';
 import type { Action } from './action';
 import { pop } from './navigation/actions';
 import { currentRouteName } from './navigation/reducer';
 import type { NavState } from './navigation/types';
 
 /** How long after the exit toast a second press leaves the app. */
-export const EXIT_WINDOW_MS = 2000;
+const EXIT_WINDOW_MS = 2000;
 
 export const EXIT_TOAST = '再按一次退出应用';
 
@@ -16,7 +15,7 @@ type BackHandlerDeps = {
   getNavState(): NavState;
   dispatch(action: Action<unknown>): void;
   now?: () => number;
-  toast?: (text: string) => void;
+  toast(text: string): void;
 };
 
 /**
@@ -27,7 +26,7 @@ export function createAppBackHandler({
   getNavState,
   dispatch,
   now = Date.now,
-  toast = myToast,
+  toast,
 }: BackHandlerDeps): () => boolean {
   let exitToastAt: number | null = null;
   return () => {

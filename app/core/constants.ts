@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { settings } from '../net/config';
+import { appVersion } from '../platform/appVersion';
 
 /** Configuration constants that start-up and the screens read. */
 export const constants = {
@@ -11,5 +12,5 @@ export const constants = {
   /** The WeChat AppID registered at start (a setting). */
   AppID: settings.appId,
   /** Sent with the version check. */
-  version: '1.0.1',
+  version: appVersion,
 } as const;

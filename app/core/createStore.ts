@@ -1,4 +1,5 @@
 import type { Action } from './action';
+import type { Notices } from './notices';
 
 export type Dispatch = (action: Action<unknown>) => void;
 
@@ -9,6 +10,8 @@ export type EffectHelpers<R> = {
   select<T>(selector: (state: R) => T): T;
   /** Calls `fn` and waits for its result; kept as a step so effects read as sequences. */
   call<A extends unknown[], T>(fn: (...args: A) => T | Promise<T>, ...args: A): Promise<T>;
+  /** How an effect tells the user something (the store was given them). */
+  notices: Notices;
 };
 
 export type WatcherHelpers<R> = {
@@ -26,13 +29,14 @@ export type WatcherHelpers<R> = {
 export type Model<S, R> = {
   namespace: string;
   state: S;
-  reducers: Record<string, (state: S, action: Action<unknown>) => S>;
-  effects?: Record<string, (action: Action<unknown>, helpers: EffectHelpers<R>) => Promise<void>>;
+  // `never`: each operation states its own payload type, and its action creator is derived from it.
+  reducers: Record<string, (state: S, action: Action<never>) => S>;
+  effects?: Record<string, (action: Action<never>, helpers: EffectHelpers<R>) => Promise<void>>;
   subscriptions?: Record<string, (helpers: { dispatch: Dispatch }) => void>;
   watchers?: Record<string, (helpers: WatcherHelpers<R>) => () => void>;
 };
 
-export type Store<R> = {
+type Store<R> = {
   dispatch: Dispatch;
   getState(): R;
   subscribe(fn: () => void): () => void;
@@ -40,9 +44,10 @@ export type Store<R> = {
   idle(): Promise<void>;
 };
 
-export type StoreOptions = {
+type StoreOptions = {
   /** Receives an error raised inside an effect; the effect that raised it has ended. */
   onError(error: unknown, action: Action<unknown>): void;
+  notices: Notices;
 };
 
 // A model's state is opaque to the store; each model types its own.
@@ -73,7 +78,8 @@ export function createStore<R extends Record<string, unknown>>(options: StoreOpt
       model && Object.prototype.hasOwnProperty.call(model.reducers, op) ? model.reducers[op] : undefined;
     if (model && reducer) {
       const prev = state[model.namespace];
-      const next = reducer(prev, action);
+      // The action was made by the creator derived from this operation, so it carries its payload type.
+      const next = reducer(prev, action as Action<never>);
       if (next !== prev) {
         state = { ...state, [model.namespace]: next };
         [...subscribers].forEach((fn) => fn());
@@ -88,7 +94,9 @@ export function createStore<R extends Record<string, unknown>>(options: StoreOpt
         : undefined;
     if (effect) {
       // Runs synchronously up to its first wait, so its first steps land before dispatch returns.
-      const run = (async () => effect(action, helpers))().catch((e: unknown) => options.onError(e, action));
+      const run = (async () => effect(action as Action<never>, helpers))().catch((e: unknown) =>
+        options.onError(e, action),
+      );
       running.add(run);
       void run.finally(() => running.delete(run));
     }
@@ -99,6 +107,7 @@ export function createStore<R extends Record<string, unknown>>(options: StoreOpt
     dispatch,
     select: (selector) => selector(state),
     call: async (fn, ...args) => fn(...args),
+    notices: options.notices,
   };
 
   return {

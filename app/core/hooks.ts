@@ -1,17 +1,19 @@
 import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppState } from './models/app';
 import type { NavState } from './navigation/types';
-import { getStore, type AppStore, type Dispatch } from './store';
+import type { AppStore, Dispatch } from './store';
 
 const StoreContext = createContext<AppStore | null>(null);
 
-/** Gives every component below it `store` (without one they use the app's store). */
+/** Gives every component below it `store`. */
 export function StoreProvider({ store, children }: { store: AppStore; children?: ReactNode }) {
   return createElement(StoreContext.Provider, { value: store }, children);
 }
 
 export function useStore(): AppStore {
-  return useContext(StoreContext) ?? getStore();
+  const store = useContext(StoreContext);
+  if (store === null) throw new Error('useStore needs a StoreProvider above it');
+  return store;
 }
 
 export function useAppState(): AppState {

@@ -1,6 +1,6 @@
 import { canOpenURL, openURL } from '../platform/openUrl';
 import { isWebAddress } from '../platform/webAddress';
-import { log } from './log';
+import { log } from '../lib/log';
 
 /**
  * Hands an address from a server reply (a payment page) to the phone. Only http(s) addresses are

@@ -1,18 +1,18 @@
 import { checkLogin, type UserFields } from '../net/account';
 import { apiUrl, COOKIE_KEY, get, isRecord } from '../net/api';
+import { buildAddressRecord } from '../net/records';
 import { secureStore } from '../platform/secureStore';
 import { hide as hideSplash } from '../platform/splash';
-import { alert } from '../ui/alert';
 import type { Action } from './action';
 import { constants } from './constants';
-import { log } from './log';
+import { log } from '../lib/log';
+import type { Notices } from './notices';
 import { openWebAddress } from './openWebAddress';
 import { setAddress, setCookies, setLogin, setUserInfo } from './models/actions';
-import { buildAddressRecord } from './models/app';
 
 type Dispatch = (action: Action<unknown>) => void;
 
-export type RefreshOptions = {
+type RefreshOptions = {
   /** Also mark the user as logged in (`app/setLogin`). */
   setLogin?: boolean;
   /** Take the avatar too; without it `userHeader` is emptied, as `app/setUserInfo` empties what it lacks. */
@@ -81,7 +81,7 @@ export async function restoreSession(dispatch: Dispatch): Promise<void> {
 }
 
 /** Asks the server for a newer version (on every return to the foreground) and offers its download. */
-export async function checkVersion(): Promise<void> {
+export async function checkVersion({ alert }: Pick<Notices, 'alert'>): Promise<void> {
   const request = get(apiUrl('checkVersion', { version: constants.version, platform: 'android' }));
   hideSplash();
   let reply: unknown;

@@ -2,7 +2,7 @@
 // between openings of its screen. Logout empties every one, so the next user of the phone never
 // sees (or sends) what the previous one typed.
 
-export type UserScoped<T> = { value: T };
+type UserScoped<T> = { value: T };
 
 const emptiers = new Set<() => void>();
 

@@ -1,5 +1,5 @@
 // Requests of the account area and the records they answer with.
-import type { ServerNumber } from '../core/models/app';
+import type { ServerNumber } from './records';
 import { asReply, checkLoginGet, getReply, postReply, apiUrl, wechatGet } from './api';
 
 /** The user's fields as check-login (and a login) gives them. */
@@ -41,7 +41,7 @@ export function sendCode(mobile: string) {
 }
 
 /** `status` 1: the code is right (for the number it was sent to); otherwise `msg` says why not. */
-export type CodeCheck = { status?: ServerNumber; msg?: unknown };
+type CodeCheck = { status?: ServerNumber; msg?: unknown };
 
 /** Checks a typed SMS code; no number goes with it, the server knows which one the code was for. */
 export function checkCode(code: string) {
@@ -58,7 +58,7 @@ export function bindMobile(mobile: string, password: string) {
 }
 
 /** One share-income entry. */
-export type ShareEntry = {
+type ShareEntry = {
   id: ServerNumber;
   user_id?: ServerNumber;
   score?: ServerNumber;
@@ -67,7 +67,7 @@ export type ShareEntry = {
   check_status?: ServerNumber;
 };
 
-export type ShareIncome = { sharedetail?: ShareEntry[] };
+type ShareIncome = { sharedetail?: ShareEntry[] };
 
 export function shareIncome() {
   return getReply<ShareIncome>('shareIncome');
@@ -77,17 +77,3 @@ export function shareIncome() {
 export function shareLink() {
   return getReply<{ qr?: unknown }>('shareLink');
 }
-
-/** Route parameters of the account area's screens. */
-export type AccountRoutes = {
-  Mine: undefined;
-  Account: undefined;
-  /** `routerType` names the caller; `params` are its own route parameters, handed back after the login. */
-  Login: { routerType?: string; params?: unknown };
-  Register: undefined;
-  UserRegister: undefined;
-  ShareDetail: undefined;
-  SharePage: undefined;
-  Protocol: undefined;
-  Suggest: undefined;
-};

@@ -1,4 +1,4 @@
-import { log } from '../core/log';
+import { log } from '../lib/log';
 import { secureStore } from '../platform/secureStore';
 import type { HttpResponse } from '../platform/types';
 import { config, type EndpointKey } from './config';
@@ -90,7 +90,7 @@ export async function get(url: string, params?: Query): Promise<unknown> {
   return decode(await send(withQuery(url, params), 'GET', JSON_HEADERS));
 }
 
-export type WechatGetOptions = {
+type WechatGetOptions = {
   /** Fail when the reply sets no cookie: a WeChat code exchange without one logged nobody in. */
   requireCookie?: boolean;
 };

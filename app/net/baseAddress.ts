@@ -13,12 +13,12 @@ export function hostOf(address: string): { scheme: string; host: string } | null
   return { scheme: m[1].toLowerCase(), host: m[2].toLowerCase() };
 }
 
-export function isLoopback(address: string): boolean {
+function isLoopback(address: string): boolean {
   const parts = hostOf(address);
   return parts !== null && LOOPBACK_HOSTS.has(parts.host);
 }
 
-export type BaseAddressContext = {
+type BaseAddressContext = {
   /** A development build (__DEV__). */
   development: boolean;
   /** The page's own origin on web, null on the phone. */

@@ -1,8 +1,8 @@
 // Requests of the news area and the records they answer with.
-import type { ServerNumber } from '../core/models/app';
+import type { ServerNumber } from './records';
 import { getReply } from './api';
 import type { SlideRecord } from './shop';
-import type { GameType } from './voting';
+import type { GameType } from './records';
 
 /** One news item of a `news` reply; the whole record is also the route parameters of `NewsDetail`. */
 export type NewsItem = {
@@ -14,13 +14,6 @@ export type NewsItem = {
   created_at?: ServerNumber;
   auth?: string;
   body?: string;
-};
-
-/** Route parameters of the news area's screens. */
-export type NewsRoutes = {
-  NewsCon: undefined;
-  NewsDetail: NewsItem;
-  Detail: undefined;
 };
 
 /** The recommendation tab's category key: its list is asked for without a type. */

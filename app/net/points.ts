@@ -1,5 +1,5 @@
 // Requests of the points area and the records they answer with.
-import type { ServerNumber } from '../core/models/app';
+import type { ServerNumber } from './records';
 import { getReply } from './api';
 
 /** One points entry of the points record. */
@@ -34,7 +34,7 @@ export type IntegralReply = {
 };
 
 /** The claim's reply: `status` 3 when the prize was claimed. */
-export type GiftReply = { status?: ServerNumber; msg?: unknown };
+type GiftReply = { status?: ServerNumber; msg?: unknown };
 
 /** The offer for a number of points (sent as typed). */
 export function integralList(points: string | number) {
@@ -55,10 +55,3 @@ export function integralExchange(total_point: string, is_sale: '0' | '1') {
 export function getGift(is_sale: '0' | '1', mobile?: string) {
   return getReply<GiftReply>('getGift', is_sale === '0' ? { is_sale, mobile } : { is_sale });
 }
-
-/** Route parameters of the points area's screens. */
-export type PointsRoutes = {
-  IntegrationDetail: PointsRecord | unknown[];
-  IntegrationChange: undefined;
-  IntegrationDraw: undefined;
-};

@@ -1,10 +1,10 @@
-import type { RegionItem } from '../ui/regionPicker';
 import { getReply, listOf, type ApiReply } from './api';
 
-export type { RegionItem };
+/** One region as the region endpoints list it; the id is passed back to the server unchanged. */
+export type RegionItem = { id: number | string; name: string };
 
 /** The reply of both region endpoints. */
-export type RegionList = { result?: unknown };
+type RegionList = { result?: unknown };
 
 /** The provinces. */
 export function chooseProvince() {

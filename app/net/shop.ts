@@ -1,4 +1,4 @@
-import type { AddressRecord } from '../core/models/app';
+import type { AddressRecord } from './records';
 import { getReply, postReply } from './api';
 
 // Plain records the shop screens receive from the server and hand to each other as route parameters.
@@ -54,7 +54,7 @@ export function rollNews() {
 }
 
 /** The address check of goods detail: `address` is 0 when the user has none. */
-export type GotopayData = { address?: unknown };
+type GotopayData = { address?: unknown };
 
 /** The address check before an order (read without its `success`, as goods detail does). */
 export function gotopay(item_id: SpecRecord['item_id'], goods_id: SpecRecord['goods_id']) {
@@ -62,7 +62,7 @@ export function gotopay(item_id: SpecRecord['item_id'], goods_id: SpecRecord['go
 }
 
 /** The reply of an order submission: status 3 when it is paid and settled. */
-export type OrderPayData = { status?: number | string; msg?: string; shop_order_sn?: string };
+type OrderPayData = { status?: number | string; msg?: string; shop_order_sn?: string };
 
 /** The order submission; `user_money` (balance only) carries the goods price. */
 export function orderPay(query: {
@@ -142,15 +142,3 @@ export function addAddress(body: AddressBody) {
 export function editAddress(body: AddressBody) {
   return postReply<AddressSaveData>('editAddress', body);
 }
-
-/** Route parameters of the shop area's screens. */
-export type ShopRoutes = {
-  Home: undefined;
-  ShopDetail: GoodsRecord;
-  /** The chosen option and the address the address check answered with. */
-  BuyDetail: { data: SpecRecord | null; address: unknown };
-  MyOrderCon: undefined;
-  OrderDetail: undefined;
-  /** Who opened the editor ("ShopDetail", "buyDetail"; none from the Mine menu) and their parameters. */
-  AddAddress: { routeType?: 'ShopDetail' | 'buyDetail'; params?: unknown };
-};

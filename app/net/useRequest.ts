@@ -2,9 +2,9 @@
 // `useSubmit` sends what a press asks for, once at a time.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from '../core/log';
+import { log } from '../lib/log';
 
-export type RequestState<T> = {
+type RequestState<T> = {
   /** The last reply that arrived, or undefined before the first. */
   data: T | undefined;
   /** True from a start (or reload) until its reply or failure arrives. */
@@ -15,7 +15,7 @@ export type RequestState<T> = {
   reload: () => Promise<void>;
 };
 
-export type RequestOptions = {
+type RequestOptions = {
   /** Where a failure is written in the debug log; without it a failure goes unreported. */
   logAs?: string;
   /** While false the request is not sent (it starts when this turns true). Default true. */
@@ -66,7 +66,7 @@ export function useRequest<T>(
   return { ...state, reload };
 }
 
-export type Submit<A extends unknown[]> = {
+type Submit<A extends unknown[]> = {
   /** Starts the action unless one is still outstanding (a second press meanwhile is ignored). */
   run: (...args: A) => void;
   /** Whether an action is outstanding. */

@@ -1,6 +1,6 @@
 // Requests of the voting area and the records they answer with.
 import { getReply } from './api';
-import type { ServerNumber } from '../core/models/app';
+import type { ServerNumber } from './records';
 
 /** One team of a match: `t_logo` is an address without its scheme. */
 export type Club = { t_logo?: string; t_name?: string };
@@ -18,20 +18,13 @@ export type MatchSummary = {
 };
 
 /** One game type of the game-type reply. */
-export type GameType = { type_id: ServerNumber; name: string };
-
-/** Route parameters of the voting area's screens. */
-export type VotingRoutes = {
-  GuessInfo: undefined;
-  Guess: MatchSummary;
-  MyGuess: undefined;
-};
+export type { GameType } from './records';
 
 /** One side of a vote topic: its label and the identifier a vote on it sends. */
 export type VoteOption = { name?: string; detail_id: ServerNumber };
 
 /** One side's figures of a vote topic, in the order of `rebate`. */
-export type SideFigures = { victory?: ServerNumber; total?: ServerNumber; gameClub?: Club };
+type SideFigures = { victory?: ServerNumber; total?: ServerNumber; gameClub?: Club };
 
 /** One vote topic of a match: a question with exactly two options. */
 export type VoteTopic = {
@@ -53,7 +46,7 @@ export type MatchDetail = MatchSummary & {
 };
 
 /** The reply of a vote; the points field is spelled so by the server. */
-export type GuessBetData = {
+type GuessBetData = {
   surplus_ponits?: ServerNumber;
   msg?: string;
   games?: { match_id?: ServerNumber };

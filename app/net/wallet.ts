@@ -1,5 +1,5 @@
 // Requests of the wallet area and the records they answer with.
-import type { ServerNumber } from '../core/models/app';
+import type { ServerNumber } from './records';
 import { getReply, postReply } from './api';
 
 /** One recharge option: the amount in yuan (as sent) and the points the same amount buys. */
@@ -59,7 +59,7 @@ export type CardBody = {
 };
 
 /** What an add or an edit answers: `status` 1 when the card was kept, and the text to show. */
-export type CardResult = { status?: ServerNumber; msg?: unknown };
+type CardResult = { status?: ServerNumber; msg?: unknown };
 
 export function addCard(body: CardBody) {
   return postReply<CardResult>('addCard', body);
@@ -68,14 +68,3 @@ export function addCard(body: CardBody) {
 export function editCard(body: CardBody) {
   return postReply<CardResult>('editCard', body);
 }
-
-/** Route parameters of the wallet area's screens. */
-export type WalletRoutes = {
-  RechargeMoney: undefined;
-  ReCharge: undefined;
-  /** The amount in yuan, shown unchanged, and the address of the QR code image. */
-  QrCodePage: { money?: string | number; imgUrl?: string };
-  /** The address of the page to show. */
-  QRPay: { qrUrl?: string };
-  CardCharge: undefined;
-};

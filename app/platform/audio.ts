@@ -1,6 +1,6 @@
 import { createAudioPlayer } from 'expo-audio';
 import { useEffect, useRef } from 'react';
-import { log } from '../core/log';
+import { log } from '../lib/log';
 import type { Audio, SoundAsset, SoundPlayer } from './types';
 
 // A fire-and-forget short sound; the player is released once it has played through.

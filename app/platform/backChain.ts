@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import type { BackHandlerFn } from './types';
 
 /** A handler chain, most recently added first; the first handler returning true consumes a press. */
@@ -21,19 +20,5 @@ export function createBackChain() {
       }
       return false;
     },
-  };
-}
-
-/**
- * Installs `handler` for as long as the component is mounted. It is installed once: a new function
- * on each render is called through a ref, so the handler keeps its place in the chain.
- */
-export function makeUseBackHandler(add: (h: BackHandlerFn) => () => void) {
-  return function useBackHandler(handler: BackHandlerFn): void {
-    const ref = useRef(handler);
-    useEffect(() => {
-      ref.current = handler;
-    });
-    useEffect(() => add(() => ref.current()), []);
   };
 }

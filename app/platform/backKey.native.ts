@@ -1,5 +1,4 @@
 import { BackHandler } from 'react-native';
-import { makeUseBackHandler } from './backChain';
 import type { BackHandlerFn, BackKey } from './types';
 
 // React Native already calls hardware back handlers most recent first and leaves the app when
@@ -9,11 +8,6 @@ function addBackHandler(handler: BackHandlerFn): () => void {
   return () => sub.remove();
 }
 
-export const backKey = {
-  addBackHandler,
-  useBackHandler: makeUseBackHandler(addBackHandler),
-  exitApp: () => BackHandler.exitApp(),
-} satisfies BackKey;
+export const backKey = { addBackHandler } satisfies BackKey;
 
-export const { useBackHandler, exitApp } = backKey;
 export { addBackHandler };

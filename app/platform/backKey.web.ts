@@ -1,4 +1,4 @@
-import { createBackChain, makeUseBackHandler } from './backChain';
+import { createBackChain } from './backChain';
 import { isPreviewMessage } from './previewMessage';
 import type { BackKey } from './types';
 
@@ -34,11 +34,6 @@ if (typeof window !== 'undefined') {
 
 const addBackHandler = chain.add;
 
-export const backKey = {
-  addBackHandler,
-  useBackHandler: makeUseBackHandler(addBackHandler),
-  exitApp,
-} satisfies BackKey;
+export const backKey = { addBackHandler } satisfies BackKey;
 
-export const { useBackHandler } = backKey;
-export { addBackHandler, exitApp };
+export { addBackHandler };

@@ -41,7 +41,7 @@ export function decodeBridgeHeader(value: string | null): string[] {
 
 type Parsed = { name: string; value: string; expired: boolean };
 
-export function parseSetCookie(setCookie: string, now: number = Date.now()): Parsed | null {
+function parseSetCookie(setCookie: string, now: number = Date.now()): Parsed | null {
   const [pair, ...attrs] = setCookie.split(';');
   const eq = pair.indexOf('=');
   if (eq <= 0) return null;

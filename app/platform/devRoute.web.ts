@@ -6,6 +6,3 @@ export const devRouteSeam = {
     new URLSearchParams(window.location.search).has('gallery') ? 'gallery' : null,
 } satisfies DevRoute;
 export const { devRoute } = devRouteSeam;
-// Its own chunk, fetched only when the page asks for it.
-export const loadGallery: (() => Promise<typeof import('../ui/Gallery')>) | null = () =>
-  import('../ui/Gallery');

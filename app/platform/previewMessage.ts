@@ -1,5 +1,5 @@
 // Messages the phone-frame preview page posts into the app's frame.
-export type PreviewMessage =
+type PreviewMessage =
   | { source: 'plumora-preview'; type: 'back' }
   | { source: 'plumora-preview'; type: 'appState'; state: 'background' | 'active' };
 

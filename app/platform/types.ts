@@ -24,10 +24,6 @@ export type BackHandlerFn = () => boolean;
 export type BackKey = {
   /** Most recently added handler runs first; returns the remover. */
   addBackHandler(handler: BackHandlerFn): () => void;
-  /** Installs the handler while the calling component is mounted. */
-  useBackHandler(handler: BackHandlerFn): void;
-  /** The back key's default action: leave the app. */
-  exitApp(): void;
 };
 
 export type ForegroundState = 'active' | 'background';

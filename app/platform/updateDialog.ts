@@ -3,7 +3,7 @@ import { showAlert } from './alert.native';
 // The over-the-air update dialog, drawn by the phone's own alert (the web has no updates). A
 // mandatory update offers only "继续"; an optional one lets the user put it off until the next
 // return to the foreground.
-export const UPDATE_TEXTS = {
+const UPDATE_TEXTS = {
   title: '发现新版本',
   optionalMessage: '发现新版本可用，是否更新？',
   mandatoryMessage: '发现新版本可用，请立即更新',

@@ -1,5 +1,5 @@
 import * as ExpoUpdates from 'expo-updates';
-import { log } from '../core/log';
+import { log } from '../lib/log';
 import { addAppStateListener } from './appState';
 import { showUpdateDialog } from './updateDialog';
 import type { Updates } from './types';

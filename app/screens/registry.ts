@@ -1,4 +1,4 @@
-import type { ScreenRegistry } from '../core/navigation/types';
+import type { AllScreens } from '../core/navigation/types';
 import { screens as account } from './account';
 import { screens as news } from './news';
 import { screens as points } from './points';
@@ -6,5 +6,5 @@ import { screens as shop } from './shop';
 import { screens as voting } from './voting';
 import { screens as wallet } from './wallet';
 
-/** Every screen of the app by route name; a route without one shows a placeholder page. */
-export const appScreens: ScreenRegistry = { ...news, ...shop, ...voting, ...points, ...wallet, ...account };
+/** Every screen of the app by route name. */
+export const appScreens: AllScreens = { ...news, ...shop, ...voting, ...points, ...wallet, ...account };

@@ -1,6 +1,6 @@
 // Test support: each screen test's fake timers, silent debug log and fake server, and its alerts.
 import { Alert } from 'react-native';
-import { setLogSink } from '../core/log';
+import { setLogSink } from '../lib/log';
 import { fakeServer, type FakeServer } from './fakeServer';
 
 /**
@@ -31,8 +31,11 @@ export function setUpScreenTests(): FakeServer {
     },
     answer: (path, body, setCookies) => server().answer(path, body, setCookies),
     answerText: (path, text, setCookies) => server().answerText(path, text, setCookies),
+    reply: (path, r) => server().reply(path, r),
+    otherwise: (r) => server().otherwise(r),
     hold: (path) => server().hold(path),
     paths: () => server().paths(),
+    cleared: () => server().cleared(),
     restore: () => server().restore(),
   };
 }

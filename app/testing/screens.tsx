@@ -4,7 +4,8 @@ import type { ReactElement } from 'react';
 import { act, render } from '@testing-library/react-native';
 
 import { StoreProvider } from '../core/hooks';
-import { createAppStore, type AppStore } from '../core/store';
+import type { AppStore } from '../core/store';
+import { createTestStore } from './store';
 
 // Kept apart so that a widget test can have it without loading the store.
 export { setUpScreenTests, spyOnAlerts } from './screenSetup';
@@ -12,7 +13,7 @@ export { setUpScreenTests, spyOnAlerts } from './screenSetup';
 /** Lets pending promises (replies of the fake server, state updates) run out. */
 export const settle = () => act(async () => {});
 
-export function renderWithStore(ui: ReactElement, store: AppStore = createAppStore()) {
+export function renderWithStore(ui: ReactElement, store: AppStore = createTestStore()) {
   return { store, ...render(<StoreProvider store={store}>{ui}</StoreProvider>) };
 }
 

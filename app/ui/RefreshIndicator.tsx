@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { RefreshRowProps } from '../platform/refresh';
 import { colors, widgetFontSizes } from './theme';
 
-export type RefreshIndicatorProps = RefreshRowProps;
+type RefreshIndicatorProps = RefreshRowProps;
 
 /** The titled row a refreshing list shows at its top. */
 export function RefreshIndicator({

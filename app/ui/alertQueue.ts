@@ -5,7 +5,7 @@ import { addBackHandler } from '../platform/backKey';
 // back key is taken (and ignored, as the phone's non-cancelable alert does), so it never reaches the
 // screens below.
 
-export type OpenAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
+type OpenAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
 type Listener = () => void;
 

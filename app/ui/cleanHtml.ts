@@ -1,8 +1,8 @@
 // Splits an HTML description into text and image pieces. Only `<img` tags become pieces; every other
 // tag is dropped, and the text between tags is kept exactly as written (entities, spaces, line breaks).
 
-export type TextPiece = { type: 'text'; content: string };
-export type ImagePiece = { type: 'img'; src: string };
+type TextPiece = { type: 'text'; content: string };
+type ImagePiece = { type: 'img'; src: string };
 export type HtmlPiece = TextPiece | ImagePiece;
 
 const IMG_TAG = /^<img\s/i;

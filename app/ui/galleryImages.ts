@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
 import type { ImageSourcePropType } from 'react-native';
 
-export type GalleryImage = { name: string; source: ImageSourcePropType };
+type GalleryImage = { name: string; source: ImageSourcePropType };
 
 // Every picture under app/images, so the gallery can show that each one loads.
 export const galleryImages: GalleryImage[] = [

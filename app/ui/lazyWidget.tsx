@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { splitCode } from '../platform/splitCode';
 
 /** Code split off with `import()`: `current` once it has arrived. */
-export type SplitModule<M> = { readonly current: M | null; load(): Promise<M> };
+type SplitModule<M> = { readonly current: M | null; load(): Promise<M> };
 
 /**
  * Wraps an `import()`. Where split code costs nothing to fetch (the phone) it is taken at once, so

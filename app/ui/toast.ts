@@ -4,9 +4,9 @@ import { shortToast } from '../platform/shortToast';
 // (ToastHost, inside UiHost) draws it. Two lanes: the short toast near the bottom, which never blocks
 // touches (the phone shows its system toast instead), and the toolkit toast (loading or information) in the centre, which blocks unless asked not to.
 
-export type ShortToast = { id: number; text: string };
-export type CentreToast = { id: number; kind: 'loading' | 'info'; text: string; mask: boolean };
-export type ToastState = { short: ShortToast | null; centre: CentreToast | null };
+type ShortToast = { id: number; text: string };
+type CentreToast = { id: number; kind: 'loading' | 'info'; text: string; mask: boolean };
+type ToastState = { short: ShortToast | null; centre: CentreToast | null };
 
 const shortToastMs = 2000;
 

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 
-import { useAlive, useTimers } from '../core/lifecycle';
+import { useAlive, useTimers } from '../lib/lifecycle';
 import { myToast } from './toast';
 
-export const COUNTDOWN_SECONDS = 60;
+const COUNTDOWN_SECONDS = 60;
 
-export type Countdown = { sending: boolean; countTime: number };
+type Countdown = { sending: boolean; countTime: number };
 
-export const COUNTDOWN_IDLE: Countdown = { sending: false, countTime: COUNTDOWN_SECONDS };
+const COUNTDOWN_IDLE: Countdown = { sending: false, countTime: COUNTDOWN_SECONDS };
 
 /**
  * One tick of the resend countdown: `sending` turns on at the first tick, so the button shows 59 down
@@ -44,7 +44,7 @@ export function useCountdown(): Countdown & { start: () => void } {
 }
 
 /** What sending a code asks of the server: its reply's `success` is all that is read. */
-export type SendCodeRequest = (mobile: string) => Promise<{ success: boolean }>;
+type SendCodeRequest = (mobile: string) => Promise<{ success: boolean }>;
 
 /**
  * "发送验证码" with its countdown: `send(mobile)` asks for a code; on success "验证码已下发，请查收" and

@@ -1,14 +1,14 @@
 import { settings } from '../net/config';
-import { myToast } from '../ui/toast';
 import { createSdkWeChat } from './sdk';
-import { browserOverrides, createSimulator } from './simulator';
+import { browserOverrides, createSimulator, speak } from './simulator';
 import type { WeChat } from './types';
 
 export type { AuthReply, ShareMessage, WeChat } from './types';
+export { setSimulatorVoice } from './simulator';
 
 function load(): WeChat {
   if (settings.wechatSimulator !== null) {
-    return createSimulator(settings.wechatSimulator, browserOverrides, myToast);
+    return createSimulator(settings.wechatSimulator, browserOverrides, speak);
   }
   // Loaded only when used: the module reaches for its native half as soon as it is evaluated,
   // which a development client without the SDK (and the test runner) does not have.

@@ -1,16 +1,16 @@
 import { settings } from '../net/config';
-import { myToast } from '../ui/toast';
-import { browserOverrides, createSimulator } from './simulator';
+import { browserOverrides, createSimulator, speak } from './simulator';
 import type { WeChat } from './types';
 
 export type { AuthReply, ShareMessage, WeChat } from './types';
+export { setSimulatorVoice } from './simulator';
 
 // No WeChat client exists in a browser: always the simulator, "installed" unless set otherwise
 // (localStorage `wechatSimulator` overrides it while the app runs).
 export const wechat = createSimulator(
   settings.wechatSimulator ?? 'installed',
   browserOverrides,
-  myToast,
+  speak,
 ) satisfies WeChat;
 
 export const { register, isInstalled, authorize, shareToSession, shareToTimeline } = wechat;

@@ -1,13 +1,13 @@
-import { log } from '../core/log';
+import { log } from '../lib/log';
 import type { WechatSimulatorMode } from '../net/config';
 import type { AuthReply, ShareMessage, WeChat } from './types';
 
 // A stand-in WeChat client for web and development builds. Its codes "sim-<openid>" are what the
 // reference server's development mode accepts at the WeChat code exchange.
 
-export const SIMULATOR_MODE_KEY = 'wechatSimulator';
-export const SIMULATOR_OPENID_KEY = 'wechatSimulatorOpenid';
-export const DEFAULT_OPENID = 'sim-user-1';
+const SIMULATOR_MODE_KEY = 'wechatSimulator';
+const SIMULATOR_OPENID_KEY = 'wechatSimulatorOpenid';
+const DEFAULT_OPENID = 'sim-user-1';
 export const SIMULATED_FAILURE = '模拟微信授权失败';
 
 /** Where run-time overrides come from (localStorage on web; nothing on the phone). */
@@ -20,9 +20,19 @@ function asMode(v: string | null): WechatSimulatorMode | null {
 const PLACES = { session: '微信好友', timeline: '朋友圈' } as const;
 
 /** What the simulator tells the user after a share: that nothing was really shared. */
-export function simulatedShareText(to: keyof typeof PLACES, message: ShareMessage): string {
+function simulatedShareText(to: keyof typeof PLACES, message: ShareMessage): string {
   return `微信模拟器：未真正分享到${PLACES[to]}（${message.title}）`;
 }
+
+let voice: (text: string) => void = () => {};
+
+/** How the app's simulator tells the user what it did: the composition root hands in its short toast. */
+export function setSimulatorVoice(say: (text: string) => void): void {
+  voice = say;
+}
+
+/** Says `text` with the voice handed in (nothing until one is). */
+export const speak = (text: string): void => voice(text);
 
 /**
  * `say` shows the user what a simulated operation did (a short toast in the app), so that no share

@@ -1,5 +1,6 @@
 // The steps every journey takes: the demo accounts, finding and pressing controls the way a person
 // sees them, logging in, answering alerts, and reading what the server holds.
+import type { UserFields } from '../../app/net/account';
 import type { Frame, Page } from 'playwright-core';
 import type { Journey } from './journey';
 
@@ -15,7 +16,7 @@ export const DEMO2: Account = {
   password: process.env.DEMO2_PASSWORD ?? 'plumora456',
 };
 
-export type User = { username: string; user_money: number | string; pay_points: number | string };
+export type User = Required<Pick<UserFields, 'username' | 'user_money' | 'pay_points'>>;
 
 /** A figure as the Mine screen shows it. */
 export const shown = (v: number | string) => (v === '' || Number(v) === 0 ? '0.00' : String(v));

@@ -3,14 +3,15 @@ jest.mock('../../platform/secureStore', () => jest.requireActual('../../testing/
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
-import { setLogSink } from '../log';
-import { initialAppState } from '../models/app';
+import { setLogSink } from '../../lib/log';
+import { appActions, initialAppState } from '../models/app';
 import { navigate } from '../navigation/actions';
 import { login, logout, setUserInfo } from '../models/actions';
-import { createAppStore, type AppStore } from '../store';
+import type { AppStore } from '../store';
+import { createTestStore } from '../../testing/store';
 import { secureEntries as mockSecure } from '../../testing/memorySecureStore';
 import { getToastState } from '../../ui/toast';
-import { fakeTransport, type FakeReply } from './fakeTransport';
+import { fakeTransport, type FakeReply } from '../../testing/fakeServer';
 
 const LOGIN_PATH = '/v1/default/login';
 const SESSION = 'plumora_sid=tok-123; Path=/; HttpOnly';
@@ -39,7 +40,7 @@ function stacks() {
 /** A fresh store with Login open on the mine tab, past the navigation pause. */
 function openLogin(reply: FakeReply = okReply) {
   wire = fakeTransport({ [LOGIN_PATH]: reply });
-  store = createAppStore();
+  store = createTestStore();
   store.dispatch(navigate('Login'));
   jest.advanceTimersByTime(500);
 }
@@ -193,6 +194,17 @@ describe('app/login state', () => {
 });
 
 describe('simple operations', () => {
+  it('has one creator per operation, typed by its payload', () => {
+    expect(appActions.setUserScore({ score: 3 })).toEqual({
+      type: 'app/setUserScore',
+      payload: { score: 3 },
+    });
+    // @ts-expect-error a creator exists only for an operation the model has
+    void appActions.setUserScores;
+    // @ts-expect-error and takes that operation's payload
+    void appActions.setBuyToPay({ bool: 'yes' });
+  });
+
   it('app/setUserInfo always sets all four figures: a missing userHeader empties the avatar', async () => {
     openLogin();
     store.dispatch(setUserInfo({ score: 5, money: '1.00', userName: 'a', userHeader: '//h.png' }));

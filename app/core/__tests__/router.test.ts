@@ -2,8 +2,9 @@ import { createAppBackHandler, EXIT_TOAST } from '../backHandler';
 import { navigate, pop, reset } from '../navigation/actions';
 import { anyNavigate } from '../../testing/navigation';
 import { currentRouteName } from '../navigation/reducer';
-import { tabPressAction } from '../navigation/TabBar';
-import { createAppStore, type AppStore } from '../store';
+import { tabPressAction } from '../../shell/TabBar';
+import type { AppStore } from '../store';
+import { createTestStore } from '../../testing/store';
 
 function routes(store: AppStore, tab: number): string[] {
   return store.getState().router.stacks[tab].routes.map((r) => r.routeName);
@@ -12,7 +13,7 @@ function routes(store: AppStore, tab: number): string[] {
 let store: AppStore;
 beforeEach(() => {
   jest.useFakeTimers();
-  store = createAppStore();
+  store = createTestStore();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -1,22 +1,16 @@
-const mockSecure = new Map<string, string>();
-let mockReadFails = false;
-jest.mock('../../platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (k: string) => {
-      if (mockReadFails) throw new Error('keystore locked');
-      return mockSecure.get(k) ?? null;
-    },
-    setItem: async (k: string, v: string) => void mockSecure.set(k, v),
-    deleteItem: async (k: string) => void mockSecure.delete(k),
-  },
-}));
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../testing/memorySecureStore'));
+// The version the built-in config states (under jest there is none).
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '1.0.1' } } }));
 
+import { uiNotices } from '../../shell/notices';
+import { resetSecureStore, secureEntries, secureFaults } from '../../testing/memorySecureStore';
 import { Alert, Linking } from 'react-native';
-import { setLogSink } from '../log';
+import { setLogSink } from '../../lib/log';
 import { initialAppState } from '../models/app';
 import { checkVersion, restoreSession } from '../session';
-import { createAppStore, type AppStore } from '../store';
-import { fakeTransport, type FakeReply } from './fakeTransport';
+import type { AppStore } from '../store';
+import { createTestStore } from '../../testing/store';
+import { fakeTransport, type FakeReply } from '../../testing/fakeServer';
 
 const CHECK_LOGIN = '/v1/default/check-login';
 const SESSION = 'plumora_sid=tok-123; Path=/; HttpOnly';
@@ -28,8 +22,7 @@ let alertShown: jest.SpyInstance;
 beforeAll(() => setLogSink((...args) => logged.push(args)));
 beforeEach(() => {
   logged.length = 0;
-  mockSecure.clear();
-  mockReadFails = false;
+  resetSecureStore();
   alertShown = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -40,7 +33,7 @@ afterEach(() => {
 
 async function restore(reply: FakeReply, prepare?: (store: AppStore) => void) {
   wire = fakeTransport({ [CHECK_LOGIN]: reply });
-  const store = createAppStore();
+  const store = createTestStore();
   prepare?.(store);
   await restoreSession(store.dispatch);
   await store.idle();
@@ -72,7 +65,7 @@ describe('session restore', () => {
   });
 
   it('a cookie the server accepts: identity carries it; login, figures, avatar and address filled in', async () => {
-    mockSecure.set('cookie', SESSION);
+    secureEntries.set('cookie', SESSION);
     const store = await restore({ json: { success: true, data: { ...figures, address } } });
     expect(wire?.sent[0].url).toMatch(/\/v1\/default\/check-login$/);
     expect(wire?.sent[0].headers.identity).toBe(SESSION);
@@ -94,7 +87,7 @@ describe('session restore', () => {
     store.dispatch({ type: 'app/setAddress', payload: { myAddress: { consignee: '旧地址' } } });
 
   it('data.address null keeps the address as it was', async () => {
-    mockSecure.set('cookie', SESSION);
+    secureEntries.set('cookie', SESSION);
     const store = await restore({ json: { success: true, data: { ...figures, address: null } } }, preset);
     expect(store.getState().app.login).toBe(true);
     expect(store.getState().app.userName).toBe('小明');
@@ -102,7 +95,7 @@ describe('session restore', () => {
   });
 
   it('data.address 0 gives an address record whose eight fields are empty', async () => {
-    mockSecure.set('cookie', SESSION);
+    secureEntries.set('cookie', SESSION);
     const store = await restore({ json: { success: true, data: { ...figures, address: 0 } } }, preset);
     const myAddress = store.getState().app.myAddress;
     expect(Object.keys(myAddress).sort()).toEqual(
@@ -115,20 +108,20 @@ describe('session restore', () => {
     ['a non-JSON reply', { text: '<html></html>', status: 500 }],
     ['success false', { json: { success: false, data: {} } }],
   ])('%s leaves the app logged out', async (_name, reply) => {
-    mockSecure.set('cookie', SESSION);
+    secureEntries.set('cookie', SESSION);
     const store = await restore(reply);
     expect(store.getState().app).toEqual({ ...initialAppState, cookie: SESSION });
   });
 
   it('a failed cookie read is logged and sends no check-login', async () => {
-    mockReadFails = true;
+    secureFaults.readFails = true;
     await restore({ json: { success: true, data: figures } });
     expect(wire?.sent).toHaveLength(0);
     expect(logged.some((l) => l[0] === '取cookie失败:')).toBe(true);
   });
 
   it('never writes the cookie value to the debug log', async () => {
-    mockSecure.set('cookie', SESSION);
+    secureEntries.set('cookie', SESSION);
     await restore({ json: { success: true, data: { ...figures, address } } });
     expect(JSON.stringify(logged)).not.toContain('tok-123');
   });
@@ -145,7 +138,7 @@ describe('version check', () => {
     });
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await checkVersion();
+    await checkVersion(uiNotices);
     expect(wire.sent[0].url).toMatch(/\/v1\/site\/edidion\?version=1\.0\.1&platform=android$/);
     const [title, message, buttons] = alertShown.mock.calls[0] as [string, string, Button[]];
     expect([title, message, buttons.map((b) => b.text)]).toEqual([
@@ -169,7 +162,7 @@ describe('version check', () => {
     ['no download_url', { json: { success: true, data: { download_url: '' } } }],
   ])('shows nothing when the reply has %s', async (_name, reply) => {
     wire = fakeTransport({ [EDIDION]: reply });
-    await checkVersion();
+    await checkVersion(uiNotices);
     expect(alertShown).not.toHaveBeenCalled();
     expect(logged.some((l) => l[0] === '基础版本已是最新')).toBe(true);
   });

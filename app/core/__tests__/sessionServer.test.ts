@@ -10,10 +10,11 @@ import type { HttpRequest } from '../../platform/types';
 import { secureEntries as mockSecure } from '../../testing/memorySecureStore';
 import { nodeTransport, startReferenceServer, type ReferenceServer } from '../../testing/referenceServer';
 import { getToastState } from '../../ui/toast';
-import { setLogSink } from '../log';
+import { setLogSink } from '../../lib/log';
 import { restoreSession } from '../session';
 import { login, logout } from '../models/actions';
-import { createAppStore, type AppStore } from '../store';
+import type { AppStore } from '../store';
+import { createTestStore } from '../../testing/store';
 
 let server: ReferenceServer;
 let restoreTransport: (() => void) | null = null;
@@ -24,7 +25,7 @@ async function startApp(): Promise<AppStore> {
   restoreTransport?.();
   restoreTransport = setTransport(nodeTransport(server.origin, (req) => sent.push(req)));
   sent.length = 0;
-  const store = createAppStore();
+  const store = createTestStore();
   await restoreSession(store.dispatch);
   await store.idle();
   return store;

@@ -1,55 +1,20 @@
 import type { Action } from '../action';
+import { creatorsOf } from '../action';
 import type { EffectHelpers, Model } from '../createStore';
-import { log } from '../log';
-import { loadStorage, updateState } from './actions';
-import { navigate, reset } from '../navigation/actions';
+import { log } from '../../lib/log';
+import { isRecord } from '../../net/api';
+import {
+  addressOf,
+  type AddressRecord,
+  type LoginRecord,
+  type ServerNumber,
+  type WeChatLoginRecord,
+} from '../../net/records';
+import { afterLoginActions } from '../services/afterLogin';
+import { endSession, storedSession } from '../services/endSession';
+import { passwordLogin } from '../services/passwordLogin';
 import { Storage } from '../storage';
 import { forgetUserScoped } from '../userScoped';
-import { apiUrl, COOKIE_KEY, isRecord, loginPost, logoutPost } from '../../net/api';
-import { clearCookies } from '../../net/cookies';
-import type { GoodsRecord } from '../../net/shop';
-import { secureStore } from '../../platform/secureStore';
-import { alert } from '../../ui/alert';
-import { myToast } from '../../ui/toast';
-
-/** Numbers from the server arrive as JSON numbers or as decimal text and are kept as received. */
-export type ServerNumber = number | string;
-
-/** A delivery address as the server gives it; the empty record means none. */
-export type AddressRecord = {
-  address_id?: ServerNumber;
-  consignee?: string;
-  mobile?: string;
-  province?: ServerNumber;
-  nameProvince?: string;
-  city?: ServerNumber;
-  nameCity?: string;
-  address?: string;
-};
-
-/** The user fields of a login reply. */
-export type LoginUserFields = {
-  username?: string;
-  pay_points?: ServerNumber;
-  user_money?: ServerNumber;
-  head_pic?: string;
-  address?: unknown;
-  mobile?: string;
-  [field: string]: unknown;
-};
-
-/** Password login: the whole reply envelope, plus the caller's `routerType`. */
-export type PasswordLoginRecord = {
-  success: boolean;
-  data: LoginUserFields;
-  routerType?: string;
-  [field: string]: unknown;
-};
-
-/** WeChat login: the code-exchange reply (user fields at the top level), marked by `origin`. */
-export type WeChatLoginRecord = LoginUserFields & { origin: 'weChat'; routerType?: string };
-
-export type LoginRecord = PasswordLoginRecord | WeChatLoginRecord;
 
 export type AppState = {
   /** Logged-in marker: false, true (a check-login succeeded) or the record of `app/login`. */
@@ -92,147 +57,78 @@ export const initialAppState: AppState = {
   cookie: '',
 };
 
-export const LOGIN_KEY = 'login';
-
-type Payload = Record<string, unknown>;
+const LOGIN_KEY = 'login';
 
 /** A member as received; an absent one (or null) is the empty text. */
 function orEmpty<T>(v: unknown): T | '' {
   return v === undefined || v === null ? '' : (v as T);
 }
 
-/** An address record of the reply's address, or the empty record when it holds none. */
-function addressOf(value: unknown): AddressRecord {
-  return isRecord(value) ? { ...(value as AddressRecord) } : {};
+/** A return flag's payload: `bool` true sets it, anything else clears it. */
+export type FlagPayload = { bool: boolean };
+
+/** Figures as a reply gives them; each member is kept as received (an absent one empties its field). */
+export type UserInfoPayload = { score?: unknown; money?: unknown; userName?: unknown; userHeader?: unknown };
+
+/** A login: a mobile and password, or the WeChat code-exchange reply; `routerType` names the caller. */
+export type LoginPayload = {
+  mobile?: unknown;
+  password?: unknown;
+  wxData?: unknown;
+  routerType?: string;
+  /** The caller's own route parameters (goods detail reopens with them). */
+  data?: unknown;
+};
+
+type Helpers = EffectHelpers<{ app: AppState }>;
+
+/** The payload as a record of unknown members: it is read defensively, whatever its creator promised. */
+function fieldsOf(action: Action<unknown>): Record<string, unknown> {
+  return isRecord(action.payload) ? action.payload : {};
 }
 
-const addressFields = [
-  'address',
-  'nameCity',
-  'city',
-  'mobile',
-  'nameProvince',
-  'province',
-  'consignee',
-  'address_id',
-] as const;
-
-/** Copies the eight address members; a value without them (the number 0) gives eight empty fields. */
-export function buildAddressRecord(value: unknown): AddressRecord {
-  const source = isRecord(value) ? value : {};
-  const out: Record<string, unknown> = {};
-  for (const k of addressFields) out[k] = source[k];
-  return out as AddressRecord;
+/** The user's figures from a login record. */
+function loginFigures(record: LoginRecord): Partial<AppState> {
+  const weChat = record.origin === 'weChat';
+  const fields = weChat ? record : isRecord(record.data) ? record.data : {};
+  return {
+    myAddress: addressOf(fields.address),
+    userName: orEmpty<string>(fields.username),
+    userScore: orEmpty<ServerNumber>(fields.pay_points),
+    userMoney: orEmpty<ServerNumber>(fields.user_money),
+    // A password login's reply carries no avatar.
+    userHeader: weChat ? orEmpty<string>(fields.head_pic) : '',
+  };
 }
 
-/**
- * The password-login service: checks the input, sends the login request and reports the outcome.
- * Yields the login record, or null when the login failed (the user has been told where it matters).
- */
-export async function passwordLogin(
-  mobile: unknown,
-  password: unknown,
-  routerType: unknown,
-): Promise<PasswordLoginRecord | null> {
-  if (!mobile || !password) {
-    alert('用户名或者密码不能为空! ');
-    return null;
-  }
-  let reply: unknown;
-  try {
-    reply = await loginPost(apiUrl('login'), { mobile, password });
-  } catch (e) {
-    log('login request failed', e);
-    return null;
-  }
-  if (!isRecord(reply)) {
-    log('login reply is not a record');
-    return null;
-  }
-  const record = { ...reply, routerType } as PasswordLoginRecord;
-  if (record.success === true) {
-    myToast('登录成功');
-    return record;
-  }
-  const message = isRecord(record.data) ? record.data.message : undefined;
-  // A reply without a message still tells the user that nothing happened.
-  myToast(typeof message === 'string' && message !== '' ? message : '登录失败');
-  return null;
-}
+const reducers = {
+  updateState: (state: AppState, action: Action<Partial<AppState>>): AppState => ({
+    ...state,
+    ...action.payload,
+  }),
+};
 
-/** Where the app goes after a login, by the record's `routerType`. */
-function routeAfterLogin(
-  record: LoginRecord,
-  weChat: boolean,
-  data: unknown,
-  put: (a: Action<unknown>) => void,
-) {
-  switch (record.routerType) {
-    case 'shopDetail':
-      put(reset('Mine'));
-      // The record handed through Login is goods detail's own route parameters.
-      put(navigate('ShopDetail', (isRecord(data) ? data : undefined) as GoodsRecord));
-      return;
-    case 'login': {
-      const mobile = weChat ? (record as WeChatLoginRecord).mobile : undefined;
-      put(reset(weChat && !mobile ? 'Register' : 'Mine'));
-      return;
-    }
-    default:
-      // "reg", "guess", anything else and none.
-      put(reset('Mine'));
-  }
-}
+const { updateState: update } = creatorsOf('app', reducers);
 
-async function login(
-  action: Action<unknown>,
-  { put, call }: EffectHelpers<{ app: AppState }>,
-): Promise<void> {
-  const p = (isRecord(action.payload) ? action.payload : {}) as Payload;
-  put(updateState({ fetching: true }));
+async function login(action: Action<LoginPayload>, { put, call, notices }: Helpers): Promise<void> {
+  const p = fieldsOf(action);
+  put(update({ fetching: true }));
+  const routerType = typeof p.routerType === 'string' ? p.routerType : undefined;
 
   const weChat = p.wxData !== undefined;
   let record: LoginRecord;
   if (!weChat) {
-    const reply = await call(passwordLogin, p.mobile, p.password, p.routerType);
+    const reply = await call(passwordLogin, notices, p.mobile, p.password, routerType);
     if (!reply) return;
     record = reply;
   } else {
     const wx = isRecord(p.wxData) ? p.wxData : {};
-    record = { ...wx, origin: 'weChat', routerType: p.routerType as string | undefined };
+    record = { ...wx, origin: 'weChat', routerType } satisfies WeChatLoginRecord;
   }
 
-  routeAfterLogin(record, weChat, p.data, put);
-
-  if (weChat) {
-    const wx = record as WeChatLoginRecord;
-    put(
-      updateState({
-        login: record,
-        fetching: false,
-        loading: false,
-        myAddress: addressOf(wx.address),
-        userName: orEmpty<string>(wx.username),
-        userScore: orEmpty<ServerNumber>(wx.pay_points),
-        userMoney: orEmpty<ServerNumber>(wx.user_money),
-        userHeader: orEmpty<string>(wx.head_pic),
-      }),
-    );
-  } else {
-    const data = isRecord((record as PasswordLoginRecord).data) ? (record as PasswordLoginRecord).data : {};
-    put(
-      updateState({
-        login: record,
-        fetching: false,
-        loading: false,
-        myAddress: addressOf(data.address),
-        userName: orEmpty<string>(data.username),
-        userScore: orEmpty<ServerNumber>(data.pay_points),
-        userMoney: orEmpty<ServerNumber>(data.user_money),
-        userHeader: '',
-      }),
-    );
-  }
+  const weChatWithoutMobile = weChat && !(record as WeChatLoginRecord).mobile;
+  afterLoginActions(record.routerType, weChatWithoutMobile, p.data).forEach(put);
+  put(update({ login: record, fetching: false, loading: false, ...loginFigures(record) }));
 
   try {
     await Storage.write(LOGIN_KEY, record);
@@ -241,75 +137,73 @@ async function login(
   }
 }
 
-async function logout(_action: Action<unknown>, { put }: EffectHelpers<{ app: AppState }>): Promise<void> {
+async function logout(_action: Action<undefined>, { put }: Helpers): Promise<void> {
   log('logout');
-  // Read before it is removed: the server is asked below to end the session it names.
-  const stored = await secureStore.getItem(COOKIE_KEY).catch(() => null);
+  // Read before it is removed: the server is asked to end the session it names.
+  const stored = await storedSession();
   // A failed write ends the logout here, leaving the state as it was.
   await Storage.write(LOGIN_KEY, false);
-  put(updateState({ ...initialAppState }));
+  put(update({ ...initialAppState }));
   forgetUserScoped();
-  // The session credential goes too, or the next start would sign the user straight back in.
-  await Promise.all([
-    secureStore.deleteItem(COOKIE_KEY).then(
-      () => log('logout: stored session removed'),
-      (e: unknown) => log('logout: removing the stored session failed', e),
-    ),
-    clearCookies().then(
-      () => log('logout: cookie store emptied'),
-      (e: unknown) => log('logout: emptying the cookie store failed', e),
-    ),
-  ]);
-  // The local logout above stands whatever the server answers; its session ends there too.
-  await logoutPost(apiUrl('logout'), stored).then(
-    () => log('logout: session ended on the server'),
-    (e: unknown) => log('logout: ending the session on the server failed', e),
-  );
+  await endSession(stored);
 }
 
 /** An effect that merges the fields `pick` takes from the payload. */
-function merge(pick: (p: Payload) => Partial<AppState>) {
-  return async (action: Action<unknown>, { put }: EffectHelpers<{ app: AppState }>) => {
-    put(updateState(pick((isRecord(action.payload) ? action.payload : {}) as Payload)));
+function merge<P>(pick: (p: Record<string, unknown>) => Partial<AppState>) {
+  return async (action: Action<P>, { put }: Helpers) => {
+    put(update(pick(fieldsOf(action))));
   };
 }
 
-const flag = (field: keyof AppState) => merge((p) => ({ [field]: p.bool === true }));
+const flag = (field: keyof AppState) => merge<FlagPayload>((p) => ({ [field]: p.bool === true }));
+
+const effects = {
+  loadStorage: merge<undefined>(() => ({ login: false, loading: false })),
+  login,
+  logout,
+  setloading: merge<{ loading: boolean }>((p) => ({ loading: p.loading as boolean })),
+  setAddress: merge<{ myAddress: AddressRecord | unknown }>((p) => ({
+    myAddress: addressOf(p.myAddress),
+    loading: false,
+  })),
+  setBankCard: merge<{ myBankCard: Record<string, unknown> }>((p) => ({
+    myBankCard: isRecord(p.myBankCard) ? p.myBankCard : {},
+    loading: false,
+  })),
+  setBuyToAddress: flag('buyToAddress'),
+  setShopToAddress: flag('shopToAddress'),
+  setHomeToOrder: flag('homeToOrder'),
+  setBuyToOrder: flag('buyToOrder'),
+  setHomeToIntergration: flag('homeToIntergration'),
+  setGuessToRecharge: flag('guessToRecharge'),
+  setBuyToPay: flag('buyToPay'),
+  // Always all four: a member missing from the payload empties its field.
+  setUserInfo: merge<UserInfoPayload>((p) => ({
+    userScore: orEmpty<ServerNumber>(p.score),
+    userMoney: orEmpty<ServerNumber>(p.money),
+    userName: orEmpty<string>(p.userName),
+    userHeader: orEmpty<string>(p.userHeader),
+  })),
+  setUserScore: merge<{ score: ServerNumber | unknown }>((p) => ({
+    userScore: orEmpty<ServerNumber>(p.score),
+  })),
+  setUserMoney: merge<{ money: ServerNumber | unknown }>((p) => ({
+    userMoney: orEmpty<ServerNumber>(p.money),
+  })),
+  setUserName: merge<{ userName: unknown }>((p) => ({ userName: orEmpty<string>(p.userName) })),
+  setLogin: merge<{ login: AppState['login'] }>((p) => ({ login: p.login as AppState['login'] })),
+  setCookies: merge<{ cookie: string }>((p) => ({ cookie: orEmpty<string>(p.cookie) })),
+};
+
+/** The `app` model's action creators, one per operation; screens and effects dispatch these, never type strings. */
+export const appActions = creatorsOf('app', { ...reducers, ...effects });
 
 export const appModel: Model<AppState, { app: AppState }> = {
   namespace: 'app',
   state: initialAppState,
-  reducers: {
-    updateState: (state, action) => ({ ...state, ...(action.payload as Partial<AppState>) }),
-  },
-  effects: {
-    loadStorage: merge(() => ({ login: false, loading: false })),
-    login,
-    logout,
-    setloading: merge((p) => ({ loading: p.loading as boolean })),
-    setAddress: merge((p) => ({ myAddress: addressOf(p.myAddress), loading: false })),
-    setBankCard: merge((p) => ({ myBankCard: isRecord(p.myBankCard) ? p.myBankCard : {}, loading: false })),
-    setBuyToAddress: flag('buyToAddress'),
-    setShopToAddress: flag('shopToAddress'),
-    setHomeToOrder: flag('homeToOrder'),
-    setBuyToOrder: flag('buyToOrder'),
-    setHomeToIntergration: flag('homeToIntergration'),
-    setGuessToRecharge: flag('guessToRecharge'),
-    setBuyToPay: flag('buyToPay'),
-    // Always all four: a member missing from the payload empties its field.
-    setUserInfo: merge((p) => ({
-      userScore: orEmpty<ServerNumber>(p.score),
-      userMoney: orEmpty<ServerNumber>(p.money),
-      userName: orEmpty<string>(p.userName),
-      userHeader: orEmpty<string>(p.userHeader),
-    })),
-    setUserScore: merge((p) => ({ userScore: orEmpty<ServerNumber>(p.score) })),
-    setUserMoney: merge((p) => ({ userMoney: orEmpty<ServerNumber>(p.money) })),
-    setUserName: merge((p) => ({ userName: orEmpty<string>(p.userName) })),
-    setLogin: merge((p) => ({ login: p.login as AppState['login'] })),
-    setCookies: merge((p) => ({ cookie: orEmpty<string>(p.cookie) })),
-  },
+  reducers,
+  effects,
   subscriptions: {
-    setup: ({ dispatch }) => dispatch(loadStorage()),
+    setup: ({ dispatch }) => dispatch(appActions.loadStorage()),
   },
 };

@@ -5,7 +5,7 @@ import { initialNavState, navReducer } from '../navigation/reducer';
 import type { NavState } from '../navigation/types';
 
 /** After a navigate, navigation actions are dropped for this long. */
-export const NAVIGATION_PAUSE_MS = 500;
+const NAVIGATION_PAUSE_MS = 500;
 
 const APPLY = 'router/apply';
 
@@ -35,7 +35,8 @@ export const routerModel: Model<NavState, { router: NavState }> = {
   namespace: 'router',
   state: initialNavState(),
   reducers: {
-    apply: (state, action) => navReducer(state, action.payload as Action<unknown>),
+    apply: (state, action: Action<Action<unknown>>) =>
+      action.payload === undefined ? state : navReducer(state, action.payload),
   },
   watchers: { watch },
 };

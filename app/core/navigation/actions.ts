@@ -5,7 +5,7 @@ import type { RouteParams } from './types';
 
 export const NAVIGATE = 'Navigation/NAVIGATE';
 export const BACK = 'Navigation/BACK';
-export const INIT = 'Navigation/INIT';
+const INIT = 'Navigation/INIT';
 export const RESET = 'Navigation/RESET';
 export const SET_PARAMS = 'Navigation/SET_PARAMS';
 export const URI = 'Navigation/URI';
@@ -13,10 +13,10 @@ export const POP = 'Navigation/POP';
 export const POP_TO_TOP = 'Navigation/POP_TO_TOP';
 export const PUSH = 'Navigation/PUSH';
 export const REPLACE = 'Navigation/REPLACE';
-export const COMPLETE_TRANSITION = 'Navigation/COMPLETE_TRANSITION';
+const COMPLETE_TRANSITION = 'Navigation/COMPLETE_TRANSITION';
 
 /** The eleven navigation action types the watcher takes. */
-export const navigationActionTypes: ReadonlySet<string> = new Set([
+const navigationActionTypes: ReadonlySet<string> = new Set([
   BACK,
   INIT,
   NAVIGATE,
@@ -37,16 +37,6 @@ export function isNavigationAction(action: Action<unknown>): boolean {
 export type RoutePayload = { routeName: string; params?: RouteParams };
 export type ResetPayload = { index: 0; actions: [Action<RoutePayload>] };
 export type SetParamsPayload = { key: string; params: RouteParams };
-
-export type NavigationAction =
-  | { type: typeof NAVIGATE | typeof PUSH | typeof REPLACE; payload: RoutePayload }
-  | { type: typeof RESET; payload: ResetPayload }
-  | { type: typeof SET_PARAMS; payload: SetParamsPayload }
-  | {
-      type:
-        typeof BACK | typeof POP | typeof POP_TO_TOP | typeof INIT | typeof URI | typeof COMPLETE_TRANSITION;
-      payload?: Record<string, unknown>;
-    };
 
 function routePayload(routeName: string, params?: object): RoutePayload {
   return params === undefined ? { routeName } : { routeName, params: params as RouteParams };
@@ -73,16 +63,6 @@ export function navigateTo(target: NavTarget): Action<RoutePayload> {
   return { type: NAVIGATE, payload: routePayload(target.routeName, target.params) };
 }
 
-export function push<R extends RouteName>(routeName: R, ...params: ParamsArg<R>): Action<RoutePayload>;
-export function push(routeName: string, params?: object): Action<RoutePayload> {
-  return { type: PUSH, payload: routePayload(routeName, params) };
-}
-
-export function replace<R extends RouteName>(routeName: R, ...params: ParamsArg<R>): Action<RoutePayload>;
-export function replace(routeName: string, params?: object): Action<RoutePayload> {
-  return { type: REPLACE, payload: routePayload(routeName, params) };
-}
-
 export function pop(): Action {
   return { type: POP };
 }
@@ -103,8 +83,4 @@ export function reset(routeName: string, params?: object): Action<ResetPayload> 
     type: RESET,
     payload: { index: 0, actions: [{ type: NAVIGATE, payload: routePayload(routeName, params) }] },
   };
-}
-
-export function setParams(key: string, params: object): Action<SetParamsPayload> {
-  return { type: SET_PARAMS, payload: { key, params: params as RouteParams } };
 }

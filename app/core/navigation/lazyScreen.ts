@@ -3,7 +3,7 @@ import type { RouteName } from './routes';
 import type { ScreenComponent, ScreenProps } from './types';
 
 /** A screen whose code is loaded when first shown; `preload` fetches it ahead of that. */
-export type LazyScreen<R extends RouteName> = ScreenComponent<R> & { preload(): Promise<void> };
+type LazyScreen<R extends RouteName> = ScreenComponent<R> & { preload(): Promise<void> };
 
 /**
  * Wraps a screen module's loader. On the web build each `import()` becomes a separate file, fetched

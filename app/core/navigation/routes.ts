@@ -1,7 +1,7 @@
 // The navigation map: three tabs, each a stack of routes, and what each route declares (standard
 // header title, tab bar visibility).
 
-export const tabRoutes = ['NewsTab', 'HomeTab', 'MineTab'] as const;
+const tabRoutes = ['NewsTab', 'HomeTab', 'MineTab'] as const;
 export type TabRouteName = (typeof tabRoutes)[number];
 export type TabIndex = 0 | 1 | 2;
 
@@ -35,7 +35,7 @@ const mineRoutes = [
 export type RouteName =
   (typeof newsRoutes)[number] | (typeof shopRoutes)[number] | (typeof mineRoutes)[number];
 
-export type TabSpec = {
+type TabSpec = {
   route: TabRouteName;
   label: string;
   /** The stack's routes in declared order; the first is the tab's first screen. */
@@ -49,7 +49,7 @@ export const tabs: readonly [TabSpec, TabSpec, TabSpec] = [
   { route: 'MineTab', label: '我的', routes: mineRoutes },
 ];
 
-export type RouteOptions = {
+type RouteOptions = {
   tab: TabIndex;
   /** Title of the stack's standard header; absent when the screen draws its own header (or none). */
   headerTitle?: string;

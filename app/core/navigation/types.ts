@@ -36,5 +36,8 @@ export type ScreenProps<R extends RouteName = RouteName> = {
 /** The screen of route `R` (a lazy one loads its code when first shown). */
 export type ScreenComponent<R extends RouteName = RouteName> = ComponentType<ScreenProps<R>>;
 
-/** Screens by route name: each route's entry must take that route's parameters. */
-export type ScreenRegistry = { [R in RouteName]?: ScreenComponent<R> };
+/** Every route's screen, each taking that route's parameters: a route without one does not compile. */
+export type AllScreens = { [R in RouteName]: ScreenComponent<R> };
+
+/** Some routes' screens (one area's, or a test's). */
+export type ScreenRegistry = Partial<AllScreens>;

@@ -1,43 +1,19 @@
-import type { HttpRequest, HttpResponse, HttpTransport } from '../../platform/types';
+// The secure store's seam, held in memory; a test can plant a write that hangs or fails.
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../testing/memorySecureStore'));
 
-// The secure store's seam, held in memory; `mockNextWrite` lets a test hold or fail one write.
-const mockStored = new Map<string, string>();
-let mockNextWrite: (() => Promise<void>) | null = null;
-jest.mock('../../platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (k: string) => mockStored.get(k) ?? null,
-    setItem: (k: string, v: string) => {
-      const hold = mockNextWrite;
-      mockNextWrite = null;
-      if (hold) return hold();
-      mockStored.set(k, v);
-      return Promise.resolve();
-    },
-    deleteItem: async (k: string) => void mockStored.delete(k),
-  },
-}));
-
-import { setLogSink } from '../../core/log';
+import { setLogSink } from '../../lib/log';
+import { fakeServer } from '../../testing/fakeServer';
+import { resetSecureStore, secureEntries, secureFaults } from '../../testing/memorySecureStore';
 import { apiUrl, checkLoginGet, get, loginPost, post, wechatGet } from '../api';
 import { config } from '../config';
-import { setTransport } from '../transport';
 
 type Reply = { status?: number; body: string; setCookies?: string[] };
 
+/** Every path answers with `reply`. */
 function fake(reply: Reply) {
-  const sent: HttpRequest[] = [];
-  const transport: HttpTransport = {
-    send: async (req): Promise<HttpResponse> => {
-      sent.push(req);
-      return {
-        status: reply.status ?? 200,
-        setCookies: reply.setCookies ?? [],
-        text: async () => reply.body,
-      };
-    },
-    clearCookies: async () => undefined,
-  };
-  return { sent, restore: setTransport(transport) };
+  const server = fakeServer();
+  server.otherwise({ text: reply.body, status: reply.status, setCookies: reply.setCookies });
+  return server;
 }
 
 const SECRET = 'PHPSESSID=s3cr3t-token-42';
@@ -48,9 +24,8 @@ beforeAll(() => setLogSink((...args) => logged.push(args)));
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => {
-  mockStored.clear();
+  resetSecureStore();
   logged.length = 0;
-  mockNextWrite = null;
 });
 
 describe('replies', () => {
@@ -109,24 +84,24 @@ describe('session cookie', () => {
     ['loginPost', () => loginPost(apiUrl('login'), { mobile: '13800138000', password: 'pw' })],
     ['wechatGet', () => wechatGet(apiUrl('weChatCode', { code: 'sim-user-1' }))],
   ])('%s: stores the first set-cookie as received, or leaves the key alone', async (_n, call) => {
-    mockStored.set('cookie', 'old=1');
+    secureEntries.set('cookie', 'old=1');
     let t = fake({ body: '{"success":true,"data":{}}' });
     await call();
     await flush();
-    expect(mockStored.get('cookie')).toBe('old=1');
+    expect(secureEntries.get('cookie')).toBe('old=1');
     t.restore();
 
     const first = `${SECRET}; Path=/; HttpOnly; Expires=Wed, 21 Oct 2026 07:28:00 GMT`;
     t = fake({ body: '{"success":true,"data":{}}', setCookies: [first, 'lang=zh; Path=/'] });
     await call();
     await flush();
-    expect(mockStored.get('cookie')).toBe(first);
+    expect(secureEntries.get('cookie')).toBe(first);
     expect(logged).toContainEqual(['cookie存值成功!']);
     t.restore();
   });
 
   it('wechatGet asked to require a cookie rejects a reply without one and stores nothing', async () => {
-    mockStored.set('cookie', 'old=1');
+    secureEntries.set('cookie', 'old=1');
     let t = fake({ body: '{"success":false,"data":{}}' });
     await expect(wechatGet(apiUrl('weChatCode'), { code: 'x' }, { requireCookie: true })).rejects.toThrow();
     t.restore();
@@ -135,7 +110,7 @@ describe('session cookie', () => {
       success: true,
     });
     await flush();
-    expect(mockStored.get('cookie')).toBe(SECRET);
+    expect(secureEntries.get('cookie')).toBe(SECRET);
     t.restore();
   });
 
@@ -144,16 +119,16 @@ describe('session cookie', () => {
     await get(apiUrl('checkLogin'));
     await post(apiUrl('reg'), {});
     await flush();
-    expect(mockStored.has('cookie')).toBe(false);
+    expect(secureEntries.has('cookie')).toBe(false);
     restore();
   });
 
   it('returns the reply without waiting for the write, and logs a failed write', async () => {
     const { restore } = fake({ body: '{"success":true,"data":{"ok":1}}', setCookies: [SECRET] });
-    mockNextWrite = () => new Promise<void>(() => undefined); // a write that never ends
+    secureFaults.nextWrite = () => new Promise<void>(() => undefined); // a write that never ends
     await expect(loginPost(apiUrl('login'), {})).resolves.toEqual({ success: true, data: { ok: 1 } });
 
-    mockNextWrite = () => Promise.reject(new Error('keystore locked'));
+    secureFaults.nextWrite = () => Promise.reject(new Error('keystore locked'));
     await expect(wechatGet(apiUrl('weChatCode'))).resolves.toEqual({ success: true, data: { ok: 1 } });
     await flush();
     expect(logged).toContainEqual(['cookie存值失败:', new Error('keystore locked')]);

@@ -3,7 +3,7 @@
 jest.mock('../../platform/secureStore', () => jest.requireActual('../../testing/memorySecureStore'));
 
 import { DEFAULT_DEMO } from '../../../server/app';
-import { setLogSink } from '../../core/log';
+import { setLogSink } from '../../lib/log';
 import { secureEntries as mockSecure } from '../../testing/memorySecureStore';
 import { nodeTransport, startReferenceServer, type ReferenceServer } from '../../testing/referenceServer';
 import { apiUrl, checkLoginGet, get, loginPost, wechatGet } from '../api';

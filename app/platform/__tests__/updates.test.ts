@@ -9,7 +9,7 @@ jest.mock('expo-updates', () => ({
   reloadAsync: jest.fn(async () => undefined),
 }));
 
-import { setLogSink } from '../../core/log';
+import { setLogSink } from '../../lib/log';
 import { checkForUpdate } from '../updates.native';
 
 const mockUpdates = jest.requireMock<{

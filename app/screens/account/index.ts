@@ -2,7 +2,7 @@ import { lazyScreen } from '../../core/navigation/lazyScreen';
 import type { ScreenRegistry } from '../../core/navigation/types';
 
 // Screens of this group by route name, each loaded when first opened.
-export const screens: ScreenRegistry = {
+export const screens = {
   Mine: lazyScreen(() => import('./Mine')),
   Account: lazyScreen(() => import('./Account')),
   Login: lazyScreen(() => import('./Login')),
@@ -12,4 +12,4 @@ export const screens: ScreenRegistry = {
   SharePage: lazyScreen(() => import('./SharePage')),
   Suggest: lazyScreen(() => import('./Suggest')),
   Protocol: lazyScreen(() => import('./Protocol')),
-};
+} satisfies ScreenRegistry;

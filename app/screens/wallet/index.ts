@@ -2,10 +2,10 @@ import { lazyScreen } from '../../core/navigation/lazyScreen';
 import type { ScreenRegistry } from '../../core/navigation/types';
 
 // Screens of this group by route name, each loaded when first opened.
-export const screens: ScreenRegistry = {
+export const screens = {
   RechargeMoney: lazyScreen(() => import('./Recharge/RechargeMoney')),
   ReCharge: lazyScreen(() => import('./Recharge/ReCharge')),
   QrCodePage: lazyScreen(() => import('./QrCodePage')),
   QRPay: lazyScreen(() => import('./QRPay')),
   CardCharge: lazyScreen(() => import('./CardCharge')),
-};
+} satisfies ScreenRegistry;

@@ -1,6 +1,6 @@
 import type * as WeChatLib from 'react-native-wechat-lib';
 
-import { setLogSink } from '../../core/log';
+import { setLogSink } from '../../lib/log';
 import { createSdkWeChat } from '../sdk';
 import { createSimulator, SIMULATED_FAILURE, type OverrideSource } from '../simulator';
 

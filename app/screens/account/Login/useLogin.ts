@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { useDispatch } from '../../../core/hooks';
-import { useAlive } from '../../../core/lifecycle';
-import { log } from '../../../core/log';
+import { useAlive } from '../../../lib/lifecycle';
+import { log } from '../../../lib/log';
 import { login as loginAction } from '../../../core/models/actions';
 import type { ParamsOf } from '../../../core/navigation/params';
 import { weChatLogin } from '../../../net/account';

@@ -1,5 +1,5 @@
 // The two WeChat share operations of the Mine screen: a web-page message to a chat or to Moments.
-import { log } from '../../../core/log';
+import { log } from '../../../lib/log';
 import { settings } from '../../../net/config';
 import { alert } from '../../../ui/alert';
 import { isWXAppInstalled, shareToSession, shareToTimeline } from '../../../wechat';

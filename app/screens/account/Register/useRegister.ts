@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useAlive } from '../../../core/lifecycle';
+import { useAlive } from '../../../lib/lifecycle';
 import { useDispatch } from '../../../core/hooks';
 import { reset } from '../../../core/navigation/actions';
 import { refusalText } from '../../../net/api';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { useAlive, useTimers } from '../../../core/lifecycle';
+import { useAlive, useTimers } from '../../../lib/lifecycle';
 import { useDispatch } from '../../../core/hooks';
 import { pop } from '../../../core/navigation/actions';
 import { Toast } from '../../../ui/toast';

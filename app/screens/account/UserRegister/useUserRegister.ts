@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { useTimers } from '../../../core/lifecycle';
-import { log } from '../../../core/log';
+import { useTimers } from '../../../lib/lifecycle';
+import { log } from '../../../lib/log';
 import { login } from '../../../core/models/actions';
 import { useDispatch } from '../../../core/hooks';
 import { refusalText } from '../../../net/api';

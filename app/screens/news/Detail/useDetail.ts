@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { log } from '../../../core/log';
+import { log } from '../../../lib/log';
 import type { VideoPlayerHandle, VideoProgress } from '../../../platform/types';
 import * as rules from './videoState';
 

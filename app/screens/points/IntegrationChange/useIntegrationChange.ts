@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useAppState, useDispatch } from '../../../core/hooks';
-import { useAlive } from '../../../core/lifecycle';
+import { useAlive } from '../../../lib/lifecycle';
 import { reset } from '../../../core/navigation/actions';
 import { refreshUserInfo } from '../../../core/session';
 import { checkCode, sendCode as sendCodeRequest } from '../../../net/account';

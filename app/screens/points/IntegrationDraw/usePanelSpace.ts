@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { useTimers } from '../../../core/lifecycle';
+import { useTimers } from '../../../lib/lifecycle';
 import { deviceHeight, scale } from '../../../ui/screen';
 
 /** The panel's distance from the top of the content while no field has the focus. */

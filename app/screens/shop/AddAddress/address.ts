@@ -1,7 +1,7 @@
 // The address being entered and the rules around it, apart from React so that tests call them directly.
 import type { Action } from '../../../core/action';
 import { setBuyToAddress, setShopToAddress } from '../../../core/models/actions';
-import type { AddressRecord } from '../../../core/models/app';
+import type { AddressRecord } from '../../../net/records';
 import { navigate, pop } from '../../../core/navigation/actions';
 import type { AddressBody } from '../../../net/shop';
 import { userScoped } from '../../../core/userScoped';

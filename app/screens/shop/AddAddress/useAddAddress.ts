@@ -1,18 +1,13 @@
 import { useState } from 'react';
 
-import { useAlive } from '../../../core/lifecycle';
-import { log } from '../../../core/log';
+import { useAlive } from '../../../lib/lifecycle';
+import { log } from '../../../lib/log';
 import { setAddress, setBuyToAddress } from '../../../core/models/actions';
-import type { AddressRecord } from '../../../core/models/app';
+import type { AddressRecord } from '../../../net/records';
 import { useAppState, useStore } from '../../../core/hooks';
 import { chooseCity, chooseProvince, regionItems } from '../../../net/regions';
-import {
-  addAddress,
-  checkAddress,
-  editAddress,
-  type AddressSaveData,
-  type ShopRoutes,
-} from '../../../net/shop';
+import { addAddress, checkAddress, editAddress, type AddressSaveData } from '../../../net/shop';
+import type { AddAddressParams } from '../../../core/navigation/params';
 import { useRequest, useSubmit } from '../../../net/useRequest';
 import { alert } from '../../../ui/alert';
 import { useRegionPicker, type RegionChoice } from '../../../ui';
@@ -33,7 +28,7 @@ import { useBackWhile } from '../../../ui/useBackWhile';
 type TextField = 'consignee' | 'mobile' | 'address';
 
 /** The editor's data and actions: the load, the region choice, typing, the save and leaving. */
-export function useAddAddress(params: ShopRoutes['AddAddress'] | Record<string, never>) {
+export function useAddAddress(params: AddAddressParams | Record<string, never>) {
   const store = useStore();
   const { dispatch } = store;
   const { myAddress } = useAppState();

@@ -1,5 +1,6 @@
 // What order confirmation decides without React: the balance check, the submission, the shown texts.
-import type { AddressRecord, AppState } from '../../../core/models/app';
+import type { AddressRecord } from '../../../net/records';
+import type { AppState } from '../../../core/models/app';
 import type { SpecRecord } from '../../../net/shop';
 
 /** 0: from the balance; 1: through the WeChat payment page. */

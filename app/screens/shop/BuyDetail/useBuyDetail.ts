@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useAppState, useStore } from '../../../core/hooks';
-import { useAlive, useTimers } from '../../../core/lifecycle';
+import { useAlive, useTimers } from '../../../lib/lifecycle';
 import { setBuyToAddress, setBuyToOrder } from '../../../core/models/actions';
 import { navigate } from '../../../core/navigation/actions';
 import { openWebAddress } from '../../../core/openWebAddress';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { log } from '../../../core/log';
+import { log } from '../../../lib/log';
 import { config } from '../../../net/config';
 import { Carousel, LoadingView, Touchable } from '../../../ui';
 import { deviceWidth, scale } from '../../../ui/screen';

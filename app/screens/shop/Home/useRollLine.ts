@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { log } from '../../../core/log';
-import { useTimers } from '../../../core/lifecycle';
+import { log } from '../../../lib/log';
+import { useTimers } from '../../../lib/lifecycle';
 import { listOf } from '../../../net/api';
 import { rollNews, type RollEntry } from '../../../net/shop';
 import { useRequest } from '../../../net/useRequest';

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 
 import { useStore } from '../../../core/hooks';
-import { useAlive } from '../../../core/lifecycle';
+import { useAlive } from '../../../lib/lifecycle';
 import { pop } from '../../../core/navigation/actions';
 import { confirmOrder, type OrderRecord } from '../../../net/shop';
 import { useSubmit } from '../../../net/useRequest';

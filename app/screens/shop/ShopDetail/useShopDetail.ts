@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
 import { useAppState, useDispatch } from '../../../core/hooks';
-import { useAlive } from '../../../core/lifecycle';
-import { log } from '../../../core/log';
+import { useAlive } from '../../../lib/lifecycle';
+import { log } from '../../../lib/log';
 import { setShopToAddress } from '../../../core/models/actions';
 import { navigate, pop } from '../../../core/navigation/actions';
 import { gotopay, type GoodsRecord, type SpecRecord } from '../../../net/shop';

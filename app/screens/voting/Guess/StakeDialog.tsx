@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ServerNumber } from '../../../core/models/app';
+import type { ServerNumber } from '../../../net/records';
 import { schemelessImage } from '../../../net/imageAddress';
 import { ModalDialog, Touchable } from '../../../ui';
 import { deviceHeight, minBorderWidth, scale } from '../../../ui/screen';

@@ -1,6 +1,6 @@
 // The match vote screen's rules: topic labels, stake bars, the stake chooser, the points check and
 // the texts it shows. Free of React so that each rule is table-tested.
-import type { ServerNumber } from '../../../core/models/app';
+import type { ServerNumber } from '../../../net/records';
 import type { VoteTopic } from '../../../net/voting';
 
 /** A server flag that counts as true: anything but 0, "0", false, empty or absent. */

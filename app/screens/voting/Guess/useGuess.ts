@@ -3,10 +3,10 @@ import { useRef, useState } from 'react';
 
 import { constants } from '../../../core/constants';
 import { useAppState, useDispatch } from '../../../core/hooks';
-import { useAlive } from '../../../core/lifecycle';
-import { log } from '../../../core/log';
+import { useAlive } from '../../../lib/lifecycle';
+import { log } from '../../../lib/log';
 import { setGuessToRecharge, setUserScore } from '../../../core/models/actions';
-import type { ServerNumber } from '../../../core/models/app';
+import type { ServerNumber } from '../../../net/records';
 import { navigate, popToTop } from '../../../core/navigation/actions';
 import { listOf, refusalText } from '../../../net/api';
 import { useRequest, useSubmit } from '../../../net/useRequest';

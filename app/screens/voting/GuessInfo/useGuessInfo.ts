@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { useAlive } from '../../../core/lifecycle';
-import type { ServerNumber } from '../../../core/models/app';
+import { useAlive } from '../../../lib/lifecycle';
+import type { ServerNumber } from '../../../net/records';
 import { listOf } from '../../../net/api';
 import { gameTypes, matchList, type GameType, type MatchSummary } from '../../../net/voting';
 import { useRequest } from '../../../net/useRequest';

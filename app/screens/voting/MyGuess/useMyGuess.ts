@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useAlive } from '../../../core/lifecycle';
+import { useAlive } from '../../../lib/lifecycle';
 import { listOf } from '../../../net/api';
 import { useRequest } from '../../../net/useRequest';
 import { userGuess, type GuessRecord } from '../../../net/voting';

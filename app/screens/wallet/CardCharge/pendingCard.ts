@@ -1,4 +1,4 @@
-import type { ServerNumber } from '../../../core/models/app';
+import type { ServerNumber } from '../../../net/records';
 import { userScoped } from '../../../core/userScoped';
 import type { BankCardRecord, CardBody } from '../../../net/wallet';
 

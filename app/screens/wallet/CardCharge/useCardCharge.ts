@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { useDispatch } from '../../../core/hooks';
-import { useAlive } from '../../../core/lifecycle';
-import type { ServerNumber } from '../../../core/models/app';
+import { useAlive } from '../../../lib/lifecycle';
+import type { ServerNumber } from '../../../net/records';
 import { setBankCard } from '../../../core/models/actions';
 import { pop } from '../../../core/navigation/actions';
 import { listOf } from '../../../net/api';

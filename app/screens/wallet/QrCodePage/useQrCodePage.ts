@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useAppState, useDispatch } from '../../../core/hooks';
-import { useTimers } from '../../../core/lifecycle';
+import { useTimers } from '../../../lib/lifecycle';
 import { refreshUserInfo } from '../../../core/session';
 import { giveUpSteps, paidSteps, VALID_SECONDS } from './rules';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useAppState, useDispatch } from '../../../core/hooks';
-import { useAlive, useTimers } from '../../../core/lifecycle';
+import { useAlive, useTimers } from '../../../lib/lifecycle';
 import { openWebAddress } from '../../../core/openWebAddress';
 import { popToTop } from '../../../core/navigation/actions';
 import { refreshUserInfo } from '../../../core/session';

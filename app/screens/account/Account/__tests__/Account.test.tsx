@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setLogSink } from '../../../../core/log';
+import { setLogSink } from '../../../../lib/log';
 import { setLogin } from '../../../../core/models/actions';
 import { Account } from '..';
 import { renderWithStore, routes, topParams } from '../../../../testing/screens';

@@ -32,7 +32,7 @@ async function open(addresses: unknown[], reread?: unknown[]) {
   server.answer('/v1/user/address-list', { success: true, data: addresses });
   if (reread) server.answer('/v1/user/address-list', { success: true, data: reread });
   const r = renderWithStore(
-    <AddAddress params={{ routeType: 'buyDetail' }} routeKey="k" routeName="AddAddress" />,
+    <AddAddress params={{ routeType: 'buyDetail', params: null }} routeKey="k" routeName="AddAddress" />,
   );
   await settle();
   return r;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GoodsList } from '../GoodsList';
-import { setLogSink } from '../../../../core/log';
+import { setLogSink } from '../../../../lib/log';
 import { fakeServer, type FakeServer } from '../../../../testing/fakeServer';
 
 let server: FakeServer;

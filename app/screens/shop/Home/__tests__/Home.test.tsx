@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setCookies, setUserInfo } from '../../../../core/models/actions';
-import { createAppStore } from '../../../../core/store';
+import { createTestStore } from '../../../../testing/store';
 import { Home } from '..';
 import { renderWithStore, routes, setUpScreenTests, topParams } from '../../../../testing/screens';
 
@@ -19,7 +19,7 @@ describe('Home', () => {
       data: { pay_points: 12, user_money: '3.50', username: '演示', head_pic: '//x/a.png' },
     });
     server.answer('/gameapi/game-user/user-money', { success: false, data: {} });
-    const store = createAppStore();
+    const store = createTestStore();
     act(() => {
       store.dispatch(setCookies({ cookie: 'sid=abc' }));
       store.dispatch(setUserInfo({ userHeader: '//x/old.png' }));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { logout } from '../../../../core/models/actions';
 import { navigate } from '../../../../core/navigation/actions';
-import { createAppStore } from '../../../../core/store';
+import { createTestStore } from '../../../../testing/store';
 import { renderWithStore, routes, setUpScreenTests, spyOnAlerts, settle } from '../../../../testing/screens';
 import { getToastState } from '../../../../ui/toast';
 import { CardCharge } from '..';
@@ -29,7 +29,7 @@ const card = {
 };
 
 async function show() {
-  const store = createAppStore();
+  const store = createTestStore();
   store.dispatch(navigate('CardCharge'));
   await act(async () => {
     jest.advanceTimersByTime(600);
@@ -108,7 +108,7 @@ describe('CardCharge', () => {
   });
 
   it('logout empties the pending card', async () => {
-    const store = createAppStore();
+    const store = createTestStore();
     pendingCard.value = { ...emptyCard(), idCard: card.id_card, bankCard: card.card_number };
     store.dispatch(logout());
     await act(() => store.idle());

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setGuessToRecharge } from '../../../../core/models/actions';
 import { navigate } from '../../../../core/navigation/actions';
-import { createAppStore } from '../../../../core/store';
+import { createTestStore } from '../../../../testing/store';
 import { renderWithStore, routes, setUpScreenTests } from '../../../../testing/screens';
 import { QrCodePage } from '..';
 
@@ -14,7 +14,7 @@ const tick = (seconds: number) =>
   });
 
 async function show() {
-  const store = createAppStore();
+  const store = createTestStore();
   store.dispatch(navigate('QrCodePage', { money: '0.01', imgUrl: 'javascript:alert(1)' }));
   await tick(0.6);
   const r = renderWithStore(

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { navigate } from '../../../../core/navigation/actions';
-import { createAppStore } from '../../../../core/store';
+import { createTestStore } from '../../../../testing/store';
 import { renderWithStore, routes, setUpScreenTests, settle } from '../../../../testing/screens';
 import { ReCharge } from '../ReCharge';
 import { RechargeMoney } from '../RechargeMoney';
@@ -25,7 +25,7 @@ const PAGE = 'https://pay.example/pay/abc';
 
 /** The screen on top of Mine in the mine tab, as the app opens it. */
 async function show(route: 'RechargeMoney' | 'ReCharge') {
-  const store = createAppStore();
+  const store = createTestStore();
   store.dispatch(navigate(route));
   await act(async () => {
     jest.advanceTimersByTime(600);

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Touchable } from '../../ui/Touchable';
-import { minBorderWidth } from '../../ui/screen';
-import { colors, widgetFontSizes } from '../../ui/theme';
+import { Touchable } from '../ui/Touchable';
+import { minBorderWidth } from '../ui/screen';
+import { colors, widgetFontSizes } from '../ui/theme';
 
 type StandardHeaderProps = {
   title: string;

@@ -1,6 +1,4 @@
-import { render } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { createBackChain, makeUseBackHandler } from '../backChain';
+import { createBackChain } from '../backChain';
 
 describe('back handler chain', () => {
   it('asks the most recent handler first and stops at the first that consumes', () => {
@@ -23,23 +21,6 @@ describe('back handler chain', () => {
     const chain = createBackChain();
     const remove = chain.add(() => (remove(), false));
     expect(chain.press()).toBe(false);
-    expect(chain.press()).toBe(false);
-  });
-
-  it('the hook keeps its place across re-renders and calls the newest function', () => {
-    const chain = createBackChain();
-    const useBackHandler = makeUseBackHandler(chain.add);
-    const seen: number[] = [];
-    function Screen({ n }: { n: number }) {
-      useBackHandler(() => (seen.push(n), n > 1));
-      return <Text>{n}</Text>;
-    }
-    const view = render(<Screen n={1} />);
-    chain.add(() => (seen.push(99), false)); // installed later, so asked first
-    view.rerender(<Screen n={2} />);
-    expect(chain.press()).toBe(true);
-    expect(seen).toEqual([99, 2]);
-    view.unmount();
     expect(chain.press()).toBe(false);
   });
 });

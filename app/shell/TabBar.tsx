@@ -1,12 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Touchable } from '../../ui/Touchable';
-import { minBorderWidth, scale } from '../../ui/screen';
-import { useDispatch } from '../hooks';
-import type { Action } from '../action';
-import { navigate } from './actions';
-import { tabs, type TabIndex } from './routes';
+import { Touchable } from '../ui/Touchable';
+import { minBorderWidth, scale } from '../ui/screen';
+import { useDispatch } from '../core/hooks';
+import type { Action } from '../core/action';
+import { navigate } from '../core/navigation/actions';
+import { tabs, type TabIndex } from '../core/navigation/routes';
 import { tabIcons } from './tabIcons';
-import { colors, fontSizes } from '../../ui/theme';
+import { colors, fontSizes } from '../ui/theme';
 
 /**
  * What a press on a tab does: the first two switch to their tab; "我的" navigates to `Mine`, so

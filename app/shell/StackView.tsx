@@ -1,14 +1,13 @@
 import { memo, Suspense, useCallback, type ComponentType } from 'react';
-import { LoadingView } from '../../ui/LoadingView';
+import { LoadingView } from '../ui/LoadingView';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from '../hooks';
-import { back } from './actions';
-import { Placeholder } from './Placeholder';
-import { routeOptions } from './routes';
+import { useDispatch, useStore } from '../core/hooks';
+import { back } from '../core/navigation/actions';
+import { routeOptions } from '../core/navigation/routes';
 import { StandardHeader } from './StandardHeader';
-import { ScreenFocusContext } from '../../ui/screenFocus';
-import { currentEntry } from './reducer';
-import type { ScreenEntry, ScreenProps, ScreenRegistry, StackState } from './types';
+import { ScreenFocusContext } from '../ui/screenFocus';
+import { currentEntry } from '../core/navigation/reducer';
+import type { ScreenEntry, ScreenProps, ScreenRegistry, StackState } from '../core/navigation/types';
 
 type ScreenHostProps = { entry: ScreenEntry; registry: ScreenRegistry };
 
@@ -22,7 +21,7 @@ const ScreenHost = memo(function ScreenHost({ entry, registry }: ScreenHostProps
   );
   // Each registered screen takes the parameters it was pushed with: the registry's type pairs each
   // route with its screen, which the lookup by a run-time name cannot carry.
-  const Screen = (registry[entry.routeName] ?? Placeholder) as ComponentType<ScreenProps>;
+  const Screen = registry[entry.routeName] as ComponentType<ScreenProps> | undefined;
   const title = routeOptions[entry.routeName].headerTitle;
   return (
     <>
@@ -31,11 +30,14 @@ const ScreenHost = memo(function ScreenHost({ entry, registry }: ScreenHostProps
         <ScreenFocusContext.Provider value={isCurrent}>
           {/* A lazy screen shows the loading view until its code has arrived. */}
           <Suspense fallback={<LoadingView />}>
-            <Screen
-              params={(entry.params ?? {}) as ScreenProps['params']}
-              routeKey={entry.key}
-              routeName={entry.routeName}
-            />
+            {/* The app's registry has every screen; a test's may leave some out. */}
+            {Screen && (
+              <Screen
+                params={(entry.params ?? {}) as ScreenProps['params']}
+                routeKey={entry.key}
+                routeName={entry.routeName}
+              />
+            )}
           </Suspense>
         </ScreenFocusContext.Provider>
       </View>

@@ -3,12 +3,12 @@ import { DeviceEventEmitter, Text, TouchableOpacity } from 'react-native';
 import { addBackHandler } from '../../platform/backKey';
 import { useRequest, useSubmit } from '../../net/useRequest';
 import { useBackWhile } from '../../ui/useBackWhile';
-import { useAlive, useTimers } from '../lifecycle';
-import { StoreProvider } from '../hooks';
-import { navigate } from '../navigation/actions';
-import { Navigator } from '../navigation/Navigator';
-import type { ScreenProps, ScreenRegistry } from '../navigation/types';
-import { createAppStore } from '../store';
+import { useAlive, useTimers } from '../../lib/lifecycle';
+import { StoreProvider } from '../../core/hooks';
+import { navigate } from '../../core/navigation/actions';
+import { Navigator } from '../Navigator';
+import type { ScreenProps, ScreenRegistry } from '../../core/navigation/types';
+import { createTestStore } from '../../testing/store';
 
 const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
 
@@ -96,7 +96,7 @@ describe('useBackWhile', () => {
     }
     const Plain = ({ routeName }: ScreenProps) => <Text>{routeName}</Text>;
     const registry: ScreenRegistry = { NewsCon: WithHandler, Home: WithHandler, ShopDetail: Plain };
-    const store = createAppStore();
+    const store = createTestStore();
     render(
       <StoreProvider store={store}>
         <Navigator registry={registry} />

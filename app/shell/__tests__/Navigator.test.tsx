@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import { StoreProvider } from '../hooks';
-import { navigate, pop } from '../navigation/actions';
+import { StoreProvider } from '../../core/hooks';
+import { navigate, pop } from '../../core/navigation/actions';
 import { anyNavigate } from '../../testing/navigation';
-import { Navigator } from '../navigation/Navigator';
-import type { ScreenProps, ScreenRegistry } from '../navigation/types';
-import { createAppStore, type AppStore } from '../store';
+import { Navigator } from '../Navigator';
+import type { ScreenProps, ScreenRegistry } from '../../core/navigation/types';
+import type { AppStore } from '../../core/store';
+import { createTestStore } from '../../testing/store';
 
 // Screens with state of their own, to see what stays mounted.
 let mounted: string[] = [];
@@ -46,7 +47,7 @@ function go(action: Parameters<AppStore['dispatch']>[0]) {
 beforeEach(() => {
   jest.useFakeTimers();
   mounted = [];
-  store = createAppStore();
+  store = createTestStore();
   render(
     <StoreProvider store={store}>
       <Navigator registry={registry} />
@@ -102,11 +103,5 @@ describe('Navigator', () => {
     // The tab's first Mine, then one new Mine per press.
     expect(mounted).toEqual(['NewsCon', 'Mine', 'Mine', 'Mine']);
     expect(store.getState().router.stacks[2].routes).toHaveLength(3);
-  });
-
-  it('shows a placeholder with the route name and its parameters for a route without a screen', () => {
-    go(anyNavigate('MyOrderCon', { tab: 2, note: '全部' }));
-    expect(screen.getByText('MyOrderCon')).toBeVisible();
-    expect(screen.getByText('{"tab":2,"note":"全部"}')).toBeVisible();
   });
 });

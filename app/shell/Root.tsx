@@ -5,11 +5,12 @@ import { addBackHandler } from '../platform/backKey';
 import { installKeyboardPress } from '../platform/keyboardPress';
 import { hide as hideSplash } from '../platform/splash';
 import { LoadingView, UiHost } from '../ui';
-import { createAppBackHandler } from './backHandler';
-import { useAppState, useStore } from './hooks';
-import { Navigator } from './navigation/Navigator';
-import type { ScreenRegistry } from './navigation/types';
-import { checkVersion, restoreSession } from './session';
+import { createAppBackHandler } from '../core/backHandler';
+import { useAppState, useStore } from '../core/hooks';
+import { Navigator } from './Navigator';
+import type { ScreenRegistry } from '../core/navigation/types';
+import { checkVersion, restoreSession } from '../core/session';
+import { uiNotices } from './notices';
 
 type RootProps = {
   /** The screens by route name. */
@@ -30,10 +31,14 @@ export function Root({ registry }: RootProps) {
 
   useEffect(() => {
     const removeBack = addBackHandler(
-      createAppBackHandler({ getNavState: () => store.getState().router, dispatch: store.dispatch }),
+      createAppBackHandler({
+        getNavState: () => store.getState().router,
+        dispatch: store.dispatch,
+        toast: uiNotices.toast,
+      }),
     );
     const removeAppState = addAppStateListener((state) => {
-      if (state === 'active') void checkVersion();
+      if (state === 'active') void checkVersion(uiNotices);
     });
     const removeKeys = installKeyboardPress();
     void restoreSession(store.dispatch);

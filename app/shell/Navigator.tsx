@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { preloadDeferredWidgets } from '../../ui/deferred';
-import { useRouterState } from '../hooks';
-import { preloadScreens } from './lazyScreen';
-import { currentEntry } from './reducer';
-import { routeOptions, tabs, type TabIndex } from './routes';
+import { preloadDeferredWidgets } from '../ui/deferred';
+import { useRouterState } from '../core/hooks';
+import { preloadScreens } from '../core/navigation/lazyScreen';
+import { currentEntry } from '../core/navigation/reducer';
+import { routeOptions, tabs, type TabIndex } from '../core/navigation/routes';
 import { StackView } from './StackView';
 import { TabBar } from './TabBar';
-import type { ScreenRegistry } from './types';
+import type { ScreenRegistry } from '../core/navigation/types';
 
 /** How long after the first screen the code for later is fetched: out of the way of the first paint. */
 const PRELOAD_DELAY_MS = 1000;

@@ -1,11 +1,12 @@
 import { createElement, useEffect, type ComponentType } from 'react';
 import { startUpdateChecks } from '../platform/updates';
 import { preventAutoHide } from '../platform/splash';
-import { register } from '../wechat';
-import { constants } from './constants';
-import { StoreProvider } from './hooks';
-import { log } from './log';
-import { getStore } from './store';
+import { register, setSimulatorVoice } from '../wechat';
+import { constants } from '../core/constants';
+import { StoreProvider } from '../core/hooks';
+import { log } from '../lib/log';
+import { createAppStore } from '../core/store';
+import { uiNotices } from './notices';
 
 let started: ComponentType | null = null;
 
@@ -19,7 +20,8 @@ export function startApp(AppRoot: ComponentType): ComponentType {
   // The launch splash stays up until the root screen has been shown.
   preventAutoHide();
 
-  const store = getStore();
+  const store = createAppStore(uiNotices);
+  setSimulatorVoice(uiNotices.toast);
 
   register(constants.AppID).then(
     (result) => log('response1', result),

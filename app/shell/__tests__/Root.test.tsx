@@ -1,20 +1,16 @@
-jest.mock('../../platform/secureStore', () => ({
-  secureStore: {
-    getItem: async () => null,
-    setItem: async () => undefined,
-    deleteItem: async () => undefined,
-  },
-}));
+// An empty secure store: no session to restore.
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../testing/memorySecureStore'));
 
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
-import { useBackHandler } from '../../platform/backKey';
+import { useBackWhile } from '../../ui/useBackWhile';
 import { getToastState } from '../../ui/toast';
-import { EXIT_TOAST } from '../backHandler';
-import { StoreProvider } from '../hooks';
+import { EXIT_TOAST } from '../../core/backHandler';
+import { StoreProvider } from '../../core/hooks';
 import { Root } from '../Root';
-import { createAppStore, type AppStore } from '../store';
-import { fakeTransport } from './fakeTransport';
+import type { AppStore } from '../../core/store';
+import { createTestStore } from '../../testing/store';
+import { fakeTransport } from '../../testing/fakeServer';
 
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
@@ -22,7 +18,7 @@ const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 let screenTakesBack = true;
 const screenBack = jest.fn(() => screenTakesBack);
 function NewsWithHandler() {
-  useBackHandler(screenBack);
+  useBackWhile(true, screenBack);
   return <Text>news screen</Text>;
 }
 
@@ -34,7 +30,7 @@ beforeEach(async () => {
   // Toasts close on timers; fake ones leave nothing running after the suite.
   jest.useFakeTimers();
   wire = fakeTransport({ '/v1/default/check-login': { json: { success: false, data: {} } } });
-  store = createAppStore();
+  store = createTestStore();
   screenBack.mockClear();
   ({ unmount } = render(
     <StoreProvider store={store}>
