@@ -16,12 +16,9 @@ const knownScreenLevel: Record<string, Record<string, string>> = {
   'address editor': { 'label-content-name-mismatch': 'app/screens/shop/AddAddress/index.tsx' },
   home: { 'label-content-name-mismatch': 'app/screens/shop/Home/GoodsCell.tsx' },
   'vote centre': {
-    'aria-allowed-attr': 'app/screens/voting/GuessInfo/DateStrip.tsx',
     'label-content-name-mismatch': 'app/screens/voting/GuessInfo/DateStrip.tsx, MatchRow.tsx',
   },
   vote: { 'label-content-name-mismatch': 'app/screens/voting/Guess/TopicBlock.tsx' },
-  'goods detail': { 'aria-required-parent': 'app/screens/shop/ShopDetail/TopBar.tsx' },
-  'goods chooser': { 'aria-required-parent': 'app/screens/shop/ShopDetail/TopBar.tsx' },
   'order confirmation': {
     'aria-required-attr': 'app/screens/shop/BuyDetail/index.tsx (PayRow)',
     'label-content-name-mismatch': 'app/screens/shop/BuyDetail/index.tsx (the address row)',
