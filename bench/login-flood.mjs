@@ -5,10 +5,11 @@
 // the flood's attempts were answered. With "spread", each attempt claims an address of its own
 // (through the web host's proof, as if forwarded), so that only the bound on hashing holds it back.
 // Usage: node bench/login-flood.mjs [attempts, default 1500] [concurrency, default 400] [spread]
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { startServer } from './server.mjs';
 
 const attempts = Number(process.argv[2] ?? 1500);
 const concurrency = Number(process.argv[3] ?? 400);
@@ -16,33 +17,6 @@ const spread = process.argv[4] === 'spread';
 const PROXY_SECRET = 'bench-proxy-secret';
 const dir = mkdtempSync(join(tmpdir(), 'plumora-bench-'));
 const DEMO = { mobile: '13800138000', password: 'plumora123' };
-
-function startServer() {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      API_PORT: '0',
-      DB_PATH: join(dir, 'bench.sqlite'),
-      SERVER_MODE: 'development',
-      PROXY_SECRET,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error('server did not start')), 30000);
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const m = /参考服务器 \(\w+\) (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        child.stdout.resume();
-        resolve({ child, base: m[1] });
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-}
 
 const tally = (xs) => {
   const t = {};
@@ -66,7 +40,7 @@ async function timedLogin(base) {
   return { ms: performance.now() - t, answer };
 }
 
-const { child, base } = await startServer();
+const { child, base } = await startServer(dir, { PROXY_SECRET });
 try {
   // The owner logs in from this address before the flood, as a user who lives there would have.
   await timedLogin(base);

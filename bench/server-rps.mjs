@@ -3,35 +3,15 @@
 // vote (guessBet). Starts its own server process on a temporary database, on 127.0.0.1, and stops it.
 // Usage: node bench/server-rps.mjs [seconds per call, default 5] [connections, default 10]
 import autocannon from 'autocannon';
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { startServer } from './server.mjs';
+
 const seconds = Number(process.argv[2] ?? 5);
 const connections = Number(process.argv[3] ?? 10);
 const dir = mkdtempSync(join(tmpdir(), 'plumora-bench-'));
-
-function startServer() {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, API_PORT: '0', DB_PATH: join(dir, 'bench.sqlite'), SERVER_MODE: 'development' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error('server did not start')), 30000);
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const m = /参考服务器 \(\w+\) (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        child.stdout.resume();
-        resolve({ child, base: m[1] });
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-}
 
 async function json(base, path, init = {}) {
   const res = await fetch(base + path, init);
@@ -48,7 +28,7 @@ function run(title, opts) {
   });
 }
 
-const { child, base } = await startServer();
+const { child, base } = await startServer(dir);
 try {
   const login = await json(base, '/v1/default/login', {
     method: 'POST',
