@@ -1,4 +1,6 @@
+import compress from '@fastify/compress';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
+import { constants as zlibConstants } from 'node:zlib';
 import { metaValue, openDatabase } from './db';
 import type { Ctx } from './lib/context';
 import { fail, installEnvelopeHandlers } from './lib/envelope';
@@ -155,6 +157,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) =>
     done(null, Object.fromEntries(new URLSearchParams(String(text)))),
   );
+  // Replies above a packet or so go out compressed (brotli or gzip, as the client accepts). The
+  // brotli level is one for replies made per request: the top levels cost far more time than they save.
+  await app.register(compress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   installEnvelopeHandlers(app);
   installSessions(app, ctx);
   // Matches that have ended are settled before any handler (and before `requireUser` reads the user),
