@@ -2,6 +2,7 @@
 // the web export makes favicon.ico (app.json `web.favicon`), and the web manifest's icons in public/.
 // Usage: node scripts/images/app-icon.mjs
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,9 +16,14 @@ for (const [file, size] of [
   ['public/icon-192.png', 192],
   ['public/icon-512.png', 512],
 ]) {
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: size }, font: { loadSystemFonts: false } })
+  const raster = new Resvg(svg, { fitTo: { mode: 'width', value: size }, font: { loadSystemFonts: false } })
     .render()
     .asPng();
+  // The browser fetches a manifest icon during the first load: a palette PNG of the flat art is a
+  // fraction of the size. The 1024 px source of the favicon stays full colour.
+  const png = file.startsWith('public/')
+    ? await sharp(raster).png({ palette: true, compressionLevel: 9, effort: 10 }).toBuffer()
+    : raster;
   writeFileSync(join(root, file), png);
   console.log(`${file}  ${size} × ${size}`);
 }
