@@ -76,6 +76,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     favicon: './assets/icon.png',
     themeColor: brandColour,
+    // The page's language and the description search engines show.
+    lang: 'zh-CN',
+    description: 'Plumora，一个有趣好玩的商城：商城购物、电竞赛事竞猜、积分兑换与抽奖、资讯。',
   },
   plugins: [
     'expo-secure-store',

@@ -2,8 +2,8 @@
 // Cold start of the web app in Chromium: from navigation start to the first screen's content
 // (the tab bar and the first tab's screen), each run in a fresh browser context (empty cache and
 // storage), against a fresh reference server and the web host; beside a blank Expo app (bench/blank,
-// built in the same run and served by the same host) drawing its one text. The two alternate run by
-// run; median of 10 runs each, without and with 4× CPU throttling.
+// built in the same run and served by the same host, compressed as the app is) drawing its one
+// text. The two alternate run by run; median of 10 runs each, without and with 4× CPU throttling.
 // `node bench/web-coldstart.mjs [--runs N] [--text 资讯,商城,我的]`
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -37,6 +37,7 @@ const BLANK_MARKS = ['资讯'];
 const { launchChromium } = await import(join(ROOT, 'e2e', 'harness', 'browser.ts'));
 const { startStack } = await import(join(ROOT, 'e2e', 'harness', 'stack.ts'));
 const { startHost } = await import(join(ROOT, 'web', 'host.ts'));
+const { precompress } = await import(join(ROOT, 'web', 'build.ts'));
 
 // Runs in the page before its own scripts: note when every mark is in the document, then wait one
 // frame so the time is that of a drawn screen, not just of a DOM change.
@@ -89,6 +90,8 @@ async function coldStart(browser, url, marks, rate) {
 
 console.log('[blank build] exporting bench/blank…');
 const blankDir = buildBlank();
+// Served as the app is: the build's brotli/gzip copies by Accept-Encoding.
+await precompress(blankDir);
 const browser = await launchChromium();
 const stack = await startStack();
 // Nothing of the blank app talks to an API; the upstream is never asked.

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Size of what users download: the web build's JavaScript (raw and gzip), what index.html loads at
+// Size of what users download: the web build's JavaScript (raw, gzip and brotli as the host sends it), what index.html loads at
 // start apart from the screens' chunks loaded later, beside a blank Expo app built in the same run;
 // and the Android bundle (Hermes bytecode). Builds what is missing or stale first:
 // `node bench/web-size.mjs [--list] [--no-android]`.
@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { ROOT, buildBlank, scriptsOf } from './blank.mjs';
 
@@ -29,14 +29,19 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 function measure(files, base, show) {
   let raw = 0;
   let gz = 0;
+  let br = 0;
   for (const f of files) {
     const body = readFileSync(f);
     const z = gzipSync(body, { level: 9 }).length;
+    const b = brotliCompressSync(body, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+    }).length;
     raw += body.length;
     gz += z;
-    if (show) console.log(`    ${relative(base, f)}  ${kb(body.length)} raw, ${kb(z)} gzip`);
+    br += b;
+    if (show) console.log(`    ${relative(base, f)}  ${kb(body.length)} raw, ${kb(z)} gzip, ${kb(b)} brotli`);
   }
-  return { raw, gz, count: files.length };
+  return { raw, gz, br, count: files.length };
 }
 
 const web = await ensureWebBuild((line) => console.log(`[web build] ${line}`));
@@ -57,8 +62,9 @@ const listHint = process.argv.includes('--list') ? '' : ' (--list names them)';
 console.log(`    ${appLazy.count} files, ${kb(appLazy.raw)} raw, ${kb(appLazy.gz)} gzip${listHint}`);
 console.log(
   `  initial: ${kb(appInitial.raw)} raw, ${kb(appInitial.gz)} gzip; ` +
-    `blank Expo app: ${kb(blankInitial.raw)} raw, ${kb(blankInitial.gz)} gzip; ` +
-    `ratio ${ratio(appInitial.gz, blankInitial.gz)} gzip, ${ratio(appInitial.raw, blankInitial.raw)} raw`,
+    `${kb(appInitial.br)} brotli; blank Expo app: ${kb(blankInitial.raw)} raw, ${kb(blankInitial.gz)} gzip, ` +
+    `${kb(blankInitial.br)} brotli; ratio ${ratio(appInitial.br, blankInitial.br)} brotli, ` +
+    `${ratio(appInitial.gz, blankInitial.gz)} gzip, ${ratio(appInitial.raw, blankInitial.raw)} raw`,
 );
 console.log(
   `  total: ${kb(total.raw)} raw, ${kb(total.gz)} gzip (${ratio(total.gz, blankInitial.gz)} the blank app's gzip)`,

@@ -1,5 +1,7 @@
+import compress from '@fastify/compress';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import { DEFAULTS } from '../scripts/settings.cjs';
+import { constants as zlibConstants } from 'node:zlib';
 import { metaValue, openDatabase } from './db';
 import { installClientAddress } from './lib/clientAddress';
 import type { Ctx } from './lib/context';
@@ -174,6 +176,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     const text = String(body);
     if (Buffer.byteLength(text) <= JSON_LIMIT) return parseJson(request, text, done);
     done(Object.assign(new Error('body too large'), { statusCode: 413, code: 'FST_ERR_CTP_BODY_TOO_LARGE' }));
+  });
+  // Replies above a packet or so go out compressed (brotli or gzip, as the client accepts). The
+  // brotli level is one for replies made per request: the top levels cost far more time than they save.
+  await app.register(compress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
   });
   installEnvelopeHandlers(app);
   installClientAddress(app, opts.proxySecret);

@@ -5,6 +5,9 @@
 import { spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+import { COMPRESSIBLE } from './static';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(ROOT, 'dist', 'web');
@@ -160,6 +163,36 @@ function runExport(outDir: string, clear: boolean, say: (line: string) => void):
   });
 }
 
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every text file of `dir`, at the highest
+ * levels: this runs once per build, and the host then serves the copies without compressing anything.
+ * A copy that would not be smaller is not written.
+ */
+export async function precompress(dir: string): Promise<void> {
+  const names = (await fs.readdir(dir, { recursive: true })).map(String);
+  const texts = names.filter((n) => COMPRESSIBLE.has(path.extname(n).toLowerCase()));
+  await Promise.all(
+    texts.map(async (name) => {
+      const file = path.join(dir, name);
+      const raw = await fs.readFile(file);
+      const [br, gz] = await Promise.all([
+        brotli(raw, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+          },
+        }),
+        gzip(raw, { level: zlib.constants.Z_BEST_COMPRESSION }),
+      ]);
+      if (br.length < raw.length) await fs.writeFile(file + '.br', br);
+      if (gz.length < raw.length) await fs.writeFile(file + '.gz', gz);
+    }),
+  );
+}
+
 /** Makes sure dist/web is current; builds it when not. Returns the folder to serve. */
 export async function ensureWebBuild(say: (line: string) => void = () => undefined): Promise<string> {
   let reason = await staleReason();
@@ -189,6 +222,7 @@ export async function ensureWebBuild(say: (line: string) => void = () => undefin
     const old = path.join(ROOT, 'dist', `.web-old-${process.pid}`);
     try {
       await runExport(tmp, clear, say);
+      await precompress(tmp);
     } catch (err) {
       await fs.rm(tmp, { recursive: true, force: true });
       throw err;

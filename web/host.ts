@@ -2,13 +2,12 @@
 // API paths upstream with the cookie bridge (browser script can neither read `set-cookie` nor write
 // `cookie`, so they travel in x-bridge-* headers between the app and this host).
 import { createHash } from 'node:crypto';
-import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import { PROXY_HEADER } from '../server/lib/clientAddress';
 import { closedPage, previewPage } from './pages';
 import { handleUpdateRequest, UPDATES_PREFIX, type UpdateServiceOptions } from './updates/service';
+import { serveStatic } from './static';
 
 export type HostOptions = {
   /** 0 picks a free port. */
@@ -88,30 +87,6 @@ const HOP_BY_HOP = new Set([
   'transfer-encoding',
   'upgrade',
 ]);
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.mp4': 'video/mp4',
-  '.txt': 'text/plain; charset=utf-8',
-};
 
 /**
  * The request headers sent upstream: the app's bridge store becomes the only Cookie, and
@@ -286,63 +261,6 @@ function forward(
   });
 }
 
-async function fileIfExists(file: string): Promise<string | null> {
-  try {
-    const st = await fs.stat(file);
-    return st.isFile() ? file : null;
-  } catch {
-    return null;
-  }
-}
-
-async function serveStatic(
-  req: http.IncomingMessage,
-  res: http.ServerResponse,
-  webDir: string,
-  pathname: string,
-): Promise<void> {
-  if (req.method !== 'GET' && req.method !== 'HEAD') {
-    send(res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed');
-    return;
-  }
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    send(res, 400, 'text/plain; charset=utf-8', 'Bad Request');
-    return;
-  }
-  const root = path.resolve(webDir);
-  const candidate = path.resolve(root, '.' + decoded);
-  const inside = candidate === root || candidate.startsWith(root + path.sep);
-  let file = inside && !decoded.includes('\0') ? await fileIfExists(candidate) : null;
-  const ext = path.extname(decoded);
-  if (!file && (ext === '' || ext === '.html')) {
-    // Client-side routes: the app decides what to show.
-    file = await fileIfExists(path.join(root, 'index.html'));
-  }
-  if (!file) {
-    send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
-    return;
-  }
-  const st = await fs.stat(file);
-  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  // Bundles under _expo/static carry a content hash in their name; index.html must always be fresh.
-  const hashed = file.startsWith(path.join(root, '_expo', 'static') + path.sep);
-  res.writeHead(200, {
-    'content-type': type,
-    'content-length': st.size,
-    'x-content-type-options': 'nosniff',
-    'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-    ...(type.startsWith('text/html') ? { 'content-security-policy': PAGE_CSP } : {}),
-  });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  createReadStream(file).pipe(res);
-}
-
 export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const fixed = typeof opts.upstream === 'string' ? new URL(opts.upstream) : null;
   const upstreamOf = (): URL => fixed ?? new URL((opts.upstream as () => string)());
@@ -387,10 +305,15 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
       sendPage(res, closedPage());
       return;
     }
-    serveStatic(req, res, opts.webDir, pathname).catch(() => {
-      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'Internal Server Error');
-      else res.destroy();
-    });
+    serveStatic(req, res, opts.webDir, pathname, { 'content-security-policy': PAGE_CSP }).then(
+      (refusal) => {
+        if (refusal) send(res, refusal.status, refusal.type, refusal.body);
+      },
+      () => {
+        if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'Internal Server Error');
+        else res.destroy();
+      },
+    );
   };
 
   // The reply under way on each connection: a time-out that ends a request whose reply has begun

@@ -1,6 +1,7 @@
 // Requests of the news area and the records they answer with.
 import type { ServerNumber } from './records';
 import { getReply } from './api';
+import { sendEarly, takeEarly } from './early';
 import type { SlideRecord } from './shop';
 import type { GameType } from './records';
 
@@ -19,17 +20,38 @@ export type NewsItem = {
 /** The recommendation tab's category key: its list is asked for without a type. */
 export const RECOMMEND_KEY = '999';
 
+const ask = {
+  newsTab: () => getReply<GameType[]>('newsTab'),
+  newsSlide: () => getReply<SlideRecord[]>('newsSlide'),
+  news: (key: string) => getReply<NewsItem[]>('news', key === RECOMMEND_KEY ? undefined : { type_id: key }),
+};
+
 /** The game types, one news tab each, in tab order. */
 export function newsTab() {
-  return getReply<GameType[]>('newsTab');
+  return takeEarly('newsTab', ask.newsTab);
 }
 
 /** The recommendation tab's slide banner. */
 export function newsSlide() {
-  return getReply<SlideRecord[]>('newsSlide');
+  return takeEarly('newsSlide', ask.newsSlide);
 }
 
 /** The news of one tab: `type_id` for a game type, no query for the recommendation tab. */
 export function news(key: string) {
-  return getReply<NewsItem[]>('news', key === RECOMMEND_KEY ? undefined : { type_id: key });
+  return takeEarly(`news:${key}`, () => ask.news(key));
+}
+
+/**
+ * The first screen's (the recommendation tab's) requests, sent at start; `onSlides` is given the
+ * banner's slides as soon as they arrive.
+ */
+export function sendNewsEarly(onSlides: (slides: SlideRecord[]) => void): void {
+  sendEarly('newsTab', ask.newsTab);
+  sendEarly(`news:${RECOMMEND_KEY}`, () => ask.news(RECOMMEND_KEY));
+  sendEarly('newsSlide', ask.newsSlide).then(
+    (reply) => {
+      if (reply.success && Array.isArray(reply.data)) onSlides(reply.data);
+    },
+    () => undefined,
+  );
 }

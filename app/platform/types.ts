@@ -57,6 +57,24 @@ export type ShortToast = {
   show(text: string): boolean;
 };
 
+export type Idle = {
+  /**
+   * Runs `task` once the first load is over and the page has been quiet for a while (background
+   * work that must not compete with the first screen). Returns a cancel.
+   */
+  afterIdle(task: () => void): () => void;
+};
+
+export type DensityImage = {
+  /** A bundled image with the file drawn for the screen's density (the @2x or @3x copy). */
+  forDensity<T>(source: T): T;
+};
+
+export type ImageHint = {
+  /** Tells the browser to fetch the image at `url` now, at high priority (the first screen's largest). */
+  fetchFirst(url: string): void;
+};
+
 export type Splash = {
   preventAutoHide(): void;
   hide(): void;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { idle } from '../platform/idle';
 import { preloadDeferredWidgets } from '../ui/deferred';
 import { useRouterState } from '../core/hooks';
 import { preloadScreens } from '../core/navigation/lazyScreen';
@@ -8,9 +9,6 @@ import { routeOptions, tabs, type TabIndex } from '../core/navigation/routes';
 import { StackView } from './StackView';
 import { TabBar } from './TabBar';
 import type { ScreenRegistry } from '../core/navigation/types';
-
-/** How long after the first screen the code for later is fetched: out of the way of the first paint. */
-const PRELOAD_DELAY_MS = 1000;
 
 type NavigatorProps = {
   /** The screens by route name. */
@@ -29,11 +27,10 @@ export function Navigator({ registry }: NavigatorProps) {
   // Once the first screen shows, the other tabs' first screens and the widgets loaded when first
   // drawn load in the background.
   useEffect(() => {
-    const timer = setTimeout(() => {
+    return idle.afterIdle(() => {
       preloadScreens(tabs.map((tab) => registry[tab.routes[0]]));
       preloadDeferredWidgets();
-    }, PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    });
   }, [registry]);
 
   const showTabBar = routeOptions[currentEntry(nav).routeName].tabBar;

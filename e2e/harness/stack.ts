@@ -14,6 +14,8 @@ export type StackOptions = {
   /** What the server reports to the version check (unset: no download_url). */
   latestVersion?: string;
   downloadUrl?: string;
+  /** A web build to serve instead of dist/web (built when needed). */
+  webDir?: string;
 };
 
 export type Stack = {
@@ -30,7 +32,8 @@ export type Stack = {
 };
 
 export async function startStack(opts: StackOptions = {}): Promise<Stack> {
-  const webDir = await ensureWebBuild((line) => process.stdout.write(`[web build] ${line}\n`));
+  const webDir =
+    opts.webDir ?? (await ensureWebBuild((line) => process.stdout.write(`[web build] ${line}\n`)));
 
   const dir = mkdtempSync(path.join(tmpdir(), 'plumora-e2e-'));
   const dbPath = path.join(dir, 'plumora.sqlite');

@@ -6,6 +6,7 @@
 //   background colour set in app.config.ts), and the splash image.
 // Usage: node scripts/images/app-icon.mjs
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -51,12 +52,17 @@ const outputs = [
 ];
 
 for (const [file, source, size] of outputs) {
-  const png = new Resvg(source, {
+  const raster = new Resvg(source, {
     fitTo: { mode: 'width', value: size },
     font: { loadSystemFonts: false },
   })
     .render()
     .asPng();
+  // The browser fetches a manifest icon during the first load: a palette PNG of the flat art is a
+  // fraction of the size. The 1024 px source of the favicon stays full colour.
+  const png = file.startsWith('public/')
+    ? await sharp(raster).png({ palette: true, compressionLevel: 9, effort: 10 }).toBuffer()
+    : raster;
   writeFileSync(join(root, file), png);
   console.log(`${file}  ${size} × ${size}`);
 }

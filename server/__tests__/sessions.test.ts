@@ -212,7 +212,9 @@ describe('secrets at rest and in the log', () => {
         const again = new Client(second.base);
         again.cookie = c.cookie;
         const check = await again.get('/v1/default/check-login');
-        expect(check.body.data.head_pic).toBe('//shop.example:8080/uploads/avatars/1.png');
+        expect(check.body.data.head_pic).toMatch(
+          /^\/\/shop\.example:8080\/uploads\/avatars\/1\.png\?v=[\w-]+$/,
+        );
       } finally {
         await second.close();
       }

@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import { versioned } from './images';
 
 /** What every route module shares: the database and the server's settings. */
 export type Ctx = {
@@ -17,14 +18,16 @@ export type Ctx = {
   smsResendSeconds: number;
 };
 
+// A stored image's address names its version, so that it can be cached for good (see images.ts).
+
 /** "//host/uploads/..." — the form of team logos and avatars (the app puts "http:" in front). */
 export function schemeless(ctx: Ctx, path: string): string {
-  return `//${ctx.publicHost}${path}`;
+  return `//${ctx.publicHost}${versioned(path)}`;
 }
 
 /** "http://host/uploads/..." — goods images, news images, QR codes: used by the app as given. */
 export function absolute(ctx: Ctx, path: string): string {
-  return `http://${ctx.publicHost}${path}`;
+  return `http://${ctx.publicHost}${versioned(path)}`;
 }
 
 /** A stored "/uploads/..." image path as its full address; an empty path stays empty. */

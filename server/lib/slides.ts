@@ -1,5 +1,6 @@
 import { sql } from '../db';
 import type { Ctx } from './context';
+import { versioned } from './images';
 
 /** The slides of the home page or the news page, in their order. */
 export function slides(ctx: Ctx, position: 'home' | 'news') {
@@ -11,5 +12,5 @@ export function slides(ctx: Ctx, position: 'home' | 'news') {
       ad_name: string;
       ad_code: string;
     }[]
-  ).map((s) => ({ ad_id: s.ad_id, ad_name: s.ad_name, ad_code: s.ad_code }));
+  ).map((s) => ({ ad_id: s.ad_id, ad_name: s.ad_name, ad_code: versioned(s.ad_code) }));
 }

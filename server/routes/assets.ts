@@ -1,15 +1,22 @@
 import { createReadStream, statSync } from 'node:fs';
-import { join, normalize, sep } from 'node:path';
+import { basename, join, normalize, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../lib/context';
 import { absolute } from '../lib/context';
 import { fail } from '../lib/envelope';
+import { chooseImage, UPLOADS_DIR, type ImageFile } from '../lib/images';
 
 const ROOT = join(__dirname, '..', 'assets');
-const TYPES: Record<string, string> = { '.png': 'image/png', '.mp4': 'video/mp4', '.jpg': 'image/jpeg' };
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.mp4': 'video/mp4',
+  '.jpg': 'image/jpeg',
+};
 
 /** A file under `dir` named by the request path, or null (unknown, a folder, or outside `dir`). */
-function resolveFile(dir: string, rel: string): { path: string; size: number; type: string } | null {
+function resolveFile(dir: string, rel: string): ImageFile | null {
   const path = normalize(join(dir, rel));
   if (!path.startsWith(dir + sep)) return null;
   const type = TYPES[path.slice(path.lastIndexOf('.'))];
@@ -22,11 +29,9 @@ function resolveFile(dir: string, rel: string): { path: string; size: number; ty
   }
 }
 
-function sendFile(reply: FastifyReply, file: { path: string; size: number; type: string }, range?: string) {
-  reply
-    .header('content-type', file.type)
-    .header('accept-ranges', 'bytes')
-    .header('cache-control', 'public, max-age=86400');
+function sendFile(reply: FastifyReply, file: ImageFile, range?: string) {
+  reply.header('content-type', file.type).header('accept-ranges', 'bytes');
+  if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'public, max-age=86400');
   // Video players read by ranges; answer a single "bytes=a-b" range, else the whole file.
   const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range) : null;
   if (m && (m[1] || m[2])) {
@@ -51,15 +56,34 @@ const page = (title: string, body: string) =>
   `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;text-align:center;padding:40px 16px;color:#333}h1{color:#ff4e00}</style></head><body>${body}</body></html>`;
 
 export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
-  for (const prefix of ['uploads', 'media']) {
-    const dir = join(ROOT, prefix);
-    app.get<{ Params: { '*': string } }>(`/${prefix}/*`, async (request, reply) => {
-      const rel = request.params['*'];
-      const file = resolveFile(dir, rel);
-      if (!file) return reply.code(404).send(fail('文件不存在'));
+  const media = join(ROOT, 'media');
+  app.get<{ Params: { '*': string } }>('/media/*', async (request, reply) => {
+    const file = resolveFile(media, request.params['*']);
+    if (!file) return reply.code(404).send(fail('文件不存在'));
+    return sendFile(reply, file, request.headers.range);
+  });
+
+  // Images: the copy at the width asked for, WebP where taken; cached for good when the address
+  // names the current version, else revalidated by ETag.
+  app.get<{ Params: { '*': string }; Querystring: { w?: string; v?: string } }>(
+    '/uploads/*',
+    async (request, reply) => {
+      const base = resolveFile(UPLOADS_DIR, request.params['*']);
+      if (!base) return reply.code(404).send(fail('文件不存在'));
+      if (base.type !== 'image/png') return sendFile(reply, base, request.headers.range);
+      const width = Math.min(Number(/^\d{1,5}$/.exec(request.query.w ?? '')?.[0] ?? 0), 10_000);
+      const webp = /\bimage\/webp\b/.test(request.headers.accept ?? '');
+      const file = chooseImage(base, width, webp);
+      const etag = `"${file.version}.${basename(file.path)}"`;
+      reply
+        .header('etag', etag)
+        .header('cache-control', request.query.v === file.version ? IMMUTABLE : 'no-cache');
+      if (file.negotiated) reply.header('vary', 'Accept');
+      const match = request.headers['if-none-match'];
+      if (match && match.split(',').some((t) => t.trim() === etag)) return reply.code(304).send();
       return sendFile(reply, file, request.headers.range);
-    });
-  }
+    },
+  );
 
   // The invitation address that the share QR code carries, and the download page of a new version.
   const html = (reply: FastifyReply, text: string) =>

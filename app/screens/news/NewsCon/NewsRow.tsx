@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsItem } from '../../../net/news';
 import { scale } from '../../../ui/screen';
+import { sizedImage } from '../../../ui/sizedImage';
 import { colors, fontSizes } from '../../../ui/theme';
 import { Touchable } from '../../../ui/Touchable';
 import { getDisTime } from './getDisTime';
@@ -30,7 +31,7 @@ export function NewsRow({ item, onPress }: NewsRowProps) {
             </Text>
             <Text style={styles.time}>{getDisTime(Number(item.created_at))}</Text>
           </View>
-          <Image source={{ uri: item.img }} style={styles.image} resizeMode="cover" />
+          <Image source={{ uri: sizedImage(item.img, scale(200)) }} style={styles.image} resizeMode="cover" />
         </>
       ) : (
         <Text style={styles.title}>{title}</Text>

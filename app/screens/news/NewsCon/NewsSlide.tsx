@@ -1,10 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { config } from '../../../net/config';
 import type { SlideRecord } from '../../../net/shop';
 import { Carousel } from '../../../ui/Carousel';
 import { LoadingView } from '../../../ui/LoadingView';
 import { deviceWidth, scale } from '../../../ui/screen';
+import { slideAddress } from './slideAddress';
 
 /**
  * The recommendation tab's banner: the loading view until the slides have arrived (null before a
@@ -21,7 +21,7 @@ export function NewsSlide({ slides }: { slides: SlideRecord[] | null }) {
               key={String(slide.ad_id)}
               accessibilityRole="image"
               accessibilityLabel={`资讯广告 ${slide.ad_id}`}
-              source={{ uri: config.api.test + slide.ad_code }}
+              source={{ uri: slideAddress(slide) }}
               style={styles.slide}
               resizeMode="contain"
             />
