@@ -64,15 +64,15 @@ async function readStamp(): Promise<Stamp | null> {
 
 /** Why the build must be made again, or null when dist/web is current. */
 export async function staleReason(): Promise<string | null> {
-  let builtAt: number;
   try {
-    builtAt = (await fs.stat(path.join(WEB_DIR, 'index.html'))).mtimeMs;
+    await fs.stat(path.join(WEB_DIR, 'index.html'));
   } catch {
     return 'no web build yet';
   }
   const stamp = await readStamp();
-  // Exported by hand (as CI does): its time is all we know.
-  if (!stamp) return (await newestMtime()) > builtAt ? 'the app sources changed' : null;
+  // Exported by hand (as CI does): the settings it was built with are unknown, and this build
+  // carries development settings a release export leaves out (the gallery), so it is made again.
+  if (!stamp) return 'exported without a stamp, its settings unknown';
   if (JSON.stringify(stamp.env) !== JSON.stringify(publicEnv())) return 'EXPO_PUBLIC_* settings changed';
   if ((await newestMtime()) > stamp.sourcesAt) return 'the app sources changed';
   return null;
