@@ -150,11 +150,16 @@ async function main(): Promise<void> {
   }
   const exportDir = mkdtempSync(path.join(tmpdir(), 'plumora-update-'));
   try {
-    const r = spawnSync('npx', ['expo', 'export', '--platform', PLATFORM, '--output-dir', exportDir], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    });
+    // --clear: the bundler's cache keeps EXPO_PUBLIC_* values inlined by earlier (development) builds.
+    const r = spawnSync(
+      'npx',
+      ['expo', 'export', '--clear', '--platform', PLATFORM, '--output-dir', exportDir],
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      },
+    );
     if (r.status !== 0) throw new Error('expo export failed; see above');
     const entry = await publishExport({
       dir,
