@@ -3,27 +3,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { axeFindings, contrastUndecided, type Finding } from './harness/axe';
 import { journey } from './harness/journey';
-import { button, DEMO, logIn, pause, seen, serverSteps, tab } from './harness/steps';
-
-/**
- * Findings that live in a screen's own file, per screen and rule, with the file to mend. Everything
- * else on these screens must be clean; an entry that no longer shows up fails too, so that the list
- * only shrinks.
- */
-const knownScreenLevel: Record<string, Record<string, string>> = {
-  'news centre': { 'label-content-name-mismatch': 'app/screens/news/NewsCon/NewsRow.tsx' },
-  mine: { 'label-content-name-mismatch': 'app/screens/account/Mine/index.tsx' },
-  'address editor': { 'label-content-name-mismatch': 'app/screens/shop/AddAddress/index.tsx' },
-  home: { 'label-content-name-mismatch': 'app/screens/shop/Home/GoodsCell.tsx' },
-  'vote centre': {
-    'label-content-name-mismatch': 'app/screens/voting/GuessInfo/DateStrip.tsx, MatchRow.tsx',
-  },
-  vote: { 'label-content-name-mismatch': 'app/screens/voting/Guess/TopicBlock.tsx' },
-  'order confirmation': {
-    'aria-required-attr': 'app/screens/shop/BuyDetail/index.tsx (PayRow)',
-    'label-content-name-mismatch': 'app/screens/shop/BuyDetail/index.tsx (the address row)',
-  },
-};
+import { button, DEMO, figure, logIn, pause, seen, serverSteps, tab } from './harness/steps';
 
 const j = journey();
 const { api, userOf } = serverSteps(j);
@@ -92,7 +72,7 @@ describe('axe', () => {
     await settled(frame, '收货地址');
     await check('address editor');
     await back(page);
-    await button(frame, '可用积分').click();
+    await figure(frame, '可用积分').click();
     await settled(frame, '积分明细');
     await frame.waitForTimeout(500);
     await check('points detail');
@@ -151,15 +131,10 @@ describe('axe', () => {
         (process.env.AXE_NODES ? list.map((f) => `\n    ${f.nodes.join('\n    ')}`).join('') : ''),
     );
     console.log(`axe findings (critical, serious; contrast aside):\n${table.join('\n')}`);
-    const unknown = Object.entries(found).flatMap(([screen, list]) =>
-      list.filter((f) => !knownScreenLevel[screen]?.[f.rule]).map((f) => `${screen}: ${f.rule}`),
+    const findings = Object.entries(found).flatMap(([screen, list]) =>
+      list.map((f) => `${screen}: ${f.rule}`),
     );
-    const gone = Object.entries(knownScreenLevel).flatMap(([screen, rules]) =>
-      Object.keys(rules)
-        .filter((rule) => !found[screen]?.some((f) => f.rule === rule))
-        .map((rule) => `${screen}: ${rule}`),
-    );
-    expect({ unknown, gone }).toEqual({ unknown: [], gone: [] });
+    expect(findings).toEqual([]);
     expect(j.pageErrors).toEqual([]);
   });
 });

@@ -138,7 +138,7 @@ describe('news', () => {
       ...types.map((t) => t.name),
     ]);
     await frame
-      .getByRole('img', { name: `资讯广告 ${slides[0].ad_id}` })
+      .getByRole('img', { name: String(slides[0].ad_name) })
       .first()
       .waitFor();
     await until(() => imageLoaded(frame, slides[0].ad_code), 'the first slide');
@@ -206,7 +206,7 @@ describe('news', () => {
     await backKey(page);
     await row(frame, recommended[0].title);
     await frame
-      .getByRole('img', { name: `资讯广告 ${slides[0].ad_id}` })
+      .getByRole('img', { name: String(slides[0].ad_name) })
       .first()
       .waitFor();
     await frame.waitForTimeout(500);

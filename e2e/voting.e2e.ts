@@ -48,19 +48,39 @@ function stripDate(k: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
-/** The date strip's cell of `date`: a tab of the strip. */
-const dayCell = (frame: Frame, date: string) =>
-  frame.getByRole('tab', { name: date, exact: true }).filter({ visible: true }).first();
+const SHOWN_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** The date strip's cell of `date` (padded): a tab of the strip, named as it shows ("Fri 25"). */
+function dayCell(frame: Frame, date: string) {
+  const [y, m, d] = date.split('-').map(Number);
+  const name = `${SHOWN_DAYS[new Date(y, m - 1, d, 12).getDay()]} ${d}`;
+  return frame.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
+}
 
 const WEEK_DAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 const rowName = (m: Summary) => `${m.clubA.t_name} VS ${m.clubB.t_name}`;
 
-/** The match rows the vote centre shows now, by their names. */
+/**
+ * A row of the vote centre: named by all it shows, team A (and its badge) first, then "VS", the
+ * league and time, and team B last.
+ */
+const matchRow = (frame: Frame, m: Summary) =>
+  frame
+    .getByRole('button', { name: new RegExp(`^${m.clubA.t_name}( 胜)? VS .* ${m.clubB.t_name}( 胜)?$`) })
+    .filter({ visible: true })
+    .first();
+
+/** The match rows the vote centre shows now, as "A VS B" from their first and last lines. */
 async function shownRows(frame: Frame): Promise<string[]> {
   return frame
     .getByRole('button', { name: / VS / })
     .filter({ visible: true })
-    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    .evaluateAll((els) =>
+      els.map((e) => {
+        const lines = (e as HTMLElement).innerText.split('\n').filter((l) => l.trim() && l !== '胜');
+        return `${lines[0]} VS ${lines[lines.length - 1]}`;
+      }),
+    );
 }
 
 /** Waits (bounded) until the vote centre shows exactly the rows `want`, in order. */
@@ -79,7 +99,7 @@ async function openMatch(frame: Frame, date: string, m: Summary) {
   await seen(frame, '投票中心').waitFor();
   await pause(frame);
   await dayCell(frame, date).click();
-  await button(frame, rowName(m)).click();
+  await matchRow(frame, m).click();
   await seen(frame, '每场比赛均可为您看好的赛队投票').waitFor();
   await pause(frame);
 }
@@ -141,7 +161,7 @@ describe('voting journey', () => {
     await rowsBecome(frame, tomorrowRows.map(rowName));
 
     // 3. The match: banner, week day, the open topic, the statement.
-    await button(frame, rowName(match)).click();
+    await matchRow(frame, match).click();
     await seen(frame, '每场比赛均可为您看好的赛队投票').waitFor();
     await pause(frame);
     await seen(frame, match.clubA.t_name).waitFor();
@@ -242,7 +262,7 @@ describe('voting journey', () => {
     await backKey(page);
     await pause(again);
     await dayCell(again, begun.date).click();
-    await button(again, rowName(begun.row)).click();
+    await matchRow(again, begun.row).click();
     await seen(again, `${begun.topic.detail_desc}(封盘) `).waitFor();
     await pause(again);
     await openOption(again, begun.topic, 0);

@@ -9,6 +9,7 @@ import {
   button,
   DEMO,
   DEMO2,
+  figure,
   logInFromMine,
   pause,
   seen,
@@ -96,7 +97,7 @@ describe('wallet journey', () => {
     // 1. Log in; "可用余额" opens the balance recharge.
     await logInFromMine(frame, DEMO);
     await seen(frame, shown(user.user_money)).waitFor();
-    await button(frame, '可用余额').click();
+    await figure(frame, '可用余额').click();
     await seen(frame, '账户充值').waitFor();
     await seen(frame, '选择充值金额').waitFor();
     expect(await frame.getByRole('radio', { name: '5元', exact: true }).getAttribute('aria-checked')).toBe(
@@ -115,7 +116,7 @@ describe('wallet journey', () => {
     await unpaid.close();
 
     // 3. Again, paid this time: the balance grows by 0.01, once.
-    await button(frame, '可用余额').click();
+    await figure(frame, '可用余额').click();
     await seen(frame, '账户充值').waitFor();
     await pause(frame);
     await pay(await recharge(page, frame, '0.01元'));
@@ -144,7 +145,7 @@ describe('wallet journey', () => {
     await pause(frame);
     await button(frame, '确认添加').click();
     await answerAlert(frame, '请选择省市！');
-    await button(frame, '选择省市').click();
+    await frame.getByRole('button', { name: /^选择省市/ }).click();
     await button(frame, province.name).click();
     await button(frame, city.name).click();
     await seen(frame, province.name + city.name).waitFor();

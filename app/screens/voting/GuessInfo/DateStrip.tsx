@@ -16,7 +16,7 @@ type Props = {
 };
 
 /**
- * 61 day cells around today between two month boxes. Today is the moment the strip was created; it
+ * 61 day cells around today between two month boxes, each named by what it shows ("Mon 22"). Today is the moment the strip was created; it
  * opens centred on today's cell, with that cell selected.
  */
 export function DateStrip({ onPick }: Props) {
@@ -40,8 +40,9 @@ export function DateStrip({ onPick }: Props) {
           return (
             <SegmentTab
               key={cell.key}
-              label={cell.date}
               selected={on}
+              // One tab stop for the 61 days: the chosen one; the arrow keys move between them.
+              focusable={on}
               style={styles.cell}
               onPress={() => {
                 onPick(cell.date);
