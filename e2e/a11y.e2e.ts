@@ -157,6 +157,40 @@ describe('keyboard', () => {
     expect(j.pageErrors).toEqual([]);
   });
 
+  it('keeps the date strip one tab stop: arrows move between days, Enter picks one', async () => {
+    const page = await j.openApp();
+    const frame = page.mainFrame();
+    await tab(frame, '商城');
+    await button(frame, '投票').click();
+    await settled(frame, '投票中心');
+    await frame.getByRole('button', { name: / VS / }).first().waitFor();
+    // A day is named as it shows (its text reads "Fri25" without the layout's space).
+    const shown = (k: number) => {
+      const now = new Date();
+      const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + k, 12);
+      return `${['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][d.getDay()]}${d.getDate()}`;
+    };
+    await tabTo(page, 'tab', shown(0), 10);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Enter');
+    const chosen = frame.locator('[role="tab"][aria-selected="true"]', { hasText: shown(1) });
+    await chosen.waitFor();
+    expect(await chosen.evaluate((el) => el === document.activeElement)).toBe(true);
+    // The other 60 days are no tab stops: a few more presses (the game types) reach the first match.
+    let presses = 0;
+    do {
+      await page.keyboard.press('Tab');
+      presses++;
+    } while (
+      presses < 80 &&
+      !(await page.evaluate(() => /VS/.test(document.activeElement?.textContent ?? '')))
+    );
+    expect(presses).toBeLessThan(8);
+    expect(j.pageErrors).toEqual([]);
+  });
+
   it('goes from Login to registration by Enter, and picks a goods option by Space', async () => {
     const goods = (await api<Goods[]>('/v1/goods/site')).find((g) => g.specGoodsPrice.length > 1) as Goods;
     const page = await j.openApp();

@@ -10,6 +10,7 @@ import {
   backKey,
   button,
   DEMO2,
+  literally,
   logIn,
   logInFromMine,
   pause,
@@ -66,7 +67,9 @@ const rowName = (m: Summary) => `${m.clubA.t_name} VS ${m.clubB.t_name}`;
  */
 const matchRow = (frame: Frame, m: Summary) =>
   frame
-    .getByRole('button', { name: new RegExp(`^${m.clubA.t_name}( 胜)? VS .* ${m.clubB.t_name}( 胜)?$`) })
+    .getByRole('button', {
+      name: new RegExp(`^${literally(m.clubA.t_name)}( 胜)? VS .* ${literally(m.clubB.t_name)}( 胜)?$`),
+    })
     .filter({ visible: true })
     .first();
 
@@ -104,9 +107,15 @@ async function openMatch(frame: Frame, date: string, m: Summary) {
   await pause(frame);
 }
 
+/** The box of option `side` of `topic`: named by the question, the option and its shown stake total. */
+function optionBox(frame: Frame, topic: Topic, side: number) {
+  const name = new RegExp(`^${literally(`${topic.detail_desc} ${topic.rebate[side].name}`)}( \\d+)?$`);
+  return frame.getByRole('button', { name }).filter({ visible: true }).first();
+}
+
 /** Opens the stake dialog on `option` of `topic`. */
 async function openOption(frame: Frame, topic: Topic, side: number) {
-  await button(frame, `${topic.detail_desc} ${topic.rebate[side].name}`).click();
+  await optionBox(frame, topic, side).click();
   await seen(frame, '投票主题').waitFor();
 }
 
@@ -239,7 +248,7 @@ describe('voting journey', () => {
     expect(await sounds()).toEqual([
       { src: expect.stringMatching(/\/test\.\w+\.wav$/), error: null, ready: true },
     ]);
-    const option = button(again, `${topic.detail_desc} ${topic.rebate[side].name}`);
+    const option = optionBox(again, topic, side);
     await option.getByText(String(topic.gameDetail[side].total + 100), { exact: true }).waitFor();
     expect(await pointsOf(DEMO2)).toBe(points - 100);
     await openOption(again, topic, side);

@@ -33,6 +33,9 @@ export const seen = (frame: Frame, text: string) =>
 export const button = (frame: Frame, name: string) =>
   frame.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
+/** `text` as a regular expression that matches it literally. */
+export const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** One of Mine's two figures, named by its value and its caption ("991.00 可用余额"). */
 export const figure = (frame: Frame, caption: '可用余额' | '可用积分') =>
   frame
