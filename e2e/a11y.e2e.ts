@@ -43,12 +43,27 @@ describe('axe', () => {
     const check = async (screen: string) => {
       found[screen] = await axeFindings(frame);
     };
+    /** Opens a screen by the control `name` of `role`, checks it once it has settled, and goes back. */
+    const visit = async (role: 'button' | 'link', name: string, screen: string) => {
+      await frame.getByRole(role, { name, exact: true }).filter({ visible: true }).first().click();
+      await frame.waitForTimeout(1200);
+      await check(screen);
+      await back(page);
+    };
 
     await frame.getByRole('tab', { name: '资讯', exact: true }).waitFor();
     await frame.waitForTimeout(1500);
     await check('news centre');
     // No idle layer lies over the texts: their contrast can be measured.
     expect((await contrastUndecided(frame)).bgOverlap).toBeUndefined();
+    await frame
+      .getByRole('button', { name: /^\S/ })
+      .filter({ hasText: /前$|刚刚$/ })
+      .first()
+      .click();
+    await frame.waitForTimeout(1200);
+    await check('news detail');
+    await back(page);
 
     await tab(frame, '我的');
     await button(frame, '我的订单').click();
@@ -81,10 +96,17 @@ describe('axe', () => {
     await check('points draw');
     await back(page);
     await back(page);
+    await visit('button', '我的投票', 'my votes');
+    await visit('button', '我的银行卡', 'bank card');
+    await visit('button', '建议&举报', 'suggestion');
 
     const { username } = await userOf(DEMO);
     await frame.getByRole('button', { name: username }).click({ delay: 900 });
     await settled(frame, 'Account');
+    await check('account');
+    await visit('link', '邀请好友', 'share');
+    await visit('link', '积分充值', 'recharge');
+    await visit('link', '二维码付款', 'QR code');
     await frame.getByRole('link', { name: '积分兑换' }).click();
     await frame.waitForTimeout(1000);
     await check('points exchange');

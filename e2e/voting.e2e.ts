@@ -73,6 +73,13 @@ const matchRow = (frame: Frame, m: Summary) =>
     .filter({ visible: true })
     .first();
 
+/** A row of "我的投票": named by all it shows, the teams first. */
+const voteRow = (frame: Frame, m: Summary) =>
+  frame
+    .getByRole('button', { name: new RegExp(`^${literally(rowName(m))} `) })
+    .filter({ visible: true })
+    .first();
+
 /** The match rows the vote centre shows now, as "A VS B" from their first and last lines. */
 async function shownRows(frame: Frame): Promise<string[]> {
   return frame
@@ -301,7 +308,7 @@ describe('voting journey', () => {
     await seen(again, '全部').waitFor();
     await pause(again);
     await again.getByRole('tab', { name: '比赛中', exact: true }).click();
-    const row = button(again, rowName(match));
+    const row = voteRow(again, match);
     await row.getByText('投 票:').waitFor();
     await row.getByText('100', { exact: true }).waitFor();
 
@@ -322,7 +329,7 @@ describe('voting journey', () => {
     await again.getByRole('tab', { name: '比赛中', exact: true }).click();
     await seen(again, '暂无记录').waitFor();
     await again.getByRole('tab', { name: '已结束', exact: true }).click();
-    await button(again, rowName(match)).getByText('100', { exact: true }).waitFor();
+    await voteRow(again, match).getByText('100', { exact: true }).waitFor();
     expect(await button(again, '马上去投票').count()).toBe(0);
 
     await backKey(page);

@@ -10,6 +10,7 @@ import {
   DEMO,
   DEMO2,
   figure,
+  literally,
   logInFromMine,
   pause,
   seen,
@@ -24,8 +25,12 @@ type Region = RegionItem;
 const { api, userOf } = serverSteps(j);
 
 /** "确认充值" with the option `amount`; yields the payment page the app opened in a new tab. */
+/** A recharge amount's box, named by all it shows: the amount ("5元"), then the points it buys if shown. */
+const amountBox = (frame: Frame, amount: string) =>
+  frame.getByRole('radio', { name: new RegExp(`^${literally(amount)}( |$)`) });
+
 async function recharge(page: Page, frame: Frame, amount: string): Promise<Page> {
-  await frame.getByRole('radio', { name: amount, exact: true }).click();
+  await amountBox(frame, amount).click();
   const opened = page.context().waitForEvent('page');
   await button(frame, '确认充值').click();
   const payPage = await opened;
@@ -100,9 +105,7 @@ describe('wallet journey', () => {
     await figure(frame, '可用余额').click();
     await seen(frame, '账户充值').waitFor();
     await seen(frame, '选择充值金额').waitFor();
-    expect(await frame.getByRole('radio', { name: '5元', exact: true }).getAttribute('aria-checked')).toBe(
-      'true',
-    );
+    expect(await amountBox(frame, '5元').getAttribute('aria-checked')).toBe('true');
     await pause(frame);
 
     // 2. 0.01 yuan, not paid: "完成" → "确定" back on Mine, the balance as it was.
