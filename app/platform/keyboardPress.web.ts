@@ -88,5 +88,8 @@ function install(): () => void {
   };
 }
 
-export const keyboardPressSeam = { installKeyboardPress: install } satisfies KeyboardPress;
-export const { installKeyboardPress } = keyboardPressSeam;
+export const keyboardPressSeam = {
+  installKeyboardPress: install,
+  isTabStop: (chosen: boolean) => chosen,
+} satisfies KeyboardPress;
+export const { installKeyboardPress, isTabStop } = keyboardPressSeam;

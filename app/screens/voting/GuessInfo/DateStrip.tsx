@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isTabStop } from '../../../platform/keyboardPress';
 import { SegmentTab } from '../../../ui';
 import { scale } from '../../../ui/screen';
 import { colors, fontSizes } from '../../../ui/theme';
@@ -41,8 +42,8 @@ export function DateStrip({ onPick }: Props) {
             <SegmentTab
               key={cell.key}
               selected={on}
-              // One tab stop for the 61 days: the chosen one; the arrow keys move between them.
-              focusable={on}
+              // One tab stop for the 61 days on the web: the chosen one; the arrow keys move between them.
+              focusable={isTabStop(on)}
               style={styles.cell}
               onPress={() => {
                 onPick(cell.date);
