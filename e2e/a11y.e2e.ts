@@ -56,9 +56,10 @@ describe('axe', () => {
     await check('news centre');
     // No idle layer lies over the texts: their contrast can be measured.
     expect((await contrastUndecided(frame)).bgOverlap).toBeUndefined();
+    // A news row: its text ends with its time.
     await frame
-      .getByRole('button', { name: /^\S/ })
-      .filter({ hasText: /前$|刚刚$/ })
+      .getByRole('button')
+      .filter({ hasText: /(前|刚刚)$/ })
       .first()
       .click();
     await frame.waitForTimeout(1200);

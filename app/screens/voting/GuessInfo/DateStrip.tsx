@@ -17,8 +17,9 @@ type Props = {
 };
 
 /**
- * 61 day cells around today between two month boxes, each named by what it shows ("Mon 22"). Today is the moment the strip was created; it
- * opens centred on today's cell, with that cell selected.
+ * 61 day cells around today between two month boxes, each named by what it shows ("Mon 22").
+ * Today is the moment the strip was created; it opens centred on today's cell, with that cell
+ * selected.
  */
 export function DateStrip({ onPick }: Props) {
   const { cells, choosDay, setChoosDay, months, scroller, onLayout, onScroll } = useDateStrip(CELL);
