@@ -3,27 +3,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { axeFindings, contrastUndecided, type Finding } from './harness/axe';
 import { journey } from './harness/journey';
-import { button, DEMO, logIn, pause, seen, serverSteps, tab } from './harness/steps';
-
-/**
- * Findings that live in a screen's own file, per screen and rule, with the file to mend. Everything
- * else on these screens must be clean; an entry that no longer shows up fails too, so that the list
- * only shrinks.
- */
-const knownScreenLevel: Record<string, Record<string, string>> = {
-  'news centre': { 'label-content-name-mismatch': 'app/screens/news/NewsCon/NewsRow.tsx' },
-  mine: { 'label-content-name-mismatch': 'app/screens/account/Mine/index.tsx' },
-  'address editor': { 'label-content-name-mismatch': 'app/screens/shop/AddAddress/index.tsx' },
-  home: { 'label-content-name-mismatch': 'app/screens/shop/Home/GoodsCell.tsx' },
-  'vote centre': {
-    'label-content-name-mismatch': 'app/screens/voting/GuessInfo/DateStrip.tsx, MatchRow.tsx',
-  },
-  vote: { 'label-content-name-mismatch': 'app/screens/voting/Guess/TopicBlock.tsx' },
-  'order confirmation': {
-    'aria-required-attr': 'app/screens/shop/BuyDetail/index.tsx (PayRow)',
-    'label-content-name-mismatch': 'app/screens/shop/BuyDetail/index.tsx (the address row)',
-  },
-};
+import { button, DEMO, figure, logIn, pause, seen, serverSteps, tab } from './harness/steps';
 
 const j = journey();
 const { api, userOf } = serverSteps(j);
@@ -63,12 +43,28 @@ describe('axe', () => {
     const check = async (screen: string) => {
       found[screen] = await axeFindings(frame);
     };
+    /** Opens a screen by the control `name` of `role`, checks it once it has settled, and goes back. */
+    const visit = async (role: 'button' | 'link', name: string, screen: string) => {
+      await frame.getByRole(role, { name, exact: true }).filter({ visible: true }).first().click();
+      await frame.waitForTimeout(1200);
+      await check(screen);
+      await back(page);
+    };
 
     await frame.getByRole('tab', { name: '资讯', exact: true }).waitFor();
     await frame.waitForTimeout(1500);
     await check('news centre');
     // No idle layer lies over the texts: their contrast can be measured.
     expect((await contrastUndecided(frame)).bgOverlap).toBeUndefined();
+    // A news row: its text ends with its time.
+    await frame
+      .getByRole('button')
+      .filter({ hasText: /(前|刚刚)$/ })
+      .first()
+      .click();
+    await frame.waitForTimeout(1200);
+    await check('news detail');
+    await back(page);
 
     await tab(frame, '我的');
     await button(frame, '我的订单').click();
@@ -92,7 +88,7 @@ describe('axe', () => {
     await settled(frame, '收货地址');
     await check('address editor');
     await back(page);
-    await button(frame, '可用积分').click();
+    await figure(frame, '可用积分').click();
     await settled(frame, '积分明细');
     await frame.waitForTimeout(500);
     await check('points detail');
@@ -101,10 +97,17 @@ describe('axe', () => {
     await check('points draw');
     await back(page);
     await back(page);
+    await visit('button', '我的投票', 'my votes');
+    await visit('button', '我的银行卡', 'bank card');
+    await visit('button', '建议&举报', 'suggestion');
 
     const { username } = await userOf(DEMO);
     await frame.getByRole('button', { name: username }).click({ delay: 900 });
     await settled(frame, 'Account');
+    await check('account');
+    await visit('link', '邀请好友', 'share');
+    await visit('link', '积分充值', 'recharge');
+    await visit('link', '二维码付款', 'QR code');
     await frame.getByRole('link', { name: '积分兑换' }).click();
     await frame.waitForTimeout(1000);
     await check('points exchange');
@@ -151,15 +154,10 @@ describe('axe', () => {
         (process.env.AXE_NODES ? list.map((f) => `\n    ${f.nodes.join('\n    ')}`).join('') : ''),
     );
     console.log(`axe findings (critical, serious; contrast aside):\n${table.join('\n')}`);
-    const unknown = Object.entries(found).flatMap(([screen, list]) =>
-      list.filter((f) => !knownScreenLevel[screen]?.[f.rule]).map((f) => `${screen}: ${f.rule}`),
+    const findings = Object.entries(found).flatMap(([screen, list]) =>
+      list.map((f) => `${screen}: ${f.rule}`),
     );
-    const gone = Object.entries(knownScreenLevel).flatMap(([screen, rules]) =>
-      Object.keys(rules)
-        .filter((rule) => !found[screen]?.some((f) => f.rule === rule))
-        .map((rule) => `${screen}: ${rule}`),
-    );
-    expect({ unknown, gone }).toEqual({ unknown: [], gone: [] });
+    expect(findings).toEqual([]);
     expect(j.pageErrors).toEqual([]);
   });
 });
@@ -179,6 +177,40 @@ describe('keyboard', () => {
     await page.keyboard.press('Enter');
     await button(frame, '投票').waitFor();
     expect(await frame.getByRole('tab', { name: '商城', selected: true }).count()).toBe(1);
+    expect(j.pageErrors).toEqual([]);
+  });
+
+  it('keeps the date strip one tab stop: arrows move between days, Enter picks one', async () => {
+    const page = await j.openApp();
+    const frame = page.mainFrame();
+    await tab(frame, '商城');
+    await button(frame, '投票').click();
+    await settled(frame, '投票中心');
+    await frame.getByRole('button', { name: / VS / }).first().waitFor();
+    // A day is named as it shows (its text reads "Fri25" without the layout's space).
+    const shown = (k: number) => {
+      const now = new Date();
+      const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + k, 12);
+      return `${['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][d.getDay()]}${d.getDate()}`;
+    };
+    await tabTo(page, 'tab', shown(0), 10);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Enter');
+    const chosen = frame.locator('[role="tab"][aria-selected="true"]', { hasText: shown(1) });
+    await chosen.waitFor();
+    expect(await chosen.evaluate((el) => el === document.activeElement)).toBe(true);
+    // The other 60 days are no tab stops: a few more presses (the game types) reach the first match.
+    let presses = 0;
+    do {
+      await page.keyboard.press('Tab');
+      presses++;
+    } while (
+      presses < 80 &&
+      !(await page.evaluate(() => /VS/.test(document.activeElement?.textContent ?? '')))
+    );
+    expect(presses).toBeLessThan(8);
     expect(j.pageErrors).toEqual([]);
   });
 

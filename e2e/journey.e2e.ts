@@ -1,6 +1,6 @@
 // The first whole journey in Chromium through the preview: browse the shop, start a purchase while
 // logged out, log in, come back to the same goods, see one's figures, log out, and leave the app.
-import type { GoodsRecord } from '../app/net/shop';
+import type { GoodsRecord, SlideRecord } from '../app/net/shop';
 import { journey } from './harness/journey';
 import type { Wire } from './harness/records';
 import {
@@ -32,7 +32,7 @@ describe('first journey', () => {
       goods.specGoodsPrice[1] ?? goods.specGoodsPrice[0],
     ];
     const roll = await api<{ userMobile: string }[]>('/v1/site/roll');
-    const slides = await api<{ ad_id: number | string }[]>('/v1/site/index');
+    const slides = await api<SlideRecord[]>('/v1/site/index');
     const user = await userOf(DEMO);
 
     const { page, frame } = await j.openPreview();
@@ -46,8 +46,8 @@ describe('first journey', () => {
     const masked = roll[0].userMobile.slice(0, 3) + '****' + roll[0].userMobile.slice(7);
     await frame.getByText(masked).first().waitFor();
     await frame.getByText('拼命加载中...').waitFor({ state: 'hidden' });
-    // The banner's loading view gives way to its slides.
-    await frame.getByRole('button', { name: `广告 ${slides[0].ad_id}` }).waitFor();
+    // The banner's loading view gives way to its slides, named by their own words.
+    await frame.getByRole('button', { name: String(slides[0].ad_name), exact: true }).waitFor();
 
     // 2. Goods detail; "确认" does nothing until a spec option is chosen.
     await frame.getByRole('button', { name: goods.goods_name }).click();

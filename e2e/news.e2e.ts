@@ -6,7 +6,7 @@ import type { GameType } from '../app/net/records';
 import type { SlideRecord as Slide } from '../app/net/shop';
 import { journey } from './harness/journey';
 import type { Wire } from './harness/records';
-import { backKey, DEMO, logInFromMine, pause, seen, serverSteps, tab } from './harness/steps';
+import { backKey, DEMO, literally, logInFromMine, pause, seen, serverSteps, tab } from './harness/steps';
 
 const j = journey();
 
@@ -35,7 +35,9 @@ function newsRequests(page: Page): Request[] {
  * same news can be on 推荐 and its type's page), only the one in view lies within the frame.
  */
 async function row(frame: Frame, title: string) {
-  const rows = frame.getByRole('button', { name: title, exact: true }).filter({ visible: true });
+  // A row is named by its title and then its time.
+  const name = new RegExp(`^${literally(title)}( |$)`);
+  const rows = frame.getByRole('button', { name }).filter({ visible: true });
   const width = await frame.evaluate(() => window.innerWidth);
   const end = Date.now() + 10000;
   while (Date.now() < end) {
@@ -138,7 +140,7 @@ describe('news', () => {
       ...types.map((t) => t.name),
     ]);
     await frame
-      .getByRole('img', { name: `资讯广告 ${slides[0].ad_id}` })
+      .getByRole('img', { name: String(slides[0].ad_name) })
       .first()
       .waitFor();
     await until(() => imageLoaded(frame, slides[0].ad_code), 'the first slide');
@@ -206,7 +208,7 @@ describe('news', () => {
     await backKey(page);
     await row(frame, recommended[0].title);
     await frame
-      .getByRole('img', { name: `资讯广告 ${slides[0].ad_id}` })
+      .getByRole('img', { name: String(slides[0].ad_name) })
       .first()
       .waitFor();
     await frame.waitForTimeout(500);

@@ -11,6 +11,7 @@ import {
   button,
   DEMO,
   DEMO2,
+  figure,
   logInFromMine,
   pause,
   seen,
@@ -46,7 +47,8 @@ async function claim(frame: Frame) {
 
 /** From Mine: "可用积分" → points detail → "积分抽奖". */
 async function openDraw(frame: Frame) {
-  await tap(frame, '可用积分');
+  await figure(frame, '可用积分').click();
+  await pause(frame);
   await seen(frame, '积分明细').waitFor();
   await tap(frame, '积分抽奖');
   await seen(frame, '输入参与抽奖积分').waitFor();
@@ -112,10 +114,11 @@ describe('points journey', () => {
     expect(await seen(frame, '积分明细').count()).toBe(0);
     // From Mine, back returns to Mine.
     await tab(frame, '我的');
-    await tap(frame, '可用积分');
+    await figure(frame, '可用积分').click();
+    await pause(frame);
     await seen(frame, '积分明细').waitFor();
     await backKey(page, { settle: true });
-    await button(frame, '可用积分').waitFor();
+    await figure(frame, '可用积分').waitFor();
     expect(await seen(frame, '积分明细').count()).toBe(0);
 
     // 2. The draw: the figures line, "确认抽奖" disabled, the rules.
@@ -202,7 +205,7 @@ describe('points journey', () => {
     await backKey(page, { settle: true });
     await seen(frame, '积分明细').waitFor();
     await backKey(page, { settle: true });
-    await button(frame, '可用积分').waitFor();
+    await figure(frame, '可用积分').waitFor();
     await tab(frame, '商城');
     await tap(frame, '我的积分');
     await seen(frame, '积分明细').waitFor();
@@ -257,7 +260,7 @@ describe('points journey', () => {
     await seen(frame, `您的积分可兑换10元话费，换后剩余${points - 100 - 1000}积分`).waitFor();
     await seen(frame, '验证码将自动发送至绑定的手机' + masked(DEMO2.mobile)).waitFor();
     await exchange(frame, DEMO2.mobile);
-    await button(frame, '可用积分').waitFor();
+    await figure(frame, '可用积分').waitFor();
     await seen(frame, String(points - 100 - 1000)).waitFor();
     expect((await server.money()).pay_points).toBe(points - 100 - 1000);
     expect(j.pageErrors).toEqual([]);
@@ -281,7 +284,7 @@ describe('points journey', () => {
     await answerAlert(frame, '请输入手机号码');
     await frame.getByPlaceholder('请输入需要充值的手机号码').fill('13712345678');
     await exchange(frame, '13712345678');
-    await button(frame, '可用积分').waitFor();
+    await figure(frame, '可用积分').waitFor();
     await seen(frame, String(points - 1000)).waitFor();
     expect((await server.money()).pay_points).toBe(points - 1000);
     expect(j.pageErrors).toEqual([]);

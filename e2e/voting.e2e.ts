@@ -10,6 +10,7 @@ import {
   backKey,
   button,
   DEMO2,
+  literally,
   logIn,
   logInFromMine,
   pause,
@@ -48,19 +49,48 @@ function stripDate(k: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
-/** The date strip's cell of `date`: a tab of the strip. */
-const dayCell = (frame: Frame, date: string) =>
-  frame.getByRole('tab', { name: date, exact: true }).filter({ visible: true }).first();
+const SHOWN_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** The date strip's cell of `date` (padded): a tab of the strip, named as it shows ("Fri 25"). */
+function dayCell(frame: Frame, date: string) {
+  const [y, m, d] = date.split('-').map(Number);
+  const name = `${SHOWN_DAYS[new Date(y, m - 1, d, 12).getDay()]} ${d}`;
+  return frame.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
+}
 
 const WEEK_DAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 const rowName = (m: Summary) => `${m.clubA.t_name} VS ${m.clubB.t_name}`;
 
-/** The match rows the vote centre shows now, by their names. */
+/**
+ * A row of the vote centre: named by all it shows, team A (and its badge) first, then "VS", the
+ * league and time, and team B last.
+ */
+const matchRow = (frame: Frame, m: Summary) =>
+  frame
+    .getByRole('button', {
+      name: new RegExp(`^${literally(m.clubA.t_name)}( 胜)? VS .* ${literally(m.clubB.t_name)}( 胜)?$`),
+    })
+    .filter({ visible: true })
+    .first();
+
+/** A row of "我的投票": named by all it shows, the teams first. */
+const voteRow = (frame: Frame, m: Summary) =>
+  frame
+    .getByRole('button', { name: new RegExp(`^${literally(rowName(m))} `) })
+    .filter({ visible: true })
+    .first();
+
+/** The match rows the vote centre shows now, as "A VS B" from their first and last lines. */
 async function shownRows(frame: Frame): Promise<string[]> {
   return frame
     .getByRole('button', { name: / VS / })
     .filter({ visible: true })
-    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    .evaluateAll((els) =>
+      els.map((e) => {
+        const lines = (e as HTMLElement).innerText.split('\n').filter((l) => l.trim() && l !== '胜');
+        return `${lines[0]} VS ${lines[lines.length - 1]}`;
+      }),
+    );
 }
 
 /** Waits (bounded) until the vote centre shows exactly the rows `want`, in order. */
@@ -79,14 +109,20 @@ async function openMatch(frame: Frame, date: string, m: Summary) {
   await seen(frame, '投票中心').waitFor();
   await pause(frame);
   await dayCell(frame, date).click();
-  await button(frame, rowName(m)).click();
+  await matchRow(frame, m).click();
   await seen(frame, '每场比赛均可为您看好的赛队投票').waitFor();
   await pause(frame);
 }
 
+/** The box of option `side` of `topic`: named by the question, the option and its shown stake total. */
+function optionBox(frame: Frame, topic: Topic, side: number) {
+  const name = new RegExp(`^${literally(`${topic.detail_desc} ${topic.rebate[side].name}`)}( \\d+)?$`);
+  return frame.getByRole('button', { name }).filter({ visible: true }).first();
+}
+
 /** Opens the stake dialog on `option` of `topic`. */
 async function openOption(frame: Frame, topic: Topic, side: number) {
-  await button(frame, `${topic.detail_desc} ${topic.rebate[side].name}`).click();
+  await optionBox(frame, topic, side).click();
   await seen(frame, '投票主题').waitFor();
 }
 
@@ -141,7 +177,7 @@ describe('voting journey', () => {
     await rowsBecome(frame, tomorrowRows.map(rowName));
 
     // 3. The match: banner, week day, the open topic, the statement.
-    await button(frame, rowName(match)).click();
+    await matchRow(frame, match).click();
     await seen(frame, '每场比赛均可为您看好的赛队投票').waitFor();
     await pause(frame);
     await seen(frame, match.clubA.t_name).waitFor();
@@ -219,7 +255,7 @@ describe('voting journey', () => {
     expect(await sounds()).toEqual([
       { src: expect.stringMatching(/\/test\.\w+\.wav$/), error: null, ready: true },
     ]);
-    const option = button(again, `${topic.detail_desc} ${topic.rebate[side].name}`);
+    const option = optionBox(again, topic, side);
     await option.getByText(String(topic.gameDetail[side].total + 100), { exact: true }).waitFor();
     expect(await pointsOf(DEMO2)).toBe(points - 100);
     await openOption(again, topic, side);
@@ -242,7 +278,7 @@ describe('voting journey', () => {
     await backKey(page);
     await pause(again);
     await dayCell(again, begun.date).click();
-    await button(again, rowName(begun.row)).click();
+    await matchRow(again, begun.row).click();
     await seen(again, `${begun.topic.detail_desc}(封盘) `).waitFor();
     await pause(again);
     await openOption(again, begun.topic, 0);
@@ -272,7 +308,7 @@ describe('voting journey', () => {
     await seen(again, '全部').waitFor();
     await pause(again);
     await again.getByRole('tab', { name: '比赛中', exact: true }).click();
-    const row = button(again, rowName(match));
+    const row = voteRow(again, match);
     await row.getByText('投 票:').waitFor();
     await row.getByText('100', { exact: true }).waitFor();
 
@@ -293,7 +329,7 @@ describe('voting journey', () => {
     await again.getByRole('tab', { name: '比赛中', exact: true }).click();
     await seen(again, '暂无记录').waitFor();
     await again.getByRole('tab', { name: '已结束', exact: true }).click();
-    await button(again, rowName(match)).getByText('100', { exact: true }).waitFor();
+    await voteRow(again, match).getByText('100', { exact: true }).waitFor();
     expect(await button(again, '马上去投票').count()).toBe(0);
 
     await backKey(page);

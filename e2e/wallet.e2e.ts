@@ -9,6 +9,8 @@ import {
   button,
   DEMO,
   DEMO2,
+  figure,
+  literally,
   logInFromMine,
   pause,
   seen,
@@ -23,8 +25,12 @@ type Region = RegionItem;
 const { api, userOf } = serverSteps(j);
 
 /** "确认充值" with the option `amount`; yields the payment page the app opened in a new tab. */
+/** A recharge amount's box, named by all it shows: the amount ("5元"), then the points it buys if shown. */
+const amountBox = (frame: Frame, amount: string) =>
+  frame.getByRole('radio', { name: new RegExp(`^${literally(amount)}( |$)`) });
+
 async function recharge(page: Page, frame: Frame, amount: string): Promise<Page> {
-  await frame.getByRole('radio', { name: amount, exact: true }).click();
+  await amountBox(frame, amount).click();
   const opened = page.context().waitForEvent('page');
   await button(frame, '确认充值').click();
   const payPage = await opened;
@@ -96,12 +102,10 @@ describe('wallet journey', () => {
     // 1. Log in; "可用余额" opens the balance recharge.
     await logInFromMine(frame, DEMO);
     await seen(frame, shown(user.user_money)).waitFor();
-    await button(frame, '可用余额').click();
+    await figure(frame, '可用余额').click();
     await seen(frame, '账户充值').waitFor();
     await seen(frame, '选择充值金额').waitFor();
-    expect(await frame.getByRole('radio', { name: '5元', exact: true }).getAttribute('aria-checked')).toBe(
-      'true',
-    );
+    expect(await amountBox(frame, '5元').getAttribute('aria-checked')).toBe('true');
     await pause(frame);
 
     // 2. 0.01 yuan, not paid: "完成" → "确定" back on Mine, the balance as it was.
@@ -115,7 +119,7 @@ describe('wallet journey', () => {
     await unpaid.close();
 
     // 3. Again, paid this time: the balance grows by 0.01, once.
-    await button(frame, '可用余额').click();
+    await figure(frame, '可用余额').click();
     await seen(frame, '账户充值').waitFor();
     await pause(frame);
     await pay(await recharge(page, frame, '0.01元'));
@@ -144,7 +148,7 @@ describe('wallet journey', () => {
     await pause(frame);
     await button(frame, '确认添加').click();
     await answerAlert(frame, '请选择省市！');
-    await button(frame, '选择省市').click();
+    await frame.getByRole('button', { name: /^选择省市/ }).click();
     await button(frame, province.name).click();
     await button(frame, city.name).click();
     await seen(frame, province.name + city.name).waitFor();

@@ -28,7 +28,17 @@ export type GoodsRecord = {
 };
 
 /** One slide of a slide-banner reply; `ad_code` is a path under the API base address. */
-export type SlideRecord = { ad_id: number | string; ad_code: string };
+export type SlideRecord = {
+  ad_id: number | string;
+  ad_code: string;
+  /** The slide's own words, when the server sends them. */
+  ad_name?: unknown;
+};
+
+/** A slide's name for screen readers: its own words, else `fallback`. */
+export function slideName(slide: SlideRecord, fallback: string): string {
+  return typeof slide.ad_name === 'string' && slide.ad_name.trim() ? slide.ad_name : fallback;
+}
 
 /** One winner of the `rollNews` reply. */
 export type RollEntry = {

@@ -3,7 +3,8 @@ import type { KeyboardPress } from './types';
 // react-native-web presses a pressable by Space only when its role is button, and draws a link
 // pressable as an <a> without an address, which the browser neither focuses nor presses by Enter.
 // Here every pressable of another role takes both keys as a button does (Enter on key down, Space on
-// key up, no page scroll), and every such link is a tab stop.
+// key up, no page scroll), and every such link is a tab stop. In a tablist the arrow keys move the
+// focus between its tabs, so that a long row can keep a single tab stop (its chosen tab).
 
 /** Roles the toolkit gives pressables besides button (whose keys it handles itself). */
 const PRESSABLE_ROLES = new Set(['tab', 'radio', 'checkbox', 'switch', 'link', 'menuitem', 'option']);
@@ -28,6 +29,17 @@ function pressTarget(target: EventTarget | null): HTMLElement | null {
   return target;
 }
 
+/** The tab that an arrow key on `target` moves the focus to, or null when it is not ours to move. */
+function arrowTarget(target: EventTarget | null, key: string): HTMLElement | null {
+  const step =
+    key === 'ArrowRight' || key === 'ArrowDown' ? 1 : key === 'ArrowLeft' || key === 'ArrowUp' ? -1 : 0;
+  if (!step || !(target instanceof HTMLElement) || target.getAttribute('role') !== 'tab') return null;
+  const list = target.closest('[role="tablist"]');
+  if (!list) return null;
+  const tabs = Array.from(list.querySelectorAll<HTMLElement>('[role="tab"]'));
+  return tabs[tabs.indexOf(target) + step] ?? null;
+}
+
 const LINKS_WITHOUT_STOP = 'a[role="link"]:not([href]):not([tabindex])';
 
 function makeLinksFocusable(root: ParentNode) {
@@ -40,6 +52,13 @@ function install(): () => void {
   let spaceOn: HTMLElement | null = null;
   // Capture on the window, ahead of the toolkit's own key handling, so that a key presses once.
   const down = (e: KeyboardEvent) => {
+    const next = arrowTarget(e.target, e.key);
+    if (next) {
+      // The tablist may be a scroll view: the focus scrolls it, the arrow itself must not.
+      e.preventDefault();
+      next.focus();
+      return;
+    }
     const el = pressTarget(e.target);
     if (!el || (e.key !== 'Enter' && e.key !== ' ')) return;
     e.preventDefault();
@@ -69,5 +88,8 @@ function install(): () => void {
   };
 }
 
-export const keyboardPressSeam = { installKeyboardPress: install } satisfies KeyboardPress;
-export const { installKeyboardPress } = keyboardPressSeam;
+export const keyboardPressSeam = {
+  installKeyboardPress: install,
+  isTabStop: (chosen: boolean) => chosen,
+} satisfies KeyboardPress;
+export const { installKeyboardPress, isTabStop } = keyboardPressSeam;

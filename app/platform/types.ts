@@ -151,6 +151,11 @@ export type WebViewSeam = {
 export type KeyboardPress = {
   /** Installs the keyboard handling; returns its removal. */
   installKeyboardPress(): () => void;
+  /**
+   * Whether a tab of a long tablist is a tab stop: on the web only the chosen one is (the arrow keys
+   * move between the tabs); a phone's focus keys move between all of them by themselves.
+   */
+  isTabStop(chosen: boolean): boolean;
 };
 
 /** A development-only entry point chosen by the page address; null = the app itself. */

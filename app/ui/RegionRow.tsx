@@ -36,12 +36,8 @@ export function RegionRow({
   valueLines,
 }: RegionRowProps) {
   return (
-    <Touchable
-      accessibilityRole="button"
-      accessibilityLabel="选择省市"
-      style={listRowStyle}
-      onPress={onPress}
-    >
+    // Named by its content: "选择省市" and the region chosen.
+    <Touchable accessibilityRole="button" style={listRowStyle} onPress={onPress}>
       <Text style={labelStyle}>选择省市</Text>
       <Text style={valueStyle} numberOfLines={valueLines}>
         {value}

@@ -110,6 +110,7 @@ export function ScrollableTabs({
               key={tab.key}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
+              accessibilityState={{ selected: i === active }}
               aria-selected={i === active}
               onPress={() => show(i, false)}
               onLayout={(e: LayoutChangeEvent) => {

@@ -33,6 +33,16 @@ export const seen = (frame: Frame, text: string) =>
 export const button = (frame: Frame, name: string) =>
   frame.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
+/** `text` as a regular expression that matches it literally. */
+export const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** One of Mine's two figures, named by its value and its caption ("991.00 可用余额"). */
+export const figure = (frame: Frame, caption: '可用余额' | '可用积分') =>
+  frame
+    .getByRole('button', { name: new RegExp(` ${caption}$`) })
+    .filter({ visible: true })
+    .first();
+
 export async function tab(frame: Frame, label: '资讯' | '商城' | '我的') {
   await frame.getByRole('tab', { name: label, exact: true }).click();
   await pause(frame);

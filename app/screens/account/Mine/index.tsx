@@ -117,7 +117,8 @@ export function Mine(_props: ScreenProps<'Mine'>) {
 
 function Figure({ value, label, onPress }: { value: string; label: string; onPress: () => void }) {
   return (
-    <Touchable accessibilityRole="button" accessibilityLabel={label} style={styles.half} onPress={onPress}>
+    // Named by the figure and its caption, as shown ("991.00 可用余额").
+    <Touchable accessibilityRole="button" style={styles.half} onPress={onPress}>
       <Text style={styles.value}>{value}</Text>
       <Text style={styles.label}>{label}</Text>
     </Touchable>

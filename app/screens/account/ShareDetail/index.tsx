@@ -37,8 +37,13 @@ export function ShareDetail(_props: ScreenProps<'ShareDetail'>) {
               <Text style={styles.points}>{shownText(userScore)}</Text>
               <Text style={styles.pointsLabel}>系统赠送积分</Text>
             </ImageBackground>
-            <View style={styles.segments}>
-              <Text style={[styles.segment, styles.segmentOn]} accessibilityState={{ selected: true }}>
+            <View style={styles.segments} accessibilityRole="tablist">
+              <Text
+                style={[styles.segment, styles.segmentOn]}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: true }}
+                aria-selected
+              >
                 会员列表
               </Text>
             </View>

@@ -17,12 +17,8 @@ export type NewsRowProps = {
 export function NewsRow({ item, onPress }: NewsRowProps) {
   const title = item.title ?? '';
   return (
-    <Touchable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={() => onPress(item)}
-      style={styles.row}
-    >
+    // Named by its content, title and time, as it shows them.
+    <Touchable accessibilityRole="button" onPress={() => onPress(item)} style={styles.row}>
       {item.img ? (
         <>
           <View style={styles.text}>

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { SlideRecord } from '../../../net/shop';
+import { slideName, type SlideRecord } from '../../../net/shop';
 import { Carousel } from '../../../ui/Carousel';
 import { LoadingView } from '../../../ui/LoadingView';
 import { deviceWidth, scale } from '../../../ui/screen';
@@ -20,7 +20,7 @@ export function NewsSlide({ slides }: { slides: SlideRecord[] | null }) {
             <Image
               key={String(slide.ad_id)}
               accessibilityRole="image"
-              accessibilityLabel={`资讯广告 ${slide.ad_id}`}
+              accessibilityLabel={slideName(slide, `资讯广告 ${slide.ad_id}`)}
               source={{ uri: slideAddress(slide) }}
               style={styles.slide}
               resizeMode="contain"

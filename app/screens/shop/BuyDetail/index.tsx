@@ -36,8 +36,8 @@ function PayRow({ way, chosen, icon, label, note, onPick }: PayRowProps) {
   return (
     <Touchable
       accessibilityRole="radio"
-      accessibilityLabel={label}
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       style={styles.payRow}
       onPress={() => onPick(way)}
     >
@@ -59,9 +59,10 @@ export function BuyDetail({ params }: ScreenProps<'BuyDetail'>) {
     <View style={styles.page}>
       <HeaderBar title="确认订单" action={() => dispatch(pop())} />
       <ScrollView contentContainerStyle={styles.content}>
+        {/* Named by the address it shows, or by what it is for while there is none. */}
         <Touchable
           accessibilityRole="button"
-          accessibilityLabel="收货地址"
+          accessibilityLabel={`${who}${where}`.trim() ? undefined : '收货地址'}
           style={styles.address}
           onPress={editAddress}
         >

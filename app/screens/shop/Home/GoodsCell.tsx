@@ -42,12 +42,8 @@ export function GoodsCell({ goods, onPress }: Props) {
   );
   if (!onPress) return <View style={styles.cell}>{body}</View>;
   return (
-    <Touchable
-      accessibilityRole="button"
-      accessibilityLabel={goods.goods_name}
-      style={styles.cell}
-      onPress={onPress}
-    >
+    // Named by its content: name, price and points, as shown.
+    <Touchable accessibilityRole="button" style={styles.cell} onPress={onPress}>
       {body}
     </Touchable>
   );

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { log } from '../../../lib/log';
 import { config } from '../../../net/config';
+import { slideName } from '../../../net/shop';
 import { Carousel, LoadingView, Touchable } from '../../../ui';
 import { deviceWidth, scale } from '../../../ui/screen';
 import { useHomeSlides } from './useHomeLists';
@@ -24,7 +25,7 @@ export function HomeSlide() {
           <Touchable
             key={String(slide.ad_id)}
             accessibilityRole="button"
-            accessibilityLabel={`广告 ${slide.ad_id}`}
+            accessibilityLabel={slideName(slide, `广告 ${slide.ad_id}`)}
             activeOpacity={1}
             onPress={() => log('slide', slide.ad_id)}
           >

@@ -29,22 +29,21 @@ export function TopicBlock({ topic, onJoin }: Props) {
           const option = topic.rebate?.[side];
           const figures = topic.gameDetail?.[side];
           if (!option) return <View key={side} style={styles.box} />;
+          const fraction = barFraction(figures?.total, topic.bits);
+          // The question, then what the box shows: the option and, on a filled bar, its stake total.
+          const shown = [option.name ?? '', fraction > 0 ? shownText(figures?.total) : ''];
           return (
             <Touchable
               key={side}
               accessibilityRole="button"
-              accessibilityLabel={`${question} ${option.name ?? ''}`}
+              accessibilityLabel={[question, ...shown].filter(Boolean).join(' ')}
               style={styles.box}
               onPress={() => onJoin(option, question, figures?.gameClub?.t_logo ?? '')}
             >
               <Text style={styles.name} numberOfLines={1}>
                 {option.name ?? ''}
               </Text>
-              <StakeBar
-                side={side === 0 ? 'left' : 'right'}
-                total={figures?.total}
-                fraction={barFraction(figures?.total, topic.bits)}
-              />
+              <StakeBar side={side === 0 ? 'left' : 'right'} total={figures?.total} fraction={fraction} />
               {isWin(figures?.victory) ? (
                 <Image source={require('../../../images/win.png')} style={styles.badge} testID="win" />
               ) : null}

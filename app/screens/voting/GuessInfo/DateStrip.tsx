@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isTabStop } from '../../../platform/keyboardPress';
 import { SegmentTab } from '../../../ui';
 import { scale } from '../../../ui/screen';
 import { colors, fontSizes } from '../../../ui/theme';
@@ -16,8 +17,9 @@ type Props = {
 };
 
 /**
- * 61 day cells around today between two month boxes. Today is the moment the strip was created; it
- * opens centred on today's cell, with that cell selected.
+ * 61 day cells around today between two month boxes, each named by what it shows ("Mon 22").
+ * Today is the moment the strip was created; it opens centred on today's cell, with that cell
+ * selected.
  */
 export function DateStrip({ onPick }: Props) {
   const { cells, choosDay, setChoosDay, months, scroller, onLayout, onScroll } = useDateStrip(CELL);
@@ -40,8 +42,9 @@ export function DateStrip({ onPick }: Props) {
           return (
             <SegmentTab
               key={cell.key}
-              label={cell.date}
               selected={on}
+              // One tab stop for the 61 days on the web: the chosen one; the arrow keys move between them.
+              focusable={isTabStop(on)}
               style={styles.cell}
               onPress={() => {
                 onPick(cell.date);

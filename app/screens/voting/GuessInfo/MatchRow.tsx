@@ -35,12 +35,8 @@ function TeamColumn({ club, won }: { club?: Club; won: boolean }) {
 /** One match of the vote centre's list: team A, "VS" with the title and time, team B. */
 export function MatchRow({ match, onPress }: Props) {
   return (
-    <Touchable
-      accessibilityRole="button"
-      accessibilityLabel={`${match.clubA?.t_name ?? ''} VS ${match.clubB?.t_name ?? ''}`}
-      style={styles.row}
-      onPress={() => onPress(match)}
-    >
+    // Named by its content: team A, "VS", the league and time, team B.
+    <Touchable accessibilityRole="button" style={styles.row} onPress={() => onPress(match)}>
       <TeamColumn club={match.clubA} won={isWin(match.aclub_is_win)} />
       <View style={styles.middle}>
         <Text style={styles.vs}>VS</Text>

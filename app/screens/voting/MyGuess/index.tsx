@@ -70,8 +70,8 @@ export function MyGuess(_props: ScreenProps<'MyGuess'>) {
 function GuessRow({ guess }: { guess: GuessRecord }) {
   const teams = `${guess.ClubA?.t_name ?? ''} VS ${guess.ClubB?.t_name ?? ''}`;
   return (
-    // Press feedback only: a vote row opens nothing.
-    <Touchable accessibilityRole="button" accessibilityLabel={teams} style={styles.row}>
+    // Press feedback only: a vote row opens nothing. Named by all it shows.
+    <Touchable accessibilityRole="button" style={styles.row}>
       <View style={styles.lines}>
         <Text style={styles.teams} numberOfLines={1}>
           {teams}

@@ -19,8 +19,8 @@ export type OptionBoxProps = {
 export function OptionBox({ option, chosen, width, showsPoints, onPress }: OptionBoxProps) {
   return (
     <Touchable
+      // Named by its content: the amount and, when shown, the points it buys.
       accessibilityRole="radio"
-      accessibilityLabel={`${option.money}元`}
       aria-checked={chosen}
       onPress={onPress}
       style={[styles.box, { width }, chosen && styles.chosen]}

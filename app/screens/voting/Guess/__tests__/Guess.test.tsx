@@ -60,7 +60,9 @@ async function openGuess(loggedIn: boolean, userScore = 100) {
   return r;
 }
 
-const option = (name: string) => screen.getByRole('button', { name: `谁将获胜 ${name}` });
+/** An option's box: the question, the option and, on a filled bar, its stake total. */
+const option = (name: string) =>
+  screen.getByRole('button', { name: new RegExp(`^谁将获胜 ${name}( \\d+)?$`) });
 const confirm = () => fireEvent.press(screen.getByRole('button', { name: '确认投票' }));
 const typeStake = (text: string) => fireEvent.changeText(screen.getByLabelText('投票积分'), text);
 const guesses = () => server.sent.filter((r) => r.url.includes(GUESS));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore, routes, setUpScreenTests, topParams } from '../../../../testing/screens';
 import { GuessInfo } from '..';
-import { dayOf, paddedDate, plainDate } from '../dates';
+import { dayOf, paddedDate, plainDate, SPAN } from '../dates';
 
 const server = setUpScreenTests();
 const LIST = '/gameapi/game-sc/index';
@@ -17,6 +17,12 @@ const match = (id: number, a: string, b: string, win = {}) => ({
   time: '14:00',
   ...win,
 });
+/** A day cell is named as it shows, by its week day and day of the month; this finds it by the first. */
+const DAY = /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat)$/;
+/** The day cell k days from today (names repeat across a February, places do not). */
+const dayTab = (k: number) => screen.getAllByRole('tab', { name: DAY })[SPAN + k];
+/** A match row, named by its content (teams, league and time): found by team A's name. */
+const row = (a: string) => ({ name: a });
 const listQueries = () => server.sent.filter((r) => r.url.includes(LIST)).map((r) => r.url.split('?')[1]);
 
 const TYPE_REPLY = { success: true, data: [{ type_id: 3, name: '王者荣耀' }] };
@@ -44,9 +50,9 @@ describe('GuessInfo', () => {
     expect(screen.getAllByTestId('win')).toHaveLength(1);
 
     const tomorrow = paddedDate(dayOf(today, 1));
-    fireEvent.press(screen.getByRole('tab', { name: tomorrow }));
+    fireEvent.press(dayTab(1));
     await act(async () => {});
-    expect(screen.getByRole('button', { name: '黄队 VS 绿队' })).toBeTruthy();
+    expect(screen.getByRole('button', row('黄队'))).toBeTruthy();
     expect(screen.queryAllByTestId('win')).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('tab', { name: '王者荣耀' }));
@@ -61,7 +67,7 @@ describe('GuessInfo', () => {
     ]);
     expect(screen.getByRole('tab', { name: '全部', selected: true })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: '黄队 VS 绿队' }));
+    fireEvent.press(screen.getByRole('button', row('黄队')));
     expect(routes(store, 1)).toEqual(['Home', 'Guess']);
     expect(topParams(store, 1)).toEqual(match(2, '黄队', '绿队'));
   });
@@ -78,12 +84,10 @@ describe('GuessInfo', () => {
   it('a list reply whose data is no list shows no rows; failed types leave "全部" alone', async () => {
     await open({ success: false, data: {} }, { success: true, data: { rows: 'none' } });
     expect(screen.queryByLabelText('加载中')).toBeNull();
-    expect(screen.queryAllByRole('button', { name: / VS / })).toHaveLength(0);
-    // The game-type tabs, the day cells (named by their dates) left aside.
-    const typeTabs = screen
-      .getAllByRole('tab')
-      .map((t) => String(t.props.accessibilityLabel))
-      .filter((label) => !/^\d{4}-\d{2}-\d{2}$/.test(label));
-    expect(typeTabs).toEqual(['全部']);
+    expect(screen.queryAllByRole('button', { name: /VS/ })).toHaveLength(0);
+    // The game-type tabs, the day cells left aside.
+    const days = screen.getAllByRole('tab', { name: DAY });
+    const typeTabs = screen.getAllByRole('tab').filter((t) => !days.includes(t));
+    expect(typeTabs.map((t) => t.props.accessibilityLabel)).toEqual(['全部']);
   });
 });
