@@ -88,9 +88,8 @@ it('sends a sessionless read before the saved login is restored, and its cookie 
   let openGate = () => undefined as void;
   mockRestoreGate = new Promise<void>((resolve) => (openGate = resolve));
   let restarted: typeof httpTransport = httpTransport;
-  jest.isolateModules(() => {
-    restarted = (require('../../app/platform/http.web') as typeof import('../../app/platform/http.web'))
-      .httpTransport;
+  await jest.isolateModulesAsync(async () => {
+    restarted = (await import('../../app/platform/http.web')).httpTransport;
   });
 
   // Answered while the restore is still held; without a cookie the server opens a new session.
