@@ -90,6 +90,11 @@ export async function get(url: string, params?: Query): Promise<unknown> {
   return decode(await send(withQuery(url, params), 'GET', JSON_HEADERS));
 }
 
+/** A GET the server answers the same for everyone: sent without the session (see `withoutSession`). */
+async function publicGet(url: string): Promise<unknown> {
+  return decode(await transport().send({ url, method: 'GET', headers: JSON_HEADERS, withoutSession: true }));
+}
+
 type WechatGetOptions = {
   /** Fail when the reply sets no cookie: a WeChat code exchange without one logged nobody in. */
   requireCookie?: boolean;
@@ -148,6 +153,14 @@ export async function getReply<T>(
   query?: Query,
 ): Promise<ApiReply<T>> {
   return asReply<T>(await get(apiUrl(keyOrPath, query)));
+}
+
+/** `getReply` of a read that needs no session (the first screen's lists), sent before it is restored. */
+export async function getPublicReply<T>(
+  keyOrPath: EndpointKey | `/${string}`,
+  query?: Query,
+): Promise<ApiReply<T>> {
+  return asReply<T>(await publicGet(apiUrl(keyOrPath, query)));
 }
 
 /** POST of a JSON body to an endpoint (or a path), parsed as the envelope of `T`. */

@@ -1,6 +1,6 @@
 // Requests of the news area and the records they answer with.
 import type { ServerNumber } from './records';
-import { getReply } from './api';
+import { getPublicReply } from './api';
 import { sendEarly, takeEarly } from './early';
 import type { SlideRecord } from './shop';
 import type { GameType } from './records';
@@ -20,10 +20,12 @@ export type NewsItem = {
 /** The recommendation tab's category key: its list is asked for without a type. */
 export const RECOMMEND_KEY = '999';
 
+// The server answers these the same with or without a session: they go before it is restored.
 const ask = {
-  newsTab: () => getReply<GameType[]>('newsTab'),
-  newsSlide: () => getReply<SlideRecord[]>('newsSlide'),
-  news: (key: string) => getReply<NewsItem[]>('news', key === RECOMMEND_KEY ? undefined : { type_id: key }),
+  newsTab: () => getPublicReply<GameType[]>('newsTab'),
+  newsSlide: () => getPublicReply<SlideRecord[]>('newsSlide'),
+  news: (key: string) =>
+    getPublicReply<NewsItem[]>('news', key === RECOMMEND_KEY ? undefined : { type_id: key }),
 };
 
 /** The game types, one news tab each, in tab order. */

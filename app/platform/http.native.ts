@@ -11,7 +11,8 @@ function networking(): NetworkingModule | undefined {
 }
 
 // The phone's HTTP stack keeps the cookies servers set and sends them back by itself; the reply's
-// set-cookie header stays readable from script.
+// set-cookie header stays readable from script. Its store is there from the start, so a read that
+// needs no session (`withoutSession`) has nothing to wait for and goes as any other.
 export const httpTransport = {
   async send(req: HttpRequest) {
     const res = await fetch(req.url, {

@@ -38,11 +38,13 @@ const restored: Promise<void> = secureStore
   .catch(() => undefined);
 
 export const httpTransport = {
-  async send(req: HttpRequest) {
-    await restored;
+  async send({ withoutSession, ...req }: HttpRequest) {
     const headers: Record<string, string> = { ...req.headers };
-    const cookie = jar.header();
-    if (cookie) headers['x-bridge-cookie'] = cookie;
+    if (!withoutSession) {
+      await restored;
+      const cookie = jar.header();
+      if (cookie) headers['x-bridge-cookie'] = cookie;
+    }
     const res = await fetch(req.url, {
       method: req.method,
       headers,
@@ -50,7 +52,8 @@ export const httpTransport = {
       // The host ignores the browser's own cookies; sending none keeps them out of the picture.
       credentials: 'omit',
     });
-    const setCookies = jar.applyBridgeHeader(res.headers.get('x-bridge-set-cookie'));
+    // A sessionless reply's cookie would be a fresh anonymous session, persisted over the saved one.
+    const setCookies = withoutSession ? [] : jar.applyBridgeHeader(res.headers.get('x-bridge-set-cookie'));
     return { status: res.status, setCookies, text: () => res.text() };
   },
   async clearCookies() {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { FlatListProps } from 'react-native';
+import type { ItemListProps } from './list.types';
 
 /** What the app's titled refresh row is given; the platform list only decides where it goes. */
 export type RefreshRowProps = {
@@ -11,10 +11,7 @@ export type RefreshRowProps = {
   height?: number;
 };
 
-export type RefreshableListProps<T> = Omit<
-  FlatListProps<T>,
-  'refreshControl' | 'refreshing' | 'onRefresh'
-> & {
+export type RefreshableListProps<T> = Omit<ItemListProps<T>, 'refreshControl' | 'ref'> & {
   /** Whether a refresh is under way; the titled indicator shows meanwhile. */
   refreshing: boolean;
   /** Called when the user pulls the list down at its top; no pull-to-refresh without it. */

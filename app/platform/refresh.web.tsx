@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ItemList, type ItemListHandle } from './list.web';
 import type { PlatformRefreshListProps } from './refresh.types';
 
 export type { PlatformRefreshListProps, RefreshableListProps, RefreshRowProps } from './refresh.types';
@@ -20,7 +21,7 @@ export function RefreshableFlatList<T>({
 }: PlatformRefreshListProps<T>) {
   const [pull, setPull] = useState(0);
   const wrapper = useRef<View>(null);
-  const listRef = useRef<FlatList<T>>(null);
+  const listRef = useRef<ItemListHandle>(null);
   const latest = useRef({ onRefresh, refreshing });
   latest.current = { onRefresh, refreshing };
 
@@ -92,7 +93,7 @@ export function RefreshableFlatList<T>({
           height={height}
         />
       ) : null}
-      <FlatList<T> ref={listRef} {...list} />
+      <ItemList<T> ref={listRef} {...list} />
     </View>
   );
 }

@@ -177,6 +177,12 @@ export type HttpRequest = {
   method: string;
   headers: Record<string, string>;
   body?: string;
+  /**
+   * A read the server answers the same for everyone (the first screen's lists): it needs no
+   * session, so where restoring the saved cookies takes time (the web) it goes at once, without
+   * them, and any cookie its reply sets is dropped, so it cannot replace the session being restored.
+   */
+  withoutSession?: boolean;
 };
 
 export type HttpResponse = {

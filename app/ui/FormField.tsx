@@ -1,7 +1,7 @@
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native';
 
-import { scale } from './screen';
-import { colors, fontSizes, spacing } from './theme';
+import { formFieldStyle } from './formFieldStyle';
+import { colors } from './theme';
 
 /** A field of the form: labelled by its placeholder, never capitalised or corrected. */
 export function FormField(props: TextInputProps & { placeholder: string }) {
@@ -16,18 +16,3 @@ export function FormField(props: TextInputProps & { placeholder: string }) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  input: {
-    height: scale(90),
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-    fontSize: scale(fontSizes.large),
-    marginBottom: scale(spacing.l),
-    paddingHorizontal: scale(spacing.s),
-    color: colors.text,
-  },
-});
-
-/** The form field's look, for a field drawn by another widget (the SMS code row). */
-export const formFieldStyle = styles.input;

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { RegionChoice, RegionItem } from './regionPicker';
 import { minBorderWidth } from './screen';
 import { SidePanel } from './SidePanel';
 import { colors } from './theme';
 import { Touchable } from './Touchable';
+import { ItemList, type ItemListHandle } from '../platform/list';
 
 export type { RegionChoice, RegionItem };
 
@@ -20,14 +21,14 @@ export type RegionPickerProps = {
 
 /** A window-high list of regions covering the right 80 % of the window. */
 export function RegionPicker({ visible, onClose, items, onPick }: RegionPickerProps) {
-  const list = useRef<FlatList<RegionItem>>(null);
+  const list = useRef<ItemListHandle>(null);
   // A new level (the cities after a province) starts at its top, not where the last list was left.
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [items]);
   return (
     <SidePanel visible={visible} onClose={onClose} side="right" widthRatio={0.8}>
-      <FlatList
+      <ItemList
         ref={list}
         data={items}
         keyExtractor={(item) => String(item.id)}

@@ -17,6 +17,7 @@ export const SidePanel = lazyWidget(widgets, (m) => m.SidePanel);
 export const Switch = lazyWidget(widgets, (m) => m.Switch);
 export const TextArea = lazyWidget(widgets, (m) => m.TextArea);
 export const VerticalMarquee = lazyWidget(widgets, (m) => m.VerticalMarquee);
+export const TextInput = lazyWidget(widgets, (m) => m.TextInput);
 
 /** Fetches their code ahead of first use; a failure only means no head start. */
 export function preloadDeferredWidgets(): void {

@@ -14,3 +14,5 @@ export { SidePanel } from './SidePanel';
 export { Switch } from './Switch';
 export { TextArea } from './TextArea';
 export { VerticalMarquee } from './VerticalMarquee';
+// The plain text field, for the screens that draw their own.
+export { TextInput } from 'react-native';

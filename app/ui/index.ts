@@ -26,6 +26,7 @@ export {
   SmsCodeRow,
   Switch,
   TextArea,
+  TextInput,
   VerticalMarquee,
   preloadDeferredWidgets,
 } from './deferred';

@@ -9,9 +9,14 @@ import type { FastifyInstance } from 'fastify';
 import { startHost, type RunningHost } from '../host';
 
 const mockPersisted = new Map<string, string>();
+// Holds the read-back of the saved cookies, as a slow IndexedDB and decryption would.
+let mockRestoreGate: Promise<void> = Promise.resolve();
 jest.mock('../../app/platform/secureStore.web', () => ({
   secureStore: {
-    getItem: async (k: string) => mockPersisted.get(k) ?? null,
+    getItem: async (k: string) => {
+      await mockRestoreGate;
+      return mockPersisted.get(k) ?? null;
+    },
     setItem: async (k: string, v: string) => void mockPersisted.set(k, v),
     deleteItem: async (k: string) => void mockPersisted.delete(k),
   },
@@ -40,8 +45,8 @@ afterAll(async () => {
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
-async function call(method: string, p: string, body?: object) {
-  const res = await httpTransport.send({
+async function call(method: string, p: string, body?: object, transport = httpTransport) {
+  const res = await transport.send({
     url: host.url + p,
     method,
     headers: JSON_HEADERS,
@@ -72,4 +77,32 @@ it('keeps the login cookie, sends it on later requests, and stops once the store
 
   await httpTransport.clearCookies();
   expect((await call('GET', '/v1/default/check-login')).reply.success).toBe(false);
+});
+
+it('sends a sessionless read before the saved login is restored, and its cookie replaces nothing', async () => {
+  await call('POST', '/v1/default/login', { mobile: DEFAULT_DEMO.mobile, password: DEFAULT_DEMO.password });
+  const saved = mockPersisted.get('bridgeCookies');
+  expect(saved).toBeDefined();
+
+  // The next start of the app, its saved cookies still being read back.
+  let openGate = () => undefined as void;
+  mockRestoreGate = new Promise<void>((resolve) => (openGate = resolve));
+  let restarted: typeof httpTransport = httpTransport;
+  await jest.isolateModulesAsync(async () => {
+    restarted = (await import('../../app/platform/http.web')).httpTransport;
+  });
+
+  // Answered while the restore is still held; without a cookie the server opens a new session.
+  const early = await restarted.send({
+    url: `${host.url}/gameapi/game-info/gd`,
+    method: 'GET',
+    headers: JSON_HEADERS,
+    withoutSession: true,
+  });
+  expect(early.status).toBe(200);
+  expect(early.setCookies).toEqual([]);
+
+  openGate();
+  expect((await call('GET', '/v1/default/check-login', undefined, restarted)).reply.success).toBe(true);
+  expect(mockPersisted.get('bridgeCookies')).toBe(saved);
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { SmsCodeRow } from '../../ui';
-import { formFieldStyle } from '../../ui/FormField';
+import { formFieldStyle } from '../../ui/formFieldStyle';
 import { scale } from '../../ui/screen';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { constants } from '../../../core/constants';
 import { useDispatch } from '../../../core/hooks';
 import { pop } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
-import { CheckRow, HeaderBar, LoadingView, ModalDialog, SmsCodeRow, Touchable } from '../../../ui';
+import { CheckRow, HeaderBar, LoadingView, ModalDialog, SmsCodeRow, TextInput, Touchable } from '../../../ui';
 import { minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { codeHint } from '../mobile';

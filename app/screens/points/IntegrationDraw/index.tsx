@@ -1,12 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { constants } from '../../../core/constants';
 import { useDispatch } from '../../../core/hooks';
 import { pop } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
 import { alert } from '../../../ui/alert';
-import { HeaderBar, Touchable } from '../../../ui';
+import { HeaderBar, TextInput, Touchable } from '../../../ui';
 import { deviceWidth, minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { PrizePanel } from './PrizePanel';

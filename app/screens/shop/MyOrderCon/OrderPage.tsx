@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { listOf } from '../../../net/api';
 import { settings } from '../../../net/config';
@@ -10,6 +10,7 @@ import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { alert } from '../../../ui/alert';
 import { orderRow, paidOrders, waitsForReceipt } from './orders';
 import { useOrderPage } from './useOrderPage';
+import { ItemList } from '../../../platform/list';
 
 const builtInImage = require('../../../images/banner01.png');
 const noOrderImage = require('../../../images/noData/noOrder.png');
@@ -87,7 +88,7 @@ export function OrderPage({ type, onConfirm }: OrderPageProps) {
     );
   }
   return (
-    <FlatList
+    <ItemList
       data={paidOrders(orders)}
       keyExtractor={(o, i) => `${String(o.order_id)}-${i}`}
       renderItem={({ item }) => <OrderRow order={item} onConfirm={onConfirm} />}

@@ -1,8 +1,8 @@
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerNumber } from '../../../net/records';
 import { schemelessImage } from '../../../net/imageAddress';
-import { ModalDialog, Touchable } from '../../../ui';
+import { ModalDialog, TextInput, Touchable } from '../../../ui';
 import { deviceHeight, minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import type { Picked } from './useGuess';

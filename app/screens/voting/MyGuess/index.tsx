@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { constants } from '../../../core/constants';
 import { useDispatch } from '../../../core/hooks';
@@ -12,6 +12,7 @@ import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { emptyStateOf, GUESS_TABS } from './tabs';
 import { useMyGuess } from './useMyGuess';
 import { shownText } from '../../../ui/text';
+import { ItemList } from '../../../platform/list';
 
 /** My votes: every vote, those in play and those ended. */
 export function MyGuess(_props: ScreenProps<'MyGuess'>) {
@@ -43,7 +44,7 @@ export function MyGuess(_props: ScreenProps<'MyGuess'>) {
               );
             })}
           </View>
-          <FlatList
+          <ItemList
             style={styles.list}
             data={guessData}
             keyExtractor={(g, i) => `${String(g.id)}-${i}`}

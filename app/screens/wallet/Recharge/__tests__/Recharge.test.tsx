@@ -4,8 +4,7 @@ import { Alert, Linking } from 'react-native';
 import { navigate } from '../../../../core/navigation/actions';
 import { createTestStore } from '../../../../testing/store';
 import { renderWithStore, routes, setUpScreenTests, settle } from '../../../../testing/screens';
-import { ReCharge } from '../ReCharge';
-import { RechargeMoney } from '../RechargeMoney';
+import { ReCharge, RechargeMoney } from '..';
 
 const server = setUpScreenTests();
 let alertSpy: jest.SpyInstance;
