@@ -2,7 +2,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ModalDialog, Touchable } from '../../../ui';
-import { minBorderWidth, scale } from '../../../ui/screen';
+import { hitArea, minBorderWidth, scale } from '../../../ui/screen';
 import type { GoodsRecord, SpecRecord } from '../../../net/shop';
 import { colors, fontSizes } from '../../../ui/theme';
 import { shownText } from '../../../ui/text';
@@ -48,7 +48,7 @@ export function SpecChooser({ visible, goods, choice, onClose, onChoose, onConfi
         <Touchable
           accessibilityRole="button"
           accessibilityLabel="关闭"
-          hitSlop={{ top: 12, bottom: 12, left: 12, right: 12 }}
+          style={styles.closeArea}
           onPress={onClose}
         >
           <Image source={require('../../../images/closeicon.png')} style={styles.close} />
@@ -99,6 +99,7 @@ const styles = StyleSheet.create({
   points: { fontSize: scale(fontSizes.body), color: colors.text },
   hint: { fontSize: scale(fontSizes.body), color: colors.muted },
   close: { width: scale(32), height: scale(32) },
+  closeArea: hitArea(scale(32)),
   section: {
     fontSize: scale(fontSizes.medium),
     color: colors.text,
