@@ -27,6 +27,7 @@ export function IntegrationChange(_props: ScreenProps<'IntegrationChange'>) {
               keyboardType="numeric"
               maxLength={20}
               placeholder={`输入兑换积分 总积分${form.userScore}`}
+              placeholderTextColor={colors.faint}
               accessibilityLabel="输入兑换积分"
               value={form.chooseIntegration}
               onChangeText={form.changeIntegration}
