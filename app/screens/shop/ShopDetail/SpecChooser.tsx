@@ -64,6 +64,7 @@ export function SpecChooser({ visible, goods, choice, onClose, onChoose, onConfi
                 accessibilityRole="radio"
                 accessibilityLabel={spec.key_name}
                 aria-checked={on}
+                style={styles.optionPress}
                 onPress={() => onChoose(spec, index)}
               >
                 <Text style={[styles.optionText, on && styles.optionTextOn]} numberOfLines={2}>
@@ -118,6 +119,8 @@ const styles = StyleSheet.create({
     paddingVertical: scale(10),
     paddingHorizontal: scale(6),
   },
+  // The cells of a line share its height: the label fills its cell and sits in its middle.
+  optionPress: { flexGrow: 1, justifyContent: 'center' },
   optionOn: { borderColor: colors.accent },
   optionText: { fontSize: scale(fontSizes.small), color: colors.text, textAlign: 'center' },
   optionTextOn: { color: colors.accent },
