@@ -34,10 +34,9 @@ export type ListInputProps = {
 
 const clearSlop = { top: 12, bottom: 12, left: 12, right: 12 };
 
+// The phone's field grows by itself; a browser's does not, so the measured text height is its minimum.
 const MULTILINE_MIN = 44;
 const MULTILINE_MAX = 140;
-/** The input's vertical padding, which the measured content height leaves out on the phone. */
-const CONTENT_PAD = 16;
 
 /** A form row: a label on the left, the input filling the rest, an optional clear button. */
 export function ListInput({
@@ -59,7 +58,8 @@ export function ListInput({
   // off its lines.
   const [contentHeight, setContentHeight] = useState(0);
   const grown = multiline && {
-    height: Math.min(MULTILINE_MAX, Math.max(MULTILINE_MIN, contentHeight + CONTENT_PAD)),
+    minHeight: Math.min(MULTILINE_MAX, Math.max(MULTILINE_MIN, contentHeight)),
+    maxHeight: MULTILINE_MAX,
   };
   return (
     <View style={[listRowStyle, style]}>
