@@ -157,6 +157,14 @@ describe('points journey', () => {
     const afterWin = afterLoss - 100;
     await seen(frame, figuresLine(afterWin)).waitFor();
     await seen(frame, '验证码将自动发送至绑定的手机' + masked(DEMO.mobile)).waitFor();
+    // The × is drawn small but takes a 44-pixel touch area.
+    const closeBox = await button(frame, '关闭').boundingBox();
+    expect(closeBox?.width).toBeGreaterThanOrEqual(43.5);
+    expect(closeBox?.height).toBeGreaterThanOrEqual(43.5);
+    // The back key warns as the × does.
+    await backKey(page);
+    await answerAlert(frame, '关闭后，下次请进入“抽奖”继续完成领奖操作!', '继续操作');
+    await seen(frame, '抽中5元话费卡').waitFor();
     await button(frame, '关闭').click();
     await answerAlert(frame, '关闭后，下次请进入“抽奖”继续完成领奖操作!', '继续操作');
     await seen(frame, '抽中5元话费卡').waitFor();
@@ -283,6 +291,7 @@ describe('points journey', () => {
     await button(frame, '确认换购').click();
     await answerAlert(frame, '请输入手机号码');
     await frame.getByPlaceholder('请输入需要充值的手机号码').fill('13712345678');
+    await seen(frame, '验证码将自动发送至手机137****5678').waitFor();
     await exchange(frame, '13712345678');
     await figure(frame, '可用积分').waitFor();
     await seen(frame, String(points - 1000)).waitFor();

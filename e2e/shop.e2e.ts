@@ -9,6 +9,7 @@ import { journey } from './harness/journey';
 import type { Wire } from './harness/records';
 import {
   answerAlert,
+  backKey,
   buy,
   DEMO,
   DEMO2,
@@ -18,6 +19,7 @@ import {
   pause,
   seen,
   serverSteps,
+  shown,
   tab,
 } from './harness/steps';
 
@@ -248,6 +250,11 @@ describe('shop', () => {
     const after = await userOf(DEMO);
     const cents = (v: string | number) => Math.round(Number(v) * 100);
     expect(cents(before.user_money) - cents(after.user_money)).toBe(cents(spec.price));
+    // Mine shows the balance after the payment without any other screen refreshing it first.
+    await pause(frame);
+    await backKey(page, { settle: true });
+    await tab(frame, '我的');
+    await seen(frame, shown(after.user_money)).waitFor();
     expect(j.pageErrors).toEqual([]);
   });
 });

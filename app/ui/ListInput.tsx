@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -33,6 +34,10 @@ export type ListInputProps = {
 
 const clearSlop = { top: 12, bottom: 12, left: 12, right: 12 };
 
+// The phone's field grows by itself; a browser's does not, so the measured text height is its minimum.
+const MULTILINE_MIN = 44;
+const MULTILINE_MAX = 140;
+
 /** A form row: a label on the left, the input filling the rest, an optional clear button. */
 export function ListInput({
   label,
@@ -49,6 +54,13 @@ export function ListInput({
   labelStyle,
   inputStyle,
 }: ListInputProps) {
+  // A multi-line field grows with its text (up to MULTILINE_MAX, then it scrolls) rather than cutting
+  // off its lines.
+  const [contentHeight, setContentHeight] = useState(0);
+  const grown = multiline && {
+    minHeight: Math.min(MULTILINE_MAX, Math.max(MULTILINE_MIN, contentHeight)),
+    maxHeight: MULTILINE_MAX,
+  };
   return (
     <View style={[listRowStyle, style]}>
       {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
@@ -65,7 +77,10 @@ export function ListInput({
         autoCapitalize="none"
         autoCorrect={false}
         accessibilityLabel={label || placeholder}
-        style={[styles.input, multiline && styles.multiline, inputStyle]}
+        onContentSizeChange={
+          multiline ? (e) => setContentHeight(e.nativeEvent.contentSize.height) : undefined
+        }
+        style={[styles.input, multiline && styles.multiline, inputStyle, grown]}
       />
       {clear && editable && value.length > 0 ? (
         <Touchable

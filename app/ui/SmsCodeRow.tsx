@@ -10,6 +10,7 @@ import {
 
 import { Button } from './Button';
 import { Touchable } from './Touchable';
+import { colors } from './theme';
 
 /** The number to recharge, asked above the code row when the code is for someone else's phone. */
 export type RechargePhone = {
@@ -72,6 +73,7 @@ export function SmsCodeRow({
           maxLength={11}
           placeholder="请输入需要充值的手机号码"
           accessibilityLabel="请输入需要充值的手机号码"
+          placeholderTextColor={colors.faint}
           {...phone.inputProps}
           style={phone.style}
           value={phone.value}
@@ -82,6 +84,7 @@ export function SmsCodeRow({
         <TextInput
           placeholder="请输入验证码"
           accessibilityLabel="请输入验证码"
+          placeholderTextColor={colors.faint}
           autoCapitalize="none"
           autoCorrect={false}
           {...inputProps}

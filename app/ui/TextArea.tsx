@@ -86,10 +86,11 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlignVertical: 'top',
   },
+  // Below the text, not over it: a full box scrolls its last line above the counter.
   counter: {
-    position: 'absolute',
-    right: 10,
-    bottom: 8,
+    alignSelf: 'flex-end',
+    marginRight: 10,
+    marginBottom: 8,
     fontSize: widgetFontSizes.note,
     color: colors.faint,
   },

@@ -22,7 +22,7 @@ export function tick(c: Countdown): Countdown & { done: boolean } {
  * The SMS resend countdown: one timer at most, ticking every second, stopped when the screen closes.
  * `start` while a countdown runs keeps the running one.
  */
-export function useCountdown(): Countdown & { start: () => void } {
+export function useCountdown(): Countdown & { start: () => void; reset: () => void } {
   const timers = useTimers();
   const [state, setState] = useState<Countdown>(COUNTDOWN_IDLE);
   const current = useRef(COUNTDOWN_IDLE);
@@ -40,7 +40,14 @@ export function useCountdown(): Countdown & { start: () => void } {
       setState(next);
     });
   };
-  return { ...state, start };
+  /** Stops any running countdown and shows the send button as new. */
+  const reset = () => {
+    stop.current?.();
+    stop.current = null;
+    current.current = COUNTDOWN_IDLE;
+    setState(COUNTDOWN_IDLE);
+  };
+  return { ...state, start, reset };
 }
 
 /** What sending a code asks of the server: its reply's `success` is all that is read. */
@@ -52,7 +59,7 @@ type SendCodeRequest = (mobile: string) => Promise<{ success: boolean }>;
  */
 export function useSendCode(
   request: SendCodeRequest,
-): Countdown & { send: (mobile: string) => Promise<void> } {
+): Countdown & { send: (mobile: string) => Promise<void>; reset: () => void } {
   const countdown = useCountdown();
   const whileAlive = useAlive();
   const send = async (mobile: string) => {
@@ -66,5 +73,5 @@ export function useSendCode(
       }
     })();
   };
-  return { sending: countdown.sending, countTime: countdown.countTime, send };
+  return { sending: countdown.sending, countTime: countdown.countTime, send, reset: countdown.reset };
 }

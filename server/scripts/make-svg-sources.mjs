@@ -80,6 +80,8 @@ const GOODS = [
   '安溪铁观音',
 ];
 
+// The home grid shows the main picture cropped to 370 × 280 (its middle 480 × 363): the name sits
+// inside that band.
 GOODS.forEach((name, i) => {
   const [a, b] = PALETTE[i];
   const n = i + 1;
@@ -88,7 +90,7 @@ GOODS.forEach((name, i) => {
     svg(
       480,
       480,
-      `<defs>${grad('g', a, b)}</defs><rect width="480" height="480" fill="url(#g)"/><circle cx="240" cy="220" r="160" fill="#fff" opacity="0.12"/>${EMBLEMS[i]}${text(240, 420, 36, '#fff', name, 'font-weight="bold"')}`,
+      `<defs>${grad('g', a, b)}</defs><rect width="480" height="480" fill="url(#g)"/><circle cx="240" cy="220" r="160" fill="#fff" opacity="0.12"/>${EMBLEMS[i]}${text(240, 380, 36, '#fff', name, 'font-weight="bold"')}`,
     ),
   );
   write(

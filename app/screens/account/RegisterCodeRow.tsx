@@ -23,7 +23,7 @@ export function RegisterCodeRow({ value, onChangeText, codeRow }: Props) {
       onSend={codeRow.onSendCode}
       sendAs="button"
       inputStyle={[formFieldStyle, styles.codeInput]}
-      inputProps={{ keyboardType: 'number-pad', placeholderTextColor: colors.faint }}
+      inputProps={{ keyboardType: 'number-pad' }}
       sendStyle={styles.sendButton}
       sendTextStyle={styles.sendText}
     />

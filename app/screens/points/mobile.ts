@@ -14,7 +14,10 @@ export function loginMobile(login: AppState['login']): string {
   return isRecord(login.data) ? textOf(login.data.mobile) : '';
 }
 
-/** The line under the code field: where the code goes, with the middle of the number hidden. */
-export function codeHint(mobile: string): string {
-  return '验证码将自动发送至绑定的手机' + maskMobile(mobile);
+/**
+ * The line under the code field: where the code goes, with the middle of the number hidden; `bound`
+ * false for a number typed on the screen, which is not the bound one.
+ */
+export function codeHint(mobile: string, bound = true): string {
+  return (bound ? '验证码将自动发送至绑定的手机' : '验证码将自动发送至手机') + maskMobile(mobile);
 }

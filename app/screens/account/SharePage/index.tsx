@@ -21,7 +21,11 @@ export function SharePage(_props: ScreenProps<'SharePage'>) {
         {!loaded ? (
           <LoadingView />
         ) : (
-          <ImageBackground source={require('../../../images/sharePage/cardBg.png')} style={styles.ground}>
+          <ImageBackground
+            source={require('../../../images/sharePage/cardBg.png')}
+            style={styles.ground}
+            resizeMode="cover"
+          >
             <Image source={require('../../../images/sharePage/cardTop.png')} style={styles.cardTop} />
             <View style={styles.panel}>
               <View style={styles.brand}>
@@ -56,7 +60,8 @@ export default SharePage;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1, marginTop: headerBarHeight },
-  ground: { width: scale(750), height: scale(1344), alignItems: 'center', justifyContent: 'center' },
+  // The background covers the whole body (at least its 750 × 1344), not leaving a band under it.
+  ground: { flex: 1, minHeight: scale(1344), alignItems: 'center', justifyContent: 'center' },
   cardTop: { width: scale(632), height: scale(56) },
   panel: {
     width: scale(564),
@@ -79,6 +84,7 @@ const styles = StyleSheet.create({
   },
   qr: { width: scale(440), height: scale(440) },
   cardFoot: { width: scale(632), height: scale(250), alignItems: 'center', justifyContent: 'center' },
-  hint: { fontSize: scale(fontSizes.large), color: colors.onAccent },
+  // Dark on the cream foot: white would not show.
+  hint: { fontSize: scale(fontSizes.large), color: colors.text },
   finger: { width: scale(116), height: scale(116), marginTop: scale(spacing.s) },
 });

@@ -80,8 +80,10 @@ const styles = StyleSheet.create({
   content: { flex: 1, marginTop: headerBarHeight },
   inner: { paddingHorizontal: scale(30) },
   title: { marginTop: scale(30), fontSize: scale(fontSizes.huge), color: colors.textStrong },
+  // On one baseline: the time's digits are set in another font than the publisher's Chinese.
   byline: {
     flexDirection: 'row',
+    alignItems: 'baseline',
     paddingVertical: scale(20),
     borderBottomWidth: minBorderWidth,
     borderBottomColor: colors.divider,

@@ -7,8 +7,7 @@ import type { ScreenProps } from '../../../core/navigation/types';
 import { CheckRow, HeaderBar, LoadingView, ModalDialog, SmsCodeRow, TextInput, Touchable } from '../../../ui';
 import { minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
-import { codeHint } from '../mobile';
-import { offerLine, OPTIONS } from './rules';
+import { OPTIONS } from './rules';
 import { useIntegrationChange } from './useIntegrationChange';
 
 export function IntegrationChange(_props: ScreenProps<'IntegrationChange'>) {
@@ -16,7 +15,7 @@ export function IntegrationChange(_props: ScreenProps<'IntegrationChange'>) {
   const form = useIntegrationChange();
   if (!form.dataLoaded) return <LoadingView />;
 
-  const offer = offerLine(form.integralData, form.userScore);
+  const { offer } = form;
   return (
     <View style={styles.page}>
       <HeaderBar title="积分兑换" action={() => dispatch(pop())} />
@@ -28,6 +27,7 @@ export function IntegrationChange(_props: ScreenProps<'IntegrationChange'>) {
               keyboardType="numeric"
               maxLength={20}
               placeholder={`输入兑换积分 总积分${form.userScore}`}
+              placeholderTextColor={colors.faint}
               accessibilityLabel="输入兑换积分"
               value={form.chooseIntegration}
               onChangeText={form.changeIntegration}
@@ -87,7 +87,7 @@ export function IntegrationChange(_props: ScreenProps<'IntegrationChange'>) {
             sendingTextStyle={styles.faint}
           />
         </View>
-        <Text style={styles.hint}>{codeHint(form.userMobile)}</Text>
+        <Text style={styles.hint}>{form.hint}</Text>
         <View style={styles.terms}>
           <CheckRow
             label="我已之情并同意"

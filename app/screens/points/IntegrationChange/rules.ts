@@ -17,8 +17,10 @@ export function exchangeMobile(chooseIndex: 0 | 1, typed: string, userMobile: st
   return chooseIndex === 0 ? userMobile : typed;
 }
 
+export type OfferLine = { price: string; rest: number };
+
 /** The offer line: the yuan and the points left, or null when the points buy nothing. */
-export function offerLine(offer: ExchangeOffer, userScore: unknown): { price: string; rest: number } | null {
+export function offerLine(offer: ExchangeOffer, userScore: unknown): OfferLine | null {
   if (!(Number(offer.price) > 0)) return null;
   return { price: String(offer.price), rest: Number(userScore) - Number(offer.points ?? 0) };
 }

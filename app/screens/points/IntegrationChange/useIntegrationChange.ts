@@ -13,7 +13,8 @@ import { myToast } from '../../../ui/toast';
 import { isMobile } from '../../../ui/isMobile';
 import { exceedsPoints } from '../pointsField';
 import { useUserMobile } from '../useUserMobile';
-import { exchangeMobile, exchangeProblem, OPTIONS, replyText } from './rules';
+import { codeHint } from '../mobile';
+import { exchangeMobile, exchangeProblem, offerLine, OPTIONS, replyText, type OfferLine } from './rules';
 
 export function useIntegrationChange() {
   const dispatch = useDispatch();
@@ -31,8 +32,12 @@ export function useIntegrationChange() {
   const [agreeProtocol, setAgreeProtocol] = useState(false);
   const [showProtocolModal, setShowProtocolModal] = useState(false);
   const [showSuccessModal, setShowSuccessModal] = useState(false);
+  // The offer line as it stood when the exchange succeeded: the refreshed points must not be set
+  // against the offer they already paid for.
+  const [doneOffer, setDoneOffer] = useState<{ line: OfferLine | null } | null>(null);
 
   const mobile = exchangeMobile(chooseIndex, phoneNumber, userMobile);
+  const offer = doneOffer ? doneOffer.line : offerLine(integralData, userScore);
 
   // Every change of the amount asks again (a new record, so the same amount asks again too); the first
   // offer is for all the points. Replies are taken in the order they arrive; a failed or refused one
@@ -96,6 +101,7 @@ export function useIntegrationChange() {
     whileAlive(() => {
       if (reply.success && Number(reply.data.status) === 3) {
         // The dialog shows at once; the points follow when the refresh answers.
+        setDoneOffer({ line: offer });
         void refreshUserInfo(dispatch, cookie, { header: true, logAs: 'checkLogin' });
         setShowSuccessModal(true);
         return;
@@ -113,7 +119,7 @@ export function useIntegrationChange() {
   return {
     userScore,
     chooseIntegration,
-    integralData,
+    offer,
     dataLoaded,
     chooseIndex,
     setChooseIndex,
@@ -128,7 +134,7 @@ export function useIntegrationChange() {
     showSuccessModal,
     closeSuccess,
     countdown,
-    userMobile,
+    hint: codeHint(mobile, chooseIndex === 0),
     changeIntegration,
     chooseAll,
     sendCode,

@@ -108,7 +108,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: minBorderWidth,
     borderBottomColor: colors.divider,
   },
-  remark: { width: scale(150), fontSize: scale(fontSizes.body), color: colors.text },
+  // At least the 150-pixel part; a longer remark ("兑换50元话费") widens it rather than breaking mid-word.
+  remark: {
+    minWidth: scale(150),
+    marginRight: scale(spacing.s),
+    fontSize: scale(fontSizes.body),
+    color: colors.text,
+  },
   rowText: { fontSize: scale(fontSizes.body), color: colors.text },
   gain: { color: colors.gain },
   recharge: {

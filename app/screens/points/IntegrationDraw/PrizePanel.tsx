@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { constants } from '../../../core/constants';
 import { SegmentTab, SmsCodeRow, Touchable } from '../../../ui';
-import { minBorderWidth, scale } from '../../../ui/screen';
+import { hitArea, minBorderWidth, scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { codeHint } from '../mobile';
 import type { ClaimAction } from './rules';
@@ -15,6 +15,9 @@ const TABS: { action: ClaimAction; text: string }[] = [
   { action: 'transfer', text: '转让或出售' },
 ];
 
+/** The ×'s drawn size, in design pixels. */
+const CLOSE_ICON = 32;
+
 /** The drawn prize and its claim, over the dimmed content of the draw screen. */
 export function PrizePanel({ draw }: { draw: ReturnType<typeof useIntegrationDraw> }) {
   const { space, focus, resetSpace } = usePanelSpace();
@@ -25,7 +28,6 @@ export function PrizePanel({ draw }: { draw: ReturnType<typeof useIntegrationDra
         <Touchable
           accessibilityRole="button"
           accessibilityLabel="关闭"
-          hitSlop={spacing.s}
           style={styles.close}
           onPress={draw.leave}
         >
@@ -107,8 +109,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     alignItems: 'center',
   },
-  close: { position: 'absolute', top: scale(spacing.m), right: scale(spacing.m), zIndex: 1 },
-  closeIcon: { width: scale(32), height: scale(32) },
+  close: {
+    position: 'absolute',
+    top: scale(spacing.m),
+    right: scale(spacing.m),
+    zIndex: 1,
+    ...hitArea(scale(CLOSE_ICON)),
+  },
+  closeIcon: { width: scale(CLOSE_ICON), height: scale(CLOSE_ICON) },
   success: { width: scale(132), height: scale(89) },
   prize: { marginTop: scale(spacing.m), fontSize: scale(fontSizes.big), color: colors.accent },
   note: { marginTop: scale(spacing.m), fontSize: scale(fontSizes.small), color: colors.muted },

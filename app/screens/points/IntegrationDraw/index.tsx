@@ -39,6 +39,7 @@ export function IntegrationDraw(_props: ScreenProps<'IntegrationDraw'>) {
               keyboardType="numeric"
               maxLength={20}
               placeholder="100积分起,递增+100"
+              placeholderTextColor={colors.faint}
               accessibilityLabel="100积分起,递增+100"
               value={String(draw.chooseIntegration)}
               onChangeText={draw.changeIntegration}

@@ -7,6 +7,7 @@ import { navigate } from '../../../core/navigation/actions';
 import { checkCode, sendCode as sendCodeRequest } from '../../../net/account';
 import { getGift as claimGift, integralDraw } from '../../../net/points';
 import { useRequest, useSubmit } from '../../../net/useRequest';
+import { useBackWhile } from '../../../ui/useBackWhile';
 import { useSendCode } from '../../../ui/useCountdown';
 import { alert } from '../../../ui/alert';
 import { myToast } from '../../../ui/toast';
@@ -35,8 +36,12 @@ export function useIntegrationDraw() {
   // The code goes to the delivery address's mobile; a user without an address gets it on their own.
   const boundMobile = myAddress.mobile || userMobile;
 
+  // Each claim starts with empty fields and a send button of its own, not the last claim's code.
   const showPrize = (p: Prize) => {
     setPrize(p);
+    setPhoneNumber('');
+    setMessageCode('');
+    countdown.reset();
     setShowSuccessModal(true);
   };
 
@@ -129,6 +134,9 @@ export function useIntegrationDraw() {
       },
       { text: '继续操作' },
     ]);
+
+  // The back key on an open prize panel warns as its × does: the prize would be left pending.
+  useBackWhile(showSuccessModal, leave);
 
   return {
     chooseIntegration,

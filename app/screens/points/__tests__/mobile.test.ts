@@ -8,6 +8,10 @@ describe('codeHint', () => {
   ])('%s', (mobile, hint) => {
     expect(codeHint(mobile)).toBe(hint);
   });
+
+  it('a typed number is not called the bound one', () => {
+    expect(codeHint('13912345678', false)).toBe('验证码将自动发送至手机139****5678');
+  });
 });
 
 describe('loginMobile', () => {

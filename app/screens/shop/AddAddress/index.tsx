@@ -6,6 +6,7 @@ import { Button, HeaderBar, headerBarHeight, ListInput, RegionPicker, RegionRow,
 import { scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { listRowStyle } from '../../../ui/listRow';
+import { addressLimits } from '../../../net/limits';
 import { useAddAddress } from './useAddAddress';
 
 const arrowImage = require('../../../images/icons/arrowRight.png');
@@ -22,6 +23,7 @@ export function AddAddress({ params }: ScreenProps<'AddAddress'>) {
         placeholder="请输入收货人姓名"
         value={pending.consignee}
         onChangeText={typeInto('consignee')}
+        maxLength={addressLimits.consignee}
         clear
         labelStyle={styles.label}
         inputStyle={styles.input}
@@ -32,6 +34,7 @@ export function AddAddress({ params }: ScreenProps<'AddAddress'>) {
         keyboardType="numeric"
         value={pending.mobile}
         onChangeText={typeInto('mobile')}
+        maxLength={addressLimits.mobile}
         clear
         labelStyle={styles.label}
         inputStyle={styles.input}
@@ -50,6 +53,7 @@ export function AddAddress({ params }: ScreenProps<'AddAddress'>) {
         placeholder="请输入详细地址"
         value={pending.address}
         onChangeText={typeInto('address')}
+        maxLength={addressLimits.address}
         multiline
         clear
         labelStyle={styles.label}

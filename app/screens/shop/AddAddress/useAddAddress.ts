@@ -5,6 +5,7 @@ import { log } from '../../../lib/log';
 import { setAddress, setBuyToAddress } from '../../../core/models/actions';
 import type { AddressRecord } from '../../../net/records';
 import { useAppState, useStore } from '../../../core/hooks';
+import { refusalText } from '../../../net/api';
 import { chooseCity, chooseProvince, regionItems } from '../../../net/regions';
 import { addAddress, checkAddress, editAddress, type AddressSaveData } from '../../../net/shop';
 import type { AddAddressParams } from '../../../core/navigation/params';
@@ -120,7 +121,7 @@ export function useAddAddress(params: AddAddressParams | Record<string, never>) 
         ? await editAddress(bodyOf(p, changeValue, addId))
         : await addAddress(bodyOf(p, changeValue));
     if (!reply.success) {
-      alert('', '失败');
+      alert('', refusalText(reply, '失败'));
       return;
     }
     const { status, msg } = reply.data;

@@ -34,6 +34,10 @@ export function useBuyDetail(spec: SpecRecord | null) {
     dispatch(setBuyToOrder({ bool: true }));
   };
 
+  // The balance and points every screen shows come from the store: refresh them after any payment.
+  const refreshFigures = () =>
+    void refreshUserInfo(dispatch, store.getState().app.cookie, { header: true, logAs: 'checkLogin' });
+
   const askDone = () =>
     alert('', '支付完成', [
       { text: '取消支付', style: 'cancel' },
@@ -41,7 +45,7 @@ export function useBuyDetail(spec: SpecRecord | null) {
         text: '完成支付',
         onPress: whileAlive(() => {
           toOrders();
-          void refreshUserInfo(dispatch, store.getState().app.cookie, { header: true, logAs: 'checkLogin' });
+          refreshFigures();
         }),
       },
     ]);
@@ -64,6 +68,8 @@ export function useBuyDetail(spec: SpecRecord | null) {
       return;
     }
     if (Number(reply.data.status) === 3) {
+      // Paid from the balance already: the figures change now, whichever button is pressed.
+      refreshFigures();
       alert(reply.data.msg ?? '', undefined, [
         { text: '返回商城', onPress: whileAlive(() => dispatch(navigate('Home'))) },
         { text: '查看订单', onPress: whileAlive(toOrders) },

@@ -1,7 +1,8 @@
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 
 import { useStore } from '../../../core/hooks';
 import { useAlive } from '../../../lib/lifecycle';
+import { setBuyToOrder, setHomeToOrder } from '../../../core/models/actions';
 import { pop } from '../../../core/navigation/actions';
 import { confirmOrder, type OrderRecord } from '../../../net/shop';
 import { useSubmit } from '../../../net/useRequest';
@@ -42,6 +43,16 @@ export function useMyOrderCon() {
     const { homeToOrder, buyToOrder } = store.getState().app;
     leaveActions({ homeToOrder, buyToOrder }).forEach(dispatch);
   };
+
+  // The flags say where this opening of the list returns to: however it closes (a confirmed receipt,
+  // "购物商城"), a later opening from Mine must not return to the shop.
+  useEffect(
+    () => () => {
+      dispatch(setHomeToOrder({ bool: false }));
+      dispatch(setBuyToOrder({ bool: false }));
+    },
+    [dispatch],
+  );
 
   useBackWhile(true, leave);
   return { askConfirm, leave };

@@ -113,8 +113,10 @@ const styles = StyleSheet.create({
   gap: { marginTop: scale(spacing.s) },
   between: { flexDirection: 'row', justifyContent: 'space-between' },
   block: { marginTop: scale(spacing.m), backgroundColor: colors.surface },
+  // Label and value on one baseline, whichever fonts their characters take.
   line: {
     flexDirection: 'row',
+    alignItems: 'baseline',
     justifyContent: 'space-between',
     paddingHorizontal: scale(spacing.l),
     paddingVertical: scale(spacing.s),

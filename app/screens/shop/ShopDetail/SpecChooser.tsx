@@ -2,7 +2,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ModalDialog, Touchable } from '../../../ui';
-import { minBorderWidth, scale } from '../../../ui/screen';
+import { hitArea, minBorderWidth, scale } from '../../../ui/screen';
 import type { GoodsRecord, SpecRecord } from '../../../net/shop';
 import { colors, fontSizes } from '../../../ui/theme';
 import { shownText } from '../../../ui/text';
@@ -48,7 +48,7 @@ export function SpecChooser({ visible, goods, choice, onClose, onChoose, onConfi
         <Touchable
           accessibilityRole="button"
           accessibilityLabel="关闭"
-          hitSlop={{ top: 12, bottom: 12, left: 12, right: 12 }}
+          style={styles.closeArea}
           onPress={onClose}
         >
           <Image source={require('../../../images/closeicon.png')} style={styles.close} />
@@ -64,6 +64,7 @@ export function SpecChooser({ visible, goods, choice, onClose, onChoose, onConfi
                 accessibilityRole="radio"
                 accessibilityLabel={spec.key_name}
                 aria-checked={on}
+                style={styles.optionPress}
                 onPress={() => onChoose(spec, index)}
               >
                 <Text style={[styles.optionText, on && styles.optionTextOn]} numberOfLines={2}>
@@ -99,6 +100,7 @@ const styles = StyleSheet.create({
   points: { fontSize: scale(fontSizes.body), color: colors.text },
   hint: { fontSize: scale(fontSizes.body), color: colors.muted },
   close: { width: scale(32), height: scale(32) },
+  closeArea: hitArea(scale(32)),
   section: {
     fontSize: scale(fontSizes.medium),
     color: colors.text,
@@ -117,6 +119,8 @@ const styles = StyleSheet.create({
     paddingVertical: scale(10),
     paddingHorizontal: scale(6),
   },
+  // The cells of a line share its height: the label fills its cell and sits in its middle.
+  optionPress: { flexGrow: 1, justifyContent: 'center' },
   optionOn: { borderColor: colors.accent },
   optionText: { fontSize: scale(fontSizes.small), color: colors.text, textAlign: 'center' },
   optionTextOn: { color: colors.accent },

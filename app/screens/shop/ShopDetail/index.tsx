@@ -30,6 +30,7 @@ export function ShopDetail({ params }: ScreenProps<'ShopDetail'>) {
     active,
     pick,
     onScrollTo,
+    setHeadingY,
     visible,
     open,
     close,
@@ -81,7 +82,9 @@ export function ShopDetail({ params }: ScreenProps<'ShopDetail'>) {
             </View>
           ))}
         </View>
-        <Text style={styles.heading}>商品详情</Text>
+        <Text style={styles.heading} onLayout={(e) => setHeadingY(e.nativeEvent.layout.y)}>
+          商品详情
+        </Text>
         {pieces.map((piece, i) =>
           piece.type === 'text' ? (
             <Text key={i} style={styles.paragraph}>

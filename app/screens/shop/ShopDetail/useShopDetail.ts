@@ -16,6 +16,8 @@ import type { TopKey } from './TopBar';
 /** Scroll offsets, in design pixels: the heading "商品详情", and where "详情" becomes the marked label. */
 const DETAIL_Y = 1010;
 const DETAIL_MARK_Y = 20;
+/** The top bar's height, in design pixels: it lies over the content's top. */
+const TOP_BAR = 75;
 
 const NO_CHOICE: Choice = { attrIndex: -1, attrPrice: '', goodsImg: '', integral: '' };
 
@@ -41,9 +43,13 @@ export function useShopDetail(goods: GoodsRecord) {
     setSlideWidth(deviceWidth);
   }, []);
 
+  // Where the heading was laid out (a long name or notes move it): "详情" brings it just below the
+  // top bar, not under it.
+  const [headingY, setHeadingY] = useState(scale(DETAIL_Y));
   const pick = (key: TopKey) => {
     setActive(key);
-    scroller.current?.scrollTo({ y: key === 'shop' ? 0 : scale(DETAIL_Y), animated: true });
+    const y = key === 'shop' ? 0 : Math.max(0, headingY - scale(TOP_BAR));
+    scroller.current?.scrollTo({ y, animated: true });
   };
 
   const onScrollTo = (y: number) => setActive(y >= scale(DETAIL_MARK_Y) ? 'detail' : 'shop');
@@ -100,6 +106,7 @@ export function useShopDetail(goods: GoodsRecord) {
     active,
     pick,
     onScrollTo,
+    setHeadingY,
     visible,
     open: () => setVisible(true),
     close: () => setVisible(false),

@@ -66,6 +66,7 @@ function StakeBar({ side, total, fraction }: { side: 'left' | 'right'; total: un
         style={[
           styles.fill,
           { width: `${fraction * 100}%`, backgroundColor: colour },
+          fraction > 0 && { minWidth: numberRoom(shownText(total)) },
           !left && styles.alignEnd,
         ]}
       >
@@ -89,6 +90,14 @@ function StakeBar({ side, total, fraction }: { side: 'left' | 'right'; total: un
 }
 
 const SLANT = BAR * 0.7;
+
+/**
+ * The width a bar's number needs (digits are about 0.6 em wide), so that a small share still shows
+ * its whole number rather than "19…".
+ */
+function numberRoom(text: string): number {
+  return text.length * scale(fontSizes.small) * 0.6 + scale(spacing.xs) * 2;
+}
 
 const styles = StyleSheet.create({
   separator: { height: scale(10), backgroundColor: colors.page },

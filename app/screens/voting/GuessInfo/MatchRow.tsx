@@ -14,20 +14,23 @@ type Props = { match: MatchSummary; onPress: (match: MatchSummary) => void };
 function TeamColumn({ club, won }: { club?: Club; won: boolean }) {
   return (
     <View style={styles.side}>
-      <View style={styles.circle}>
-        {club?.t_logo ? <Image source={{ uri: schemelessImage(club.t_logo) }} style={styles.logo} /> : null}
+      {/* The badge hangs on the circle's corner, not on the column's, which for team B is the screen's edge. */}
+      <View>
+        <View style={styles.circle}>
+          {club?.t_logo ? <Image source={{ uri: schemelessImage(club.t_logo) }} style={styles.logo} /> : null}
+        </View>
+        {won ? (
+          <Image
+            source={require('../../../images/win.png')}
+            style={styles.badge}
+            accessibilityLabel="胜"
+            testID="win"
+          />
+        ) : null}
       </View>
       <Text style={styles.name} numberOfLines={1}>
         {club?.t_name ?? ''}
       </Text>
-      {won ? (
-        <Image
-          source={require('../../../images/win.png')}
-          style={styles.badge}
-          accessibilityLabel="胜"
-          testID="win"
-        />
-      ) : null}
     </View>
   );
 }
@@ -71,7 +74,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: scale(80), height: scale(80) },
   name: { marginTop: scale(spacing.s), fontSize: scale(fontSizes.small), color: colors.text },
-  badge: { position: 'absolute', top: 0, right: 0, width: scale(32), height: scale(46) },
+  badge: { position: 'absolute', top: 0, right: -scale(16), width: scale(32), height: scale(46) },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   vs: { fontSize: scale(fontSizes.huge), fontWeight: 'bold', color: colors.text },
   title: { marginTop: scale(spacing.s), fontSize: scale(fontSizes.small), color: colors.muted },

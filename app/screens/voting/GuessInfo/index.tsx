@@ -61,10 +61,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { flex: 1, paddingTop: scale(constants.isIos ? 120 : 80) },
   tabs: { width: deviceWidth, backgroundColor: colors.surface },
+  // A fixed line height: a Latin-only label ("DOTA2") is set in another font than the Chinese ones,
+  // whose own line height would put it higher.
   tabText: {
     paddingHorizontal: scale(spacing.l),
     paddingVertical: scale(spacing.m),
     fontSize: scale(fontSizes.large),
+    lineHeight: scale(fontSizes.large * 1.4),
     fontWeight: 'bold',
     color: colors.text,
   },

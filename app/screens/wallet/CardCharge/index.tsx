@@ -7,10 +7,16 @@ import type { ScreenProps } from '../../../core/navigation/types';
 import { Button, HeaderBar, headerBarHeight, ListInput, RegionPicker, RegionRow } from '../../../ui';
 import { scale } from '../../../ui/screen';
 import { colors, spacing } from '../../../ui/theme';
+import { bankCardLimits } from '../../../net/limits';
 import type { PendingCard } from './pendingCard';
 import { useCardCharge } from './useCardCharge';
 
-type Row = { label: string; placeholder: string; keyboard: KeyboardTypeOptions; field: keyof PendingCard };
+type Row = {
+  label: string;
+  placeholder: string;
+  keyboard: KeyboardTypeOptions;
+  field: keyof PendingCard & keyof typeof bankCardLimits;
+};
 
 // The ID row takes letters too: the last character of an ID may be "X", which a number pad cannot type.
 const ROWS: Row[] = [
@@ -43,6 +49,7 @@ export function CardCharge(_props: ScreenProps<'CardCharge'>) {
             label={row.label}
             placeholder={row.placeholder}
             keyboardType={row.keyboard}
+            maxLength={bankCardLimits[row.field]}
             value={String(c.card[row.field])}
             onChangeText={c.change(row.field)}
             clear

@@ -5,7 +5,7 @@ import { useAlive } from '../../../lib/lifecycle';
 import type { ServerNumber } from '../../../net/records';
 import { setBankCard } from '../../../core/models/actions';
 import { pop } from '../../../core/navigation/actions';
-import { listOf } from '../../../net/api';
+import { listOf, refusalText } from '../../../net/api';
 import { chooseCity, chooseProvince, regionItems } from '../../../net/regions';
 import { useRequest, useSubmit } from '../../../net/useRequest';
 import { addCard, cardList, editCard, type BankCardRecord } from '../../../net/wallet';
@@ -67,7 +67,7 @@ export function useCardCharge() {
     const reply = await (editing ? editCard(cardBody(current, cardId)) : addCard(cardBody(current)));
     whileAlive(() => {
       if (!reply.success) {
-        myToast(`${editing ? '编辑' : '添加'}失败`);
+        myToast(refusalText(reply, `${editing ? '编辑' : '添加'}失败`));
       } else if (reply.data && Number(reply.data.status) === 1) {
         alert('', reply.data.msg as string, [{ text: '确定', onPress: whileAlive(() => dispatch(pop())) }]);
       } else {

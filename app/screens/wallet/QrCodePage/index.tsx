@@ -18,19 +18,22 @@ const STEPS = [
 export function QrCodePage({ params }: ScreenProps<'QrCodePage'>) {
   const { money, imgUrl } = params ?? {};
   const q = useQrCodePage();
+  const expired = q.showTime <= 0;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Text style={styles.title}>保存二维码后识别支付</Text>
       <ImageBackground source={require('../../../images/qrPay/cardBg.png')} style={styles.card}>
         <Text style={styles.amount}>支付金额: ￥{money ?? ''}</Text>
         <View style={styles.well}>
-          {/* A code that cannot be loaded leaves the well empty; only web addresses are loaded. */}
-          {isWebAddress(imgUrl) ? (
+          {/* A code that cannot be loaded leaves the well empty; only web addresses are loaded. An
+              expired code is veiled, so that it cannot be scanned and paid after its time. */}
+          {!expired && isWebAddress(imgUrl) ? (
             <Image source={{ uri: imgUrl }} style={styles.code} accessibilityLabel="付款二维码" />
           ) : null}
+          {expired ? <View style={[styles.code, styles.veil]} /> : null}
         </View>
         <View style={styles.timeRow}>
-          {q.showTime > 0 ? (
+          {!expired ? (
             <>
               <Text style={styles.timeLabel}>付款有效时间:</Text>
               <Text style={styles.time}>{remainingText(q.showTime)}</Text>
@@ -88,6 +91,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   code: { width: scale(400), height: scale(400) },
+  veil: { backgroundColor: colors.placeholder },
   timeRow: {
     position: 'absolute',
     top: scale(595),

@@ -128,6 +128,20 @@ describe('AddAddress', () => {
     expect(store.getState().app.myAddress).toEqual(stored);
   });
 
+  it.each([
+    ["the server's reason", { message: '收货人不能超过60个字' }, '收货人不能超过60个字'],
+    ['"失败" when it gives none', {}, '失败'],
+  ])('a refused save shows %s', async (_name, data, text) => {
+    const { store } = await open([stored]);
+    act(() => {
+      store.dispatch(setAddress({ myAddress: stored }));
+    });
+    server.answer('/v1/user/edit-address', { success: false, data });
+    tap('确认修改');
+    await settle();
+    expect(lastAlert().slice(0, 2)).toEqual(['', text]);
+  });
+
   it('a new province drops the old city; a second tap while its cities are asked for is ignored', async () => {
     const { store } = await open([stored]);
     act(() => store.dispatch(setAddress({ myAddress: stored })));

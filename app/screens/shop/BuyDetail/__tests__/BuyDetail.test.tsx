@@ -126,4 +126,18 @@ describe('BuyDetail', () => {
     expect(lastAlert()[0]).toBe(sent ? '支付成功' : '余额不足请充值');
     if (sent) expect(submits()[0].url).toMatch(/&pay_code=yue&user_money=59\.00$/);
   });
+
+  it('a balance payment refreshes the figures before any button is pressed', async () => {
+    const { store } = open('100.00');
+    server.answer('/v1/order/submit', { success: true, data: { status: 3, msg: '支付成功' } });
+    server.answer('/v1/default/check-login', {
+      success: true,
+      data: { pay_points: 12, user_money: '41.00', username: 'u', head_pic: '' },
+    });
+    fireEvent.press(screen.getByRole('radio', { name: '余额支付' }));
+    pay();
+    await settle();
+    expect(lastAlert()[0]).toBe('支付成功');
+    expect(store.getState().app).toMatchObject({ userMoney: '41.00', userScore: 12 });
+  });
 });

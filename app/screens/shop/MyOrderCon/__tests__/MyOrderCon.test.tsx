@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setBuyToOrder } from '../../../../core/models/actions';
 import { navigate } from '../../../../core/navigation/actions';
 import { MyOrderCon } from '..';
 import { renderWithStore, routes, setUpScreenTests, spyOnAlerts } from '../../../../testing/screens';
@@ -57,6 +58,17 @@ describe('MyOrderCon', () => {
     expect(routes(store, 2)).toEqual(['Mine', 'MyOrderCon']);
     act(() => jest.advanceTimersByTime(500));
     expect(routes(store, 2)).toEqual(['Mine']);
+  });
+
+  it('a list opened from order confirmation and closed by a receipt leaves no return flag', async () => {
+    const { store, unmount } = await openList([waiting]);
+    act(() => {
+      store.dispatch(setBuyToOrder({ bool: true }));
+    });
+    await confirmReceipt();
+    act(() => jest.advanceTimersByTime(500));
+    unmount();
+    expect(store.getState().app.buyToOrder).toBe(false);
   });
 
   it('a toast that closes after the list has closed pops nothing', async () => {

@@ -97,6 +97,15 @@ describe('ShopDetail', () => {
     expect(store.getState().app.shopToAddress).toBe(true);
   });
 
+  it('an answer that comes after goods detail closed shows no alert', async () => {
+    const { unmount } = openDetail(true);
+    const release = server.hold('/v1/order/confirm-order');
+    await buy('500ml');
+    unmount();
+    await act(async () => release({ success: true, data: { address: 0 } }));
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a failed request', (s: FakeServer) => s.answerText('/v1/order/confirm-order', '<html>')],
     ['a reply without data', (s: FakeServer) => s.answer('/v1/order/confirm-order', { success: false })],

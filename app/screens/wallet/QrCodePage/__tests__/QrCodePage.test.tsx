@@ -13,16 +13,12 @@ const tick = (seconds: number) =>
     jest.advanceTimersByTime(seconds * 1000);
   });
 
-async function show() {
+async function show(imgUrl = 'javascript:alert(1)') {
   const store = createTestStore();
-  store.dispatch(navigate('QrCodePage', { money: '0.01', imgUrl: 'javascript:alert(1)' }));
+  store.dispatch(navigate('QrCodePage', { money: '0.01', imgUrl }));
   await tick(0.6);
   const r = renderWithStore(
-    <QrCodePage
-      params={{ money: '0.01', imgUrl: 'javascript:alert(1)' }}
-      routeKey="q"
-      routeName="QrCodePage"
-    />,
+    <QrCodePage params={{ money: '0.01', imgUrl }} routeKey="q" routeName="QrCodePage" />,
     store,
   );
   return r;
@@ -52,5 +48,13 @@ describe('QrCodePage', () => {
     await act(() => store.idle());
     expect(routes(store, 2)).toEqual(['Mine']);
     expect(store.getState().app).toMatchObject({ guessToRecharge: false, userScore: 9 });
+  });
+
+  it('an expired code can no longer be seen or scanned', async () => {
+    await show('https://pay.example/qr.png');
+    expect(screen.getByLabelText('付款二维码')).toBeTruthy();
+    await tick(360);
+    expect(screen.getByText('二维码已失效，请重新选择金额')).toBeTruthy();
+    expect(screen.queryByLabelText('付款二维码')).toBeNull();
   });
 });
