@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { preloadDeferredWidgets } from '../ui/deferred';
 import { useRouterState } from '../core/hooks';
@@ -7,7 +7,7 @@ import { currentEntry } from '../core/navigation/reducer';
 import { routeOptions, tabs, type TabIndex } from '../core/navigation/routes';
 import { StackView } from './StackView';
 import { TabBar } from './TabBar';
-import type { ScreenRegistry, StackState } from '../core/navigation/types';
+import type { ScreenRegistry } from '../core/navigation/types';
 
 /** How long after the first screen the code for later is fetched: out of the way of the first paint. */
 const PRELOAD_DELAY_MS = 1000;
@@ -19,8 +19,8 @@ type NavigatorProps = {
 
 /**
  * The tab view, drawn from the navigation state: the active tab's stack shows its top screen;
- * a tab is created when first shown and then stays mounted (hidden and frozen while another tab is
- * active).
+ * a tab is created when first shown and then stays mounted (hidden, its screens held still, while
+ * another tab is active).
  */
 export function Navigator({ registry }: NavigatorProps) {
   const nav = useRouterState();
@@ -44,13 +44,16 @@ export function Navigator({ registry }: NavigatorProps) {
         {tabs.map((tab, i) => {
           const index = i as TabIndex;
           if (!created.includes(index) && index !== nav.index) return null;
+          const active = index === nav.index;
           return (
-            <TabPane
+            <View
               key={tab.route}
-              stack={nav.stacks[index]}
-              registry={registry}
-              active={index === nav.index}
-            />
+              style={[styles.fill, !active && styles.hidden]}
+              accessibilityElementsHidden={!active}
+              importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+            >
+              <StackView stack={nav.stacks[index]} registry={registry} shown={active} />
+            </View>
           );
         })}
       </View>
@@ -58,21 +61,6 @@ export function Navigator({ registry }: NavigatorProps) {
     </View>
   );
 }
-
-type TabPaneProps = { stack: StackState; registry: ScreenRegistry; active: boolean };
-
-/** One tab's stack; while another tab is shown its top entry is frozen too. */
-const TabPane = memo(function TabPane({ stack, registry, active }: TabPaneProps) {
-  return (
-    <View
-      style={[styles.fill, !active && styles.hidden]}
-      accessibilityElementsHidden={!active}
-      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
-    >
-      <StackView stack={stack} registry={registry} shown={active} />
-    </View>
-  );
-});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
