@@ -48,6 +48,26 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // One way for a screen to read the store: `useAppSelector`, which re-renders it only when what it
+    // picks changes (and not while its entry is hidden).
+    files: ['app/screens/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react',
+              importNames: ['useSyncExternalStore'],
+              message: 'Read the store with useAppSelector.',
+            },
+          ],
+          patterns: [{ group: ['use-sync-external-store*'], message: 'Read the store with useAppSelector.' }],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -17,7 +17,8 @@ type NavigatorProps = {
 
 /**
  * The tab view, drawn from the navigation state: the active tab's stack shows its top screen;
- * a tab is created when first shown and then stays mounted (hidden while another tab is active).
+ * a tab is created when first shown and then stays mounted (hidden, its screens held still, while
+ * another tab is active).
  */
 export function Navigator({ registry }: NavigatorProps) {
   const nav = useRouterState();
@@ -48,7 +49,7 @@ export function Navigator({ registry }: NavigatorProps) {
               accessibilityElementsHidden={!active}
               importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
             >
-              <StackView stack={nav.stacks[index]} registry={registry} />
+              <StackView stack={nav.stacks[index]} registry={registry} shown={active} />
             </View>
           );
         })}

@@ -6,7 +6,7 @@ import { installKeyboardPress } from '../platform/keyboardPress';
 import { hide as hideSplash } from '../platform/splash';
 import { LoadingView, UiHost } from '../ui';
 import { createAppBackHandler } from '../core/backHandler';
-import { useAppState, useStore } from '../core/hooks';
+import { useAppSelector, useStore } from '../core/hooks';
 import { Navigator } from './Navigator';
 import type { ScreenRegistry } from '../core/navigation/types';
 import { checkVersion, restoreSession } from '../core/session';
@@ -24,7 +24,7 @@ type RootProps = {
  */
 export function Root({ registry }: RootProps) {
   const store = useStore();
-  const { loading } = useAppState();
+  const loading = useAppSelector((s) => s.loading);
   // The tabs mount only after the app-wide back handler is in: screens install theirs when they
   // mount, and must come later in the chain so that they run first.
   const [ready, setReady] = useState(false);

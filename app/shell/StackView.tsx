@@ -1,7 +1,7 @@
 import { memo, Suspense, useCallback, type ComponentType } from 'react';
 import { LoadingView } from '../ui/LoadingView';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from '../core/hooks';
+import { HoldAppState, useDispatch, useStore } from '../core/hooks';
 import { back } from '../core/navigation/actions';
 import { routeOptions } from '../core/navigation/routes';
 import { StandardHeader } from './StandardHeader';
@@ -12,7 +12,7 @@ import type { ScreenEntry, ScreenProps, ScreenRegistry, StackState } from '../co
 type ScreenHostProps = { entry: ScreenEntry; registry: ScreenRegistry };
 
 /** One screen entry: the standard header when its route declares one, then the screen. */
-const ScreenHost = memo(function ScreenHost({ entry, registry }: ScreenHostProps) {
+function ScreenHost({ entry, registry }: ScreenHostProps) {
   const dispatch = useDispatch();
   const store = useStore();
   const isCurrent = useCallback(
@@ -43,30 +43,46 @@ const ScreenHost = memo(function ScreenHost({ entry, registry }: ScreenHostProps
       </View>
     </>
   );
+}
+
+type StackEntryProps = ScreenHostProps & { shown: boolean };
+
+/**
+ * One entry of a stack. Unless it is shown (the top of the shown stack) it is held still: it keeps
+ * its state and its effects, and neither store changes nor its stack's re-render it until it is
+ * shown again; then it draws what changed.
+ */
+const StackEntry = memo(function StackEntry({ entry, registry, shown }: StackEntryProps) {
+  return (
+    <View
+      style={[styles.fill, !shown && styles.hidden]}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      <HoldAppState held={!shown}>
+        <ScreenHost entry={entry} registry={registry} />
+      </HoldAppState>
+    </View>
+  );
 });
 
-type StackViewProps = { stack: StackState; registry: ScreenRegistry };
+type StackViewProps = {
+  stack: StackState;
+  registry: ScreenRegistry;
+  /** Whether the stack is on screen (its tab is active). */
+  shown: boolean;
+};
 
 /**
  * Draws a stack: every entry stays mounted (its state lives until it is popped); only the top one
- * shows. Changes are immediate, without a transition.
+ * shows, and only the top one re-renders. Changes are immediate, without a transition.
  */
-export function StackView({ stack, registry }: StackViewProps) {
+export function StackView({ stack, registry, shown }: StackViewProps) {
   return (
     <>
-      {stack.routes.map((entry, i) => {
-        const top = i === stack.index;
-        return (
-          <View
-            key={entry.key}
-            style={[styles.fill, !top && styles.hidden]}
-            accessibilityElementsHidden={!top}
-            importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
-          >
-            <ScreenHost entry={entry} registry={registry} />
-          </View>
-        );
-      })}
+      {stack.routes.map((entry, i) => (
+        <StackEntry key={entry.key} entry={entry} registry={registry} shown={shown && i === stack.index} />
+      ))}
     </>
   );
 }

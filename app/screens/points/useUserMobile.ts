@@ -1,4 +1,4 @@
-import { useAppState } from '../../core/hooks';
+import { useAppSelector } from '../../core/hooks';
 import { checkLogin } from '../../net/account';
 import { useRequest } from '../../net/useRequest';
 import { loginMobile } from './mobile';
@@ -8,7 +8,7 @@ import { loginMobile } from './mobile';
  * check-login once (a restored session keeps only the login marker). Empty until known.
  */
 export function useUserMobile(): string {
-  const { login, cookie } = useAppState();
+  const { login, cookie } = useAppSelector((s) => ({ login: s.login, cookie: s.cookie }));
   const fromRecord = loginMobile(login);
   const { data } = useRequest(() => checkLogin(cookie), [], {
     logAs: 'checkLogin',

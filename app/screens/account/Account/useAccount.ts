@@ -1,4 +1,4 @@
-import { useAppState, useDispatch } from '../../../core/hooks';
+import { useAppSelector, useDispatch } from '../../../core/hooks';
 import { constants } from '../../../core/constants';
 import { logout } from '../../../core/models/actions';
 import { navigate, navigateTo } from '../../../core/navigation/actions';
@@ -11,7 +11,7 @@ export type AccountRun = MineKey | (() => void) | NavTarget;
 /** The account screen: whether someone is logged in, and its presses. */
 export function useAccount() {
   const dispatch = useDispatch();
-  const { login } = useAppState();
+  const login = useAppSelector((s) => s.login);
 
   const go = (key: MineKey) => {
     // No user-money figures are kept here; "myIntegration" is not among these keys.

@@ -1,4 +1,4 @@
-import { useAppState, useDispatch } from '../../../core/hooks';
+import { useAppSelector, useDispatch } from '../../../core/hooks';
 import { constants } from '../../../core/constants';
 import { logout } from '../../../core/models/actions';
 import { navigateTo } from '../../../core/navigation/actions';
@@ -10,7 +10,14 @@ import { mineStep, type MineKey } from './goToAction';
 /** The "我的" page's figures and where each of its presses leads. */
 export function useMine() {
   const dispatch = useDispatch();
-  const { login, userName, userHeader, userMoney, userScore, cookie } = useAppState();
+  const { login, userName, userHeader, userMoney, userScore, cookie } = useAppSelector((s) => ({
+    login: s.login,
+    userName: s.userName,
+    userHeader: s.userHeader,
+    userMoney: s.userMoney,
+    userScore: s.userScore,
+    cookie: s.cookie,
+  }));
   const loggedIn = Boolean(login);
 
   // Runs once per Mine screen: a login, a binding or a press on "我的" pushes a new one. The

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useAppState, useDispatch } from '../../../core/hooks';
+import { useAppSelector, useDispatch } from '../../../core/hooks';
 import { useAlive } from '../../../lib/lifecycle';
 import { reset } from '../../../core/navigation/actions';
 import { refreshUserInfo } from '../../../core/session';
@@ -19,7 +19,7 @@ import { exchangeMobile, exchangeProblem, offerLine, OPTIONS, replyText, type Of
 export function useIntegrationChange() {
   const dispatch = useDispatch();
   const whileAlive = useAlive();
-  const { userScore, cookie } = useAppState();
+  const { userScore, cookie } = useAppSelector((s) => ({ userScore: s.userScore, cookie: s.cookie }));
   const userMobile = useUserMobile();
   const countdown = useSendCode(sendCodeRequest);
 

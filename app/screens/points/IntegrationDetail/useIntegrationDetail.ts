@@ -1,4 +1,4 @@
-import { useAppState, useDispatch } from '../../../core/hooks';
+import { useAppSelector, useDispatch } from '../../../core/hooks';
 import { setHomeToIntergration } from '../../../core/models/actions';
 import { navigate, pop } from '../../../core/navigation/actions';
 import type { ParamsOf } from '../../../core/navigation/params';
@@ -8,7 +8,10 @@ import { pointsRecordOf } from './pointsRecord';
 /** Points detail: the record it was opened with, the points figure, and leaving. */
 export function useIntegrationDetail(params: ParamsOf<'IntegrationDetail'>) {
   const dispatch = useDispatch();
-  const { userScore, homeToIntergration } = useAppState();
+  const { userScore, homeToIntergration } = useAppSelector((s) => ({
+    userScore: s.userScore,
+    homeToIntergration: s.homeToIntergration,
+  }));
 
   // Opened from Home, leaving returns to the shop tab.
   const onBack = () => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useAppState, useDispatch } from '../../../core/hooks';
+import { useAppSelector, useDispatch } from '../../../core/hooks';
 import { useAlive } from '../../../lib/lifecycle';
 import { setUserScore } from '../../../core/models/actions';
 import { navigate } from '../../../core/navigation/actions';
@@ -21,7 +21,10 @@ const NO_PRIZE: Prize = { gift: '', type: '' };
 export function useIntegrationDraw() {
   const dispatch = useDispatch();
   const whileAlive = useAlive();
-  const { userScore, myAddress } = useAppState();
+  const { userScore, myAddress } = useAppSelector((s) => ({
+    userScore: s.userScore,
+    myAddress: s.myAddress,
+  }));
   const userMobile = useUserMobile();
   const countdown = useSendCode(sendCodeRequest);
 

@@ -4,7 +4,7 @@ import { useAlive } from '../../../lib/lifecycle';
 import { log } from '../../../lib/log';
 import { setAddress, setBuyToAddress } from '../../../core/models/actions';
 import type { AddressRecord } from '../../../net/records';
-import { useAppState, useStore } from '../../../core/hooks';
+import { useAppSelector, useStore } from '../../../core/hooks';
 import { refusalText } from '../../../net/api';
 import { chooseCity, chooseProvince, regionItems } from '../../../net/regions';
 import { addAddress, checkAddress, editAddress, type AddressSaveData } from '../../../net/shop';
@@ -32,7 +32,7 @@ type TextField = 'consignee' | 'mobile' | 'address';
 export function useAddAddress(params: AddAddressParams | Record<string, never>) {
   const store = useStore();
   const { dispatch } = store;
-  const { myAddress } = useAppState();
+  const myAddress = useAppSelector((s) => s.myAddress);
   const whileAlive = useAlive();
   const [pending, setPendingState] = useState<PendingAddress>(pendingAddress.value);
   const [hasAddress, setHasAddress] = useState(false);

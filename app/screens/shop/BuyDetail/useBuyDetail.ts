@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useAppState, useStore } from '../../../core/hooks';
+import { useAppSelector, useStore } from '../../../core/hooks';
 import { useAlive, useTimers } from '../../../lib/lifecycle';
 import { setBuyToAddress, setBuyToOrder } from '../../../core/models/actions';
 import { navigate } from '../../../core/navigation/actions';
@@ -87,7 +87,11 @@ export function useBuyDetail(spec: SpecRecord | null) {
     timers.later(ASK_DONE_MS, askDone);
   }, 'orderPay');
 
-  const { myAddress, login, userMoney } = useAppState();
+  const { myAddress, login, userMoney } = useAppSelector((s) => ({
+    myAddress: s.myAddress,
+    login: s.login,
+    userMoney: s.userMoney,
+  }));
   const [who, where] = addressLines(myAddress);
   return { payWay, setPayWay, editAddress, pay, who, where, balance: balanceLine(login, userMoney) };
 }

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { useAppState, useDispatch } from '../../../core/hooks';
+import { useAppSelector, useDispatch } from '../../../core/hooks';
 import { setHomeToIntergration, setHomeToOrder } from '../../../core/models/actions';
 import { navigate } from '../../../core/navigation/actions';
 import { refreshUserInfo } from '../../../core/session';
@@ -17,7 +17,7 @@ const GOODS_HEADING_Y = 637;
 /** The shop's first page: the figures refresh, the user money, and where its entries lead. */
 export function useHome() {
   const dispatch = useDispatch();
-  const { cookie } = useAppState();
+  const cookie = useAppSelector((s) => s.cookie);
   const scroller = useRef<ScrollView>(null);
 
   // The figures refresh, then the user money: both start when the screen is created. No userHeader

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { useAppState, useDispatch } from '../../../core/hooks';
+import { useAppSelector, useDispatch } from '../../../core/hooks';
 import { useAlive } from '../../../lib/lifecycle';
 import { log } from '../../../lib/log';
 import { setShopToAddress } from '../../../core/models/actions';
@@ -30,7 +30,7 @@ function hasNoAddress(address: unknown): boolean {
 export function useShopDetail(goods: GoodsRecord) {
   const dispatch = useDispatch();
   const whileAlive = useAlive();
-  const { login } = useAppState();
+  const login = useAppSelector((s) => s.login);
   const scroller = useRef<ScrollView>(null);
   const [active, setActive] = useState<TopKey>('shop');
   const [visible, setVisible] = useState(false);

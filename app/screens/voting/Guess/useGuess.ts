@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 
 import { constants } from '../../../core/constants';
-import { useAppState, useDispatch } from '../../../core/hooks';
+import { useAppSelector, useDispatch } from '../../../core/hooks';
 import { useAlive } from '../../../lib/lifecycle';
 import { log } from '../../../lib/log';
 import { setGuessToRecharge, setUserScore } from '../../../core/models/actions';
@@ -31,7 +31,7 @@ export type Picked = { teamName: string; detailId: ServerNumber; content: string
 /** The match vote screen's data and actions: the match, the stake dialog and the vote. */
 export function useGuess(params: MatchSummary) {
   const dispatch = useDispatch();
-  const { login, userScore } = useAppState();
+  const { login, userScore } = useAppSelector((s) => ({ login: s.login, userScore: s.userScore }));
   const whileAlive = useAlive();
   const [teamData, setTeamData] = useState<MatchDetail | undefined>(undefined);
   const [visible, setShown] = useState(false);

@@ -1,13 +1,17 @@
 import { useEffect, useState } from 'react';
 
-import { useAppState, useDispatch } from '../../../core/hooks';
+import { useAppSelector, useDispatch } from '../../../core/hooks';
 import { useTimers } from '../../../lib/lifecycle';
 import { refreshUserInfo } from '../../../core/session';
 import { giveUpSteps, paidSteps, VALID_SECONDS } from './rules';
 
 export function useQrCodePage() {
   const dispatch = useDispatch();
-  const { buyToPay, guessToRecharge, cookie } = useAppState();
+  const { buyToPay, guessToRecharge, cookie } = useAppSelector((s) => ({
+    buyToPay: s.buyToPay,
+    guessToRecharge: s.guessToRecharge,
+    cookie: s.cookie,
+  }));
   const timers = useTimers();
   const [showTime, setShowTime] = useState(VALID_SECONDS);
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useAppState, useDispatch } from '../../../core/hooks';
+import { useAppSelector, useDispatch } from '../../../core/hooks';
 import { useAlive, useTimers } from '../../../lib/lifecycle';
 import { openWebAddress } from '../../../core/openWebAddress';
 import { popToTop } from '../../../core/navigation/actions';
@@ -15,7 +15,10 @@ import { leaveSteps, type LeaveWay, type RechargeVariant } from './variants';
 
 export function useRecharge(variant: RechargeVariant) {
   const dispatch = useDispatch();
-  const { guessToRecharge, cookie } = useAppState();
+  const { guessToRecharge, cookie } = useAppSelector((s) => ({
+    guessToRecharge: s.guessToRecharge,
+    cookie: s.cookie,
+  }));
   const timers = useTimers();
   const whileAlive = useAlive();
   // Every opening starts on the first option.
