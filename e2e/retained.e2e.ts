@@ -2,7 +2,18 @@
 // and draws the new figures once it is back on top.
 import type { Frame } from 'playwright-core';
 import { journey } from './harness/journey';
-import { backKey, button, DEMO, logInFromMine, pause, seen, serverSteps, shown, tab } from './harness/steps';
+import {
+  backKey,
+  button,
+  DEMO,
+  figure as mineFigure,
+  logInFromMine,
+  pause,
+  seen,
+  serverSteps,
+  shown,
+  tab,
+} from './harness/steps';
 
 const j = journey();
 const { userOf } = serverSteps(j);
@@ -28,7 +39,8 @@ describe('retained screens', () => {
 
     // Points detail, then the draw, on top of Mine; twenty lost stakes change the points figure in
     // the store twenty times.
-    await tap(frame, '可用积分');
+    await mineFigure(frame, '可用积分').click();
+    await pause(frame);
     await tap(frame, '积分抽奖');
     j.stack.setRandom(() => 0.99);
     for (let i = 1; i <= 20; i++) {
@@ -41,7 +53,7 @@ describe('retained screens', () => {
     await backKey(page, { settle: true });
     await seen(frame, '积分明细').waitFor();
     await backKey(page, { settle: true });
-    await button(frame, '可用积分').waitFor();
+    await mineFigure(frame, '可用积分').waitFor();
     expect(await figure()).toEqual([true, shown(start - 2000)]);
     expect(j.pageErrors).toEqual([]);
   });
