@@ -6,28 +6,15 @@
 // `node bench/lighthouse.mjs [--runs 5] [--app-dir dist/web-before] [--methods simulate,devtools]`
 // --app-dir serves another build of the app (say an export of an older commit) instead of dist/web;
 // --save DIR writes every report there (app-simulate-1.json …) for the audits' details.
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
+import { runUnderTsx, arg } from './cli.mjs';
 import { ROOT, buildBlank } from './blank.mjs';
 
-// The harness is TypeScript: run under tsx.
-if (!process.env.PLUMORA_UNDER_TSX) {
-  const r = spawnSync(
-    join(ROOT, 'node_modules', '.bin', 'tsx'),
-    [fileURLToPath(import.meta.url), ...process.argv.slice(2)],
-    { stdio: 'inherit', env: { ...process.env, PLUMORA_UNDER_TSX: '1' } },
-  );
-  process.exit(r.status ?? 1);
-}
+runUnderTsx(import.meta.url);
 
-const arg = (name, fallback) => {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? process.argv[i + 1] : fallback;
-};
 const RUNS = Number(arg('runs', '5'));
 const METHODS = arg('methods', 'simulate,devtools').split(',');
 const APP_DIR = arg('app-dir', undefined);

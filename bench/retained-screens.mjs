@@ -8,28 +8,16 @@
 // look inside; the app exposes nothing). Its time runs from the dispatch to the end of the task
 // that renders it, median of `--changes` changes.
 // `node bench/retained-screens.mjs [--screens 50] [--changes 40]`
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
+import { runUnderTsx, arg } from './cli.mjs';
 import { ROOT } from './blank.mjs';
 
-// The harness is TypeScript: run under tsx.
-if (!process.env.PLUMORA_UNDER_TSX) {
-  const r = spawnSync(
-    join(ROOT, 'node_modules', '.bin', 'tsx'),
-    [fileURLToPath(import.meta.url), ...process.argv.slice(2)],
-    { stdio: 'inherit', env: { ...process.env, PLUMORA_UNDER_TSX: '1' } },
-  );
-  process.exit(r.status ?? 1);
-}
+runUnderTsx(import.meta.url);
 
-const arg = (name, fallback) => {
-  const i = process.argv.indexOf(`--${name}`);
-  return Number(i > 0 ? process.argv[i + 1] : fallback);
-};
-const SCREENS = arg('screens', 50);
-const CHANGES = arg('changes', 40);
+const numArg = (name, fallback) => Number(arg(name, fallback));
+const SCREENS = numArg('screens', 50);
+const CHANGES = numArg('changes', 40);
 
 const { launchChromium } = await import(join(ROOT, 'e2e', 'harness', 'browser.ts'));
 const { startStack } = await import(join(ROOT, 'e2e', 'harness', 'stack.ts'));

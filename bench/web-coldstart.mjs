@@ -5,29 +5,13 @@
 // built in the same run and served by the same host, compressed as the app is) drawing its one
 // text. The two alternate run by run; median of 10 runs each, without and with 4× CPU throttling.
 // `node bench/web-coldstart.mjs [--runs N] [--text 资讯,商城,我的]`
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
+import { runUnderTsx, arg } from './cli.mjs';
 import { ROOT, buildBlank } from './blank.mjs';
 
-// The harness is TypeScript: run under tsx.
-if (!process.env.PLUMORA_UNDER_TSX) {
-  const r = spawnSync(
-    join(ROOT, 'node_modules', '.bin', 'tsx'),
-    [fileURLToPath(import.meta.url), ...process.argv.slice(2)],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, PLUMORA_UNDER_TSX: '1' },
-    },
-  );
-  process.exit(r.status ?? 1);
-}
+runUnderTsx(import.meta.url);
 
-const arg = (name, fallback) => {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? process.argv[i + 1] : fallback;
-};
 const RUNS = Number(arg('runs', '10'));
 // Texts that stand on the first screen once it has drawn: the tab bar's labels.
 const MARKS = arg('text', '资讯,商城,我的').split(',');

@@ -1,25 +1,18 @@
 #!/usr/bin/env node
-// Size of what users download: the web build's JavaScript (raw, gzip and brotli as the host sends it), what index.html loads at
-// start apart from the screens' chunks loaded later, beside a blank Expo app built in the same run;
-// and the Android bundle (Hermes bytecode). Builds what is missing or stale first:
+// Size of what users download: the web build's JavaScript (raw, gzip and brotli as the host sends
+// it), what index.html loads at start apart from the screens' chunks loaded later, beside a blank
+// Expo app built in the same run; and the Android bundle (Hermes bytecode). Builds what is missing
+// or stale first:
 // `node bench/web-size.mjs [--list] [--no-android]`.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { runUnderTsx } from './cli.mjs';
 import { ROOT, buildBlank, scriptsOf } from './blank.mjs';
 
-// The web build helper is TypeScript: run under tsx.
-if (!process.env.PLUMORA_UNDER_TSX) {
-  const r = spawnSync(
-    join(ROOT, 'node_modules', '.bin', 'tsx'),
-    [fileURLToPath(import.meta.url), ...process.argv.slice(2)],
-    { stdio: 'inherit', env: { ...process.env, PLUMORA_UNDER_TSX: '1' } },
-  );
-  process.exit(r.status ?? 1);
-}
+runUnderTsx(import.meta.url);
 
 const { ensureWebBuild } = await import(join(ROOT, 'web', 'build.ts'));
 const ANDROID = join(ROOT, 'dist', 'android');
