@@ -5,11 +5,12 @@
 // turns.
 // Usage: node bench/goods-list.mjs [seconds per run, default 5] [connections, default 100]
 import autocannon from 'autocannon';
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { startChild, startServer } from './server.mjs';
 
 // `node bench/goods-list.mjs --bare <body file>`: the bare route, in its own process.
 if (process.argv[2] === '--bare') {
@@ -27,27 +28,6 @@ if (process.argv[2] === '--bare') {
   const connections = Number(process.argv[3] ?? 100);
   const dir = mkdtempSync(join(tmpdir(), 'plumora-bench-'));
 
-  /** Starts a child and resolves with its address once it prints one. */
-  const start = (args, env = {}) => {
-    const child = spawn(process.execPath, args, {
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    return new Promise((resolve, reject) => {
-      let out = '';
-      const timer = setTimeout(() => reject(new Error('server did not start')), 30000);
-      child.stdout.on('data', (chunk) => {
-        out += chunk;
-        const m = /(http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-        if (m) {
-          clearTimeout(timer);
-          child.stdout.resume();
-          resolve({ child, base: m[1] });
-        }
-      });
-      child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-    });
-  };
   const stop = async (child) => {
     child.kill('SIGTERM');
     await new Promise((r) => child.once('exit', r));
@@ -66,11 +46,7 @@ if (process.argv[2] === '--bare') {
 
   const servers = [];
   try {
-    const api = await start(['--import', 'tsx', 'server/main.ts'], {
-      API_PORT: '0',
-      DB_PATH: join(dir, 'bench.sqlite'),
-      SERVER_MODE: 'development',
-    });
+    const api = await startServer(dir);
     servers.push(api.child);
     // The app's request: a logged-in session cookie, JSON accepted.
     const login = await fetch(`${api.base}/v1/default/login`, {
@@ -83,7 +59,7 @@ if (process.argv[2] === '--bare') {
     const bodyFile = join(dir, 'goods.json');
     writeFileSync(bodyFile, body);
 
-    const bare = await start([fileURLToPath(import.meta.url), '--bare', bodyFile]);
+    const bare = await startChild([fileURLToPath(import.meta.url), '--bare', bodyFile]);
     servers.push(bare.child);
 
     // Taken in turns, so that a change in the machine's load falls on both alike.

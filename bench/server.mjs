@@ -1,17 +1,11 @@
-// Starts the reference server as its own process on a free loopback port, with a database in `dir`,
-// for the server benches. Resolves once it prints its address.
+// Starting the servers the benches measure, each as a process of its own on a free loopback port.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-export function startServer(dir, env = {}) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      API_PORT: '0',
-      DB_PATH: join(dir, 'bench.sqlite'),
-      SERVER_MODE: 'development',
-      ...env,
-    },
+/** Starts `node args…`; resolves with the child and the first address `pattern` finds in its output. */
+export function startChild(args, env = {}, pattern = /(http:\/\/127\.0\.0\.1:\d+)/) {
+  const child = spawn(process.execPath, args, {
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -19,7 +13,7 @@ export function startServer(dir, env = {}) {
     const timer = setTimeout(() => reject(new Error('server did not start')), 30000);
     child.stdout.on('data', (chunk) => {
       out += chunk;
-      const m = /参考服务器 \(\w+\) (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      const m = pattern.exec(out);
       if (m) {
         clearTimeout(timer);
         child.stdout.resume();
@@ -28,4 +22,13 @@ export function startServer(dir, env = {}) {
     });
     child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
+}
+
+/** The reference server in development mode, with its database in `dir`. */
+export function startServer(dir, env = {}) {
+  return startChild(
+    ['--import', 'tsx', 'server/main.ts'],
+    { API_PORT: '0', DB_PATH: join(dir, 'bench.sqlite'), SERVER_MODE: 'development', ...env },
+    /参考服务器 \(\w+\) (http:\/\/127\.0\.0\.1:\d+)/,
+  );
 }

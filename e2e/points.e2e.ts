@@ -16,6 +16,7 @@ import {
   pause,
   seen,
   serverSteps,
+  tap,
   tab,
   type Account,
 } from './harness/steps';
@@ -34,11 +35,6 @@ async function serverSession(account: Account) {
 }
 
 const masked = (m: string) => m.slice(0, 3) + '****' + m.slice(7);
-
-async function tap(frame: Frame, name: string) {
-  await button(frame, name).click();
-  await pause(frame);
-}
 
 /** "确定" of the prize panel, pressed while the last field typed in still has the focus. */
 async function claim(frame: Frame) {

@@ -12,16 +12,12 @@ import {
   seen,
   serverSteps,
   shown,
+  tap,
   tab,
 } from './harness/steps';
 
 const j = journey();
 const { userOf } = serverSteps(j);
-
-async function tap(frame: Frame, name: string) {
-  await button(frame, name).click();
-  await pause(frame);
-}
 
 const drawField = (frame: Frame) =>
   frame.getByPlaceholder('100积分起,递增+100').filter({ visible: true }).first();

@@ -33,6 +33,12 @@ export const seen = (frame: Frame, text: string) =>
 export const button = (frame: Frame, name: string) =>
   frame.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
+/** Presses the button named `name` and lets the navigation pause pass. */
+export async function tap(frame: Frame, name: string) {
+  await button(frame, name).click();
+  await pause(frame);
+}
+
 /** `text` as a regular expression that matches it literally. */
 export const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

@@ -54,22 +54,24 @@ describe('over-the-air update dialog', () => {
     expect(mockUpdates.reloadAsync).toHaveBeenCalledTimes(1);
   });
 
-  it('a mandatory update offers only "继续"', async () => {
-    mockUpdates.checkForUpdateAsync.mockResolvedValue({
-      isAvailable: true,
-      manifest: { extra: { expoClient: { extra: { mandatory: true } } } },
-    });
-    await checkForUpdate();
-    const a = lastAlert();
-    expect([a.message, a.texts]).toEqual(['发现新版本可用，请立即更新', ['继续']]);
-    a.buttons[0].onPress?.();
-    await flush();
-    expect(mockUpdates.reloadAsync).toHaveBeenCalledTimes(1);
-  });
-
-  it('a roll-back to the built-in update is mandatory and reloads', async () => {
-    mockUpdates.checkForUpdateAsync.mockResolvedValue({ isAvailable: false, isRollBackToEmbedded: true });
-    mockUpdates.fetchUpdateAsync.mockResolvedValueOnce({ isNew: false, isRollBackToEmbedded: true });
+  it.each([
+    [
+      'a mandatory update offers only "继续"',
+      () =>
+        mockUpdates.checkForUpdateAsync.mockResolvedValue({
+          isAvailable: true,
+          manifest: { extra: { expoClient: { extra: { mandatory: true } } } },
+        }),
+    ],
+    [
+      'a roll-back to the built-in update is mandatory and reloads',
+      () => {
+        mockUpdates.checkForUpdateAsync.mockResolvedValue({ isAvailable: false, isRollBackToEmbedded: true });
+        mockUpdates.fetchUpdateAsync.mockResolvedValueOnce({ isNew: false, isRollBackToEmbedded: true });
+      },
+    ],
+  ])('%s', async (_case, arrange) => {
+    arrange();
     await checkForUpdate();
     const a = lastAlert();
     expect([a.message, a.texts]).toEqual(['发现新版本可用，请立即更新', ['继续']]);

@@ -7,6 +7,7 @@ import { HeaderBar, Button, FormField, Touchable } from '../../../ui';
 import { scale } from '../../../ui/screen';
 import { colors, fontSizes } from '../../../ui/theme';
 import { AgreementLine } from '../AgreementLine';
+import { FormHeading } from '../FormHeading';
 import { useLogin } from './useLogin';
 
 export function Login({ params }: ScreenProps<'Login'>) {
@@ -17,7 +18,7 @@ export function Login({ params }: ScreenProps<'Login'>) {
     <View style={styles.page}>
       <HeaderBar title="用户登录" action={() => dispatch(pop())} />
       <View style={styles.body}>
-        <Text style={styles.heading}>快速登陆</Text>
+        <FormHeading>快速登陆</FormHeading>
         <FormField placeholder="请输入手机号" value={phoneNumber} onChangeText={setPhoneNumber} />
         <FormField placeholder="请输入密码" value={phoneCode} onChangeText={setPhoneCode} secureTextEntry />
         <Button
@@ -55,12 +56,6 @@ export default Login;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   body: { paddingTop: scale(80) + scale(60), paddingHorizontal: scale(60) },
-  heading: {
-    textAlign: 'center',
-    fontSize: scale(fontSizes.price),
-    color: colors.text,
-    marginBottom: scale(50),
-  },
   button: {
     marginTop: scale(30),
     height: scale(88),

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../core/navigation/types';
 import { Button, HeaderBar, headerBarHeight, FormField, PasswordPair } from '../../../ui';
 import { scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { RegisterCodeRow } from '../RegisterCodeRow';
+import { FormHeading } from '../FormHeading';
 import { useRegister } from './useRegister';
 
 /** Mobile binding after a WeChat login without a number; no back arrow (the back key is the app's). */
@@ -14,7 +15,7 @@ export function Register(_props: ScreenProps<'Register'>) {
     <View style={styles.page}>
       <HeaderBar title="绑定手机号" showLeft={false} />
       <View style={styles.body}>
-        <Text style={styles.heading}>绑定手机号</Text>
+        <FormHeading>绑定手机号</FormHeading>
         <FormField
           placeholder="请输入需要绑定的手机"
           keyboardType="numeric"
@@ -40,12 +41,6 @@ export default Register;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   body: { paddingTop: headerBarHeight + scale(60), paddingHorizontal: scale(60) },
-  heading: {
-    textAlign: 'center',
-    fontSize: scale(fontSizes.price),
-    color: colors.text,
-    marginBottom: scale(50),
-  },
   button: { marginTop: scale(spacing.l), height: scale(88), backgroundColor: colors.link },
   buttonText: { color: colors.onAccent, fontSize: scale(fontSizes.title) },
 });

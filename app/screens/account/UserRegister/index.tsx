@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useDispatch } from '../../../core/hooks';
 import { navigate } from '../../../core/navigation/actions';
@@ -8,6 +8,7 @@ import { scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { AgreementLine } from '../AgreementLine';
 import { RegisterCodeRow } from '../RegisterCodeRow';
+import { FormHeading } from '../FormHeading';
 import { useUserRegister } from './useUserRegister';
 
 export function UserRegister(_props: ScreenProps<'UserRegister'>) {
@@ -16,7 +17,7 @@ export function UserRegister(_props: ScreenProps<'UserRegister'>) {
 
   return (
     <View style={styles.page}>
-      <Text style={styles.heading}>账号注册</Text>
+      <FormHeading>账号注册</FormHeading>
       <FormField
         placeholder="请输入注册的手机号"
         value={r.fields.phoneNumber}
@@ -44,12 +45,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     paddingTop: scale(60),
     paddingHorizontal: scale(60),
-  },
-  heading: {
-    textAlign: 'center',
-    fontSize: scale(fontSizes.price),
-    color: colors.text,
-    marginBottom: scale(50),
   },
   button: {
     marginTop: scale(spacing.l),

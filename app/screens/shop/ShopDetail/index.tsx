@@ -25,37 +25,24 @@ import { useShopDetail } from './useShopDetail';
 export function ShopDetail({ params }: ScreenProps<'ShopDetail'>) {
   const goods: GoodsRecord = params ?? { goods_name: '', goodsImg: '' };
   const dispatch = useDispatch();
-  const {
-    scroller,
-    active,
-    pick,
-    onScrollTo,
-    setHeadingY,
-    visible,
-    open,
-    close,
-    choice,
-    _chooseAttr,
-    onConfirm,
-    slideWidth,
-  } = useShopDetail(goods);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollTo(e.nativeEvent.contentOffset.y);
+  const d = useShopDetail(goods);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => d.onScrollTo(e.nativeEvent.contentOffset.y);
 
   const pieces = cleanHtml(goods.content);
   return (
     <View style={styles.page}>
-      <TopBar active={active} onBack={() => dispatch(back())} onPick={pick} />
+      <TopBar active={d.active} onBack={() => dispatch(back())} onPick={d.pick} />
       <ScrollView
-        ref={scroller}
+        ref={d.scroller}
         style={styles.content}
         onScroll={onScroll}
         scrollEventThrottle={200}
         showsVerticalScrollIndicator={false}
       >
-        <View style={[styles.carousel, { width: slideWidth }]}>
-          <Carousel autoplay autoplayInterval={2000} width={slideWidth} height={scale(750)}>
+        <View style={[styles.carousel, { width: d.slideWidth }]}>
+          <Carousel autoplay autoplayInterval={2000} width={d.slideWidth} height={scale(750)}>
             {(goods.imgs ?? []).map((uri, i) => (
-              <Image key={i} source={{ uri }} style={{ width: slideWidth, height: scale(750) }} />
+              <Image key={i} source={{ uri }} style={{ width: d.slideWidth, height: scale(750) }} />
             ))}
           </Carousel>
         </View>
@@ -82,7 +69,7 @@ export function ShopDetail({ params }: ScreenProps<'ShopDetail'>) {
             </View>
           ))}
         </View>
-        <Text style={styles.heading} onLayout={(e) => setHeadingY(e.nativeEvent.layout.y)}>
+        <Text style={styles.heading} onLayout={(e) => d.setHeadingY(e.nativeEvent.layout.y)}>
           商品详情
         </Text>
         {pieces.map((piece, i) =>
@@ -111,17 +98,17 @@ export function ShopDetail({ params }: ScreenProps<'ShopDetail'>) {
           <Image source={require('../../../images/shopindex.png')} style={styles.homeIcon} />
           <Text style={styles.homeText}>商城</Text>
         </Touchable>
-        <Touchable accessibilityRole="button" accessibilityLabel="立即购买" style={styles.buy} onPress={open}>
+        <Touchable accessibilityRole="button" accessibilityLabel="立即购买" style={styles.buy} onPress={d.open}>
           <Text style={styles.buyText}>立即购买</Text>
         </Touchable>
       </View>
       <SpecChooser
-        visible={visible}
+        visible={d.visible}
         goods={goods}
-        choice={choice}
-        onClose={close}
-        onChoose={_chooseAttr}
-        onConfirm={onConfirm}
+        choice={d.choice}
+        onClose={d.close}
+        onChoose={d._chooseAttr}
+        onConfirm={d.onConfirm}
       />
     </View>
   );

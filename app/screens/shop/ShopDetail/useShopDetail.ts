@@ -26,7 +26,7 @@ function hasNoAddress(address: unknown): boolean {
   return address === 0 || address === '0';
 }
 
-/** The goods page's data and actions: the marked label, the spec choice and the checkout. */
+/** The goods page's data and actions: the marked label, the chosen option (规格) and the checkout. */
 export function useShopDetail(goods: GoodsRecord) {
   const dispatch = useDispatch();
   const whileAlive = useAlive();
