@@ -26,7 +26,8 @@ export function ShopDetail({ params }: ScreenProps<'ShopDetail'>) {
   const goods: GoodsRecord = params ?? { goods_name: '', goodsImg: '' };
   const dispatch = useDispatch();
   const d = useShopDetail(goods);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => d.onScrollTo(e.nativeEvent.contentOffset.y);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    d.onScrollTo(e.nativeEvent.contentOffset.y);
 
   const pieces = cleanHtml(goods.content);
   return (
@@ -98,7 +99,12 @@ export function ShopDetail({ params }: ScreenProps<'ShopDetail'>) {
           <Image source={require('../../../images/shopindex.png')} style={styles.homeIcon} />
           <Text style={styles.homeText}>商城</Text>
         </Touchable>
-        <Touchable accessibilityRole="button" accessibilityLabel="立即购买" style={styles.buy} onPress={d.open}>
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel="立即购买"
+          style={styles.buy}
+          onPress={d.open}
+        >
           <Text style={styles.buyText}>立即购买</Text>
         </Touchable>
       </View>
