@@ -3,12 +3,14 @@ import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 
 import { DEFAULTS } from '../scripts/settings.cjs';
 import { constants as zlibConstants } from 'node:zlib';
 import { metaValue, openDatabase } from './db';
+import { extendLeague } from './league';
 import { installClientAddress } from './lib/clientAddress';
 import type { Ctx } from './lib/context';
 import { fail, installEnvelopeHandlers } from './lib/envelope';
 import { unixNow } from './lib/format';
 import { sweepLoginCounts } from './lib/loginLimits';
 import { installSessions, sweepSessions } from './lib/session';
+import { startSettlement } from './lib/settlement';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/addresses';
 import { assetRoutes } from './routes/assets';
@@ -18,8 +20,8 @@ import { newsRoutes } from './routes/news';
 import { orderRoutes } from './routes/orders';
 import { payRoutes } from './routes/pay';
 import { pointsRoutes } from './routes/points';
-import { settleDue, votingRoutes } from './routes/voting';
-import { extendLeague, seed, type DemoAccounts } from './seed';
+import { votingRoutes } from './routes/voting';
+import { seed, type DemoAccounts } from './seed';
 
 export type ServerOptions = {
   dbPath: string;
@@ -53,6 +55,8 @@ export type ServerOptions = {
    * X-Forwarded-For believed. Unset, every client is its socket's address.
    */
   proxySecret?: string;
+  /** How often ended matches are settled without waiting for a reply that shows them (60 s). */
+  settleEveryMs?: number;
   /** Replaceable clock (Unix seconds) and random source, for tests. */
   now?: () => number;
   random?: () => number;
@@ -118,8 +122,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     random: opts.random ?? Math.random,
     smsResendSeconds: opts.smsResendSeconds ?? 60,
   };
+  // A new file gets its demo data once; the league is carried on by the hourly sweep below.
   if (fresh) await seed(ctx, mode === 'production' ? { ...opts.demo } : { ...DEFAULT_DEMO, ...opts.demo });
-  else extendLeague(ctx);
 
   const app = Fastify({
     logger: opts.logger
@@ -187,10 +191,6 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   installEnvelopeHandlers(app);
   installClientAddress(app, opts.proxySecret);
   installSessions(app, ctx);
-  // Matches that have ended are settled before any handler (and before `requireUser` reads the user),
-  // so that every reply reporting a user's points (check-login, login, user-money, the voting
-  // replies) includes their payouts.
-  app.addHook('preHandler', async () => settleDue(ctx));
   app.addHook('onSend', async (request, reply, payload) => {
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
     // The phone talks to the API without the web host, which sets this for the browser.
@@ -219,13 +219,17 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     });
   }
 
+  // At start and every hour: expired rows go, and the league keeps 30 days of matches ahead (also on
+  // a database seeded long ago, or a server that runs for weeks).
   const sweep = () => {
     sweepSessions(ctx);
     sweepLoginCounts(db, ctx.now());
+    extendLeague(ctx);
   };
   sweep();
   const sweeper = setInterval(sweep, 3600_000);
   sweeper.unref();
+  startSettlement(app, ctx, opts.settleEveryMs ?? 60_000);
   app.addHook('onClose', async () => {
     clearInterval(sweeper);
     db.close();

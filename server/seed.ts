@@ -1,22 +1,12 @@
 import { sql } from './db';
+import { CLUBS, TYPES, addMatch, addMatchDay, dayStart, prng } from './league';
 import type { Ctx } from './lib/context';
 import { dateText } from './lib/format';
-import { changeMoney, changePoints, hashPassword, newInviteCode } from './lib/users';
-import { MATCH_SECONDS, settleDue } from './routes/voting';
+import { changeMoney, changePoints, seedVote } from './lib/ledger';
+import { MATCH_SECONDS } from './lib/matches';
+import { hashPassword, newInviteCode } from './lib/users';
 
 export type DemoAccounts = { mobile: string; password: string; mobile2: string; password2: string };
-
-/** A small fixed pseudo-random sequence, so every fresh database holds the same league. */
-function prng(seedValue: number): () => number {
-  let a = seedValue >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type GoodsSeed = {
   name: string;
@@ -156,27 +146,6 @@ const GOODS: GoodsSeed[] = [
   },
 ];
 
-const TYPES = ['英雄联盟', '王者荣耀', 'DOTA2', 'CS:GO', '守望先锋'];
-const CLUBS = [
-  '烈焰战队',
-  '苍穹战队',
-  '星辰战队',
-  '雷霆战队',
-  '赤龙战队',
-  '银狼战队',
-  '风暴战队',
-  '幻影战队',
-  '极光战队',
-  '猎鹰战队',
-];
-const LEAGUES = [
-  '春季联赛 常规赛',
-  '城市邀请赛 小组赛',
-  '全国大学生联赛',
-  '精英挑战赛 八强赛',
-  '冠军杯 半决赛',
-];
-
 const NEWS_TITLES: Record<string, string[]> = {
   英雄联盟: [
     '春季联赛首周战报：新秀中单一鸣惊人',
@@ -194,77 +163,6 @@ const NEWS_TITLES: Record<string, string[]> = {
   'CS:GO': ['精英挑战赛八强出炉', '地图池调整：新图加入竞技轮换', '银狼战队狙击手专访', '经济局打法全解析'],
   守望先锋: ['冠军杯半决赛对阵揭晓', '辅助英雄平衡性调整', '幻影战队新教练上任', '团战阵容搭配指南'],
 };
-
-/** Local midnight `offset` days from `now`, in Unix seconds. */
-function dayStart(now: number, offset: number): number {
-  const d = new Date(now * 1000);
-  return Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset).getTime() / 1000);
-}
-
-/** One match with two or three vote topics, about one topic in twelve cancelled ahead of time. */
-function addMatch(ctx: Ctx, rnd: () => number, start: number): number {
-  const db = ctx.db;
-  const typeId = 1 + Math.floor(rnd() * TYPES.length);
-  const a = 1 + Math.floor(rnd() * CLUBS.length);
-  const b = 1 + ((a + Math.floor(rnd() * (CLUBS.length - 1))) % CLUBS.length);
-  const winner = rnd() < 0.5 ? 0 : 1;
-  const id = sql(
-    db,
-    'INSERT INTO matches (type_id, club_a, club_b, sc_name, start_time, winner) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(typeId, a, b, `${TYPES[typeId - 1]} ${LEAGUES[Math.floor(rnd() * LEAGUES.length)]}`, start, winner)
-    .lastInsertRowid as number;
-  const topic = sql(
-    db,
-    'INSERT INTO topics (match_id, detail_desc, is_end, winner_side, sort) VALUES (?, ?, ?, ?, ?)',
-  );
-  const option = sql(
-    db,
-    'INSERT INTO topic_options (topic_id, side, name, club_id, total) VALUES (?, ?, ?, ?, ?)',
-  );
-  const [an, bn] = [CLUBS[a - 1], CLUBS[b - 1]];
-  const questions: [string, string, string][] = [
-    [`${an} VS ${bn} 谁将获胜`, `${an}胜`, `${bn}胜`],
-    ['谁将拿下第一滴血', an, bn],
-  ];
-  if (rnd() < 0.5) questions.push(['谁先拿下第一个大型目标', an, bn]);
-  const crowd = start > ctx.now() ? 2000 : 8000;
-  questions.forEach(([q, left, right], k) => {
-    const cancelled = rnd() < 0.08;
-    const tid = topic.run(id, q, cancelled ? 2 : 0, k === 0 ? winner : rnd() < 0.5 ? 0 : 1, k)
-      .lastInsertRowid as number;
-    option.run(tid, 0, left, a, Math.floor(rnd() * crowd));
-    option.run(tid, 1, right, b, Math.floor(rnd() * crowd));
-  });
-  return id;
-}
-
-/** The three matches of a day (14:00, 17:30, 20:00 local time). */
-function addMatchDay(ctx: Ctx, rnd: () => number, midnight: number): void {
-  for (const minutes of [14 * 60, 17 * 60 + 30, 20 * 60]) {
-    const d = new Date(midnight * 1000);
-    d.setMinutes(minutes);
-    addMatch(ctx, rnd, Math.floor(d.getTime() / 1000));
-  }
-}
-
-/**
- * Keeps the league going on a database seeded long ago: every day up to 30 days ahead that has no
- * match yet gets its three. Returns the number of days added.
- */
-export function extendLeague(ctx: Ctx): number {
-  const now = ctx.now();
-  const has = sql(ctx.db, 'SELECT 1 FROM matches WHERE start_time >= ? AND start_time < ? LIMIT 1');
-  let added = 0;
-  ctx.db.transaction(() => {
-    for (let d = 0; d <= 30; d++) {
-      const from = dayStart(now, d);
-      if (has.get(from, dayStart(now, d + 1))) continue;
-      addMatchDay(ctx, prng(from), from);
-      added += 1;
-    }
-  })();
-  return added;
-}
 
 export async function seed(ctx: Ctx, demo: Partial<DemoAccounts>): Promise<void> {
   const db = ctx.db;
@@ -457,13 +355,7 @@ export async function seed(ctx: Ctx, demo: Partial<DemoAccounts>): Promise<void>
     const future = [soon, ...matchAt(now + 86400, now + 3 * 86400).map((m) => m.match_id)].slice(0, 2);
     const vote = (matchId: number, side: number, stake: number, at: number) => {
       const o = optionFor(matchId, side);
-      if (!o) return;
-      changePoints(ctx, u1, -stake, '投票');
-      sql(db, 'UPDATE topic_options SET total = total + ? WHERE detail_id = ?').run(stake, o.detail_id);
-      sql(
-        db,
-        'INSERT INTO guesses (user_id, detail_id, topic_id, match_id, guess_bit, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(u1, o.detail_id, o.topic_id, matchId, stake, at);
+      if (o) seedVote(ctx, { userId: u1, detailId: o.detail_id, topicId: o.topic_id, matchId, stake, at });
     };
     past.forEach((m, i) => vote(m.match_id, i % 2, 100 * (i + 1), m.start_time - 3600));
     future.forEach((id, i) => vote(id, i % 2, 50, now - 600));
@@ -474,5 +366,4 @@ export async function seed(ctx: Ctx, demo: Partial<DemoAccounts>): Promise<void>
       'INSERT INTO share_income (user_id, from_user_id, score, date, check_status) VALUES (?, ?, ?, ?, ?)',
     ).run(u1, u2, 200, new Date((now - 5 * 86400) * 1000).toISOString().slice(0, 10), 1);
   })();
-  settleDue(ctx);
 }

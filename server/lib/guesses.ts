@@ -26,12 +26,12 @@ export function closeGuess(ctx: Ctx, id: number, status: 'won' | 'lost' | 'refun
 
 export function addGuess(
   ctx: Ctx,
-  g: { userId: number; detailId: number; topicId: number; matchId: number; stake: number },
+  g: { userId: number; detailId: number; topicId: number; matchId: number; stake: number; at: number },
 ): void {
   sql(
     ctx.db,
     'INSERT INTO guesses (user_id, detail_id, topic_id, match_id, guess_bit, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(g.userId, g.detailId, g.topicId, g.matchId, g.stake, ctx.now());
+  ).run(g.userId, g.detailId, g.topicId, g.matchId, g.stake, g.at);
 }
 
 /** The records of the user's votes that pass `filter`, newest first. */

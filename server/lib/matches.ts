@@ -3,6 +3,9 @@ import type { Ctx } from './context';
 
 // Matches with their two clubs, and the game types they are listed under.
 
+/** A match takes two hours; after that its topics are decided and its votes settled. */
+export const MATCH_SECONDS = 2 * 3600;
+
 export type MatchRow = {
   match_id: number;
   type_id: number;

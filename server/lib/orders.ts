@@ -5,7 +5,6 @@ import { image, type Ctx } from './context';
 import { yuan } from './format';
 import type { OptionRow } from './goods';
 import { region } from './regions';
-import { changePoints } from './users';
 
 // Orders: one option of one goods each, with a copy of the goods and the address as ordered.
 
@@ -84,15 +83,6 @@ export function orderById(ctx: Ctx, orderId: number | null): OrderRow | undefine
 export function orderBySn(ctx: Ctx, sn: string, userId: number): OrderRow | undefined {
   return sql(ctx.db, 'SELECT * FROM orders WHERE order_sn = ? AND user_id = ?').get(sn, userId) as
     OrderRow | undefined;
-}
-
-/** Marks an order paid (balance or payment page): it waits for receipt at once; points are given. */
-export function settleOrder(ctx: Ctx, order: OrderRow): void {
-  sql(
-    ctx.db,
-    'UPDATE orders SET pay_status = 1, order_status = 1, shipping_status = 1, paid_at = ? WHERE order_id = ? AND pay_status = 0',
-  ).run(ctx.now(), order.order_id);
-  if (order.integral > 0) changePoints(ctx, order.user_id, order.integral, '购物赠送');
 }
 
 function orderRecord(ctx: Ctx, o: OrderRow) {

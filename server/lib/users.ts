@@ -63,8 +63,6 @@ export type UserRow = {
   created_at: number;
 };
 
-const WELCOME_POINTS = 1000;
-
 export function userById(ctx: Ctx, id: number): UserRow | undefined {
   return sql(ctx.db, 'SELECT * FROM users WHERE user_id = ?').get(id) as UserRow | undefined;
 }
@@ -79,37 +77,6 @@ export function userByOpenid(ctx: Ctx, openid: string): UserRow | undefined {
 
 export function inviteCodeExists(ctx: Ctx, code: string): boolean {
   return !!sql(ctx.db, 'SELECT 1 FROM users WHERE invite_code = ?').get(code);
-}
-
-/** A new account with its welcome points. */
-export function createUser(
-  ctx: Ctx,
-  fields: {
-    mobile?: string | null;
-    passwordHash?: string | null;
-    openid?: string | null;
-    username: string;
-    headPic: string;
-  },
-): UserRow {
-  // The account and its welcome points are written together (a savepoint inside a caller's transaction).
-  return ctx.db.transaction(() => {
-    const id = sql(
-      ctx.db,
-      `INSERT INTO users (mobile, password_hash, wx_openid, username, head_pic, invite_code, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      fields.mobile ?? null,
-      fields.passwordHash ?? null,
-      fields.openid ?? null,
-      fields.username,
-      fields.headPic,
-      newInviteCode(),
-      ctx.now(),
-    ).lastInsertRowid as number;
-    changePoints(ctx, id, WELCOME_POINTS, '新用户赠送');
-    return userById(ctx, id) as UserRow;
-  })();
 }
 
 /** Binds `mobile` and its login password to an account without a number; false if it has one. */
@@ -147,40 +114,6 @@ export function userFields(ctx: Ctx, u: UserRow) {
 
 export function newInviteCode(): string {
   return randomBytes(6).toString('base64url').replace(/[-_]/g, 'x').toUpperCase();
-}
-
-/** The statements of one balance: adding, taking only what the balance covers, and its log. */
-type Ledger = { add: string; take: string; log: string };
-const POINTS: Ledger = {
-  add: 'UPDATE users SET pay_points = pay_points + ? WHERE user_id = ?',
-  take: 'UPDATE users SET pay_points = pay_points + ? WHERE user_id = ? AND pay_points >= ?',
-  log: 'INSERT INTO score_log (user_id, score, remark, created_at) VALUES (?, ?, ?, ?)',
-};
-const MONEY: Ledger = {
-  add: 'UPDATE users SET money_cents = money_cents + ? WHERE user_id = ?',
-  take: 'UPDATE users SET money_cents = money_cents + ? WHERE user_id = ? AND money_cents >= ?',
-  log: 'INSERT INTO money_log (user_id, cents, remark, created_at) VALUES (?, ?, ?, ?)',
-};
-
-/** Adds (or with a negative figure takes) an amount with a log entry; the caller holds the transaction. */
-function change(ctx: Ctx, ledger: Ledger, userId: number, delta: number, remark: string): boolean {
-  const r =
-    delta >= 0
-      ? sql(ctx.db, ledger.add).run(delta, userId)
-      : sql(ctx.db, ledger.take).run(delta, userId, -delta);
-  if (r.changes !== 1) return false;
-  if (delta !== 0) sql(ctx.db, ledger.log).run(userId, delta, remark, ctx.now());
-  return true;
-}
-
-/** Points; false (and nothing changed) when the user has fewer than a negative `delta` takes. */
-export function changePoints(ctx: Ctx, userId: number, delta: number, remark: string): boolean {
-  return change(ctx, POINTS, userId, delta, remark);
-}
-
-/** The balance in cents, on the same terms as `changePoints`. */
-export function changeMoney(ctx: Ctx, userId: number, cents: number, remark: string): boolean {
-  return change(ctx, MONEY, userId, cents, remark);
 }
 
 export const MOBILE_REG = /^1[34578]\d{9}$/;

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../lib/context';
 import { fail, ok } from '../lib/envelope';
 import { createHashGate } from '../lib/hashGate';
+import { createUser } from '../lib/ledger';
 import { createLoginLimits } from '../lib/loginLimits';
 import { object, str, type Static } from '../lib/schema';
 import {
@@ -14,6 +15,7 @@ import {
   startUserSession,
   verifiedMobile,
 } from '../lib/session';
+import { settledFirst } from '../lib/settlement';
 import { addCode, codeMatches, countAttempt, lastCodeSentAt, liveCodeOf } from '../lib/smsCodes';
 import {
   MOBILE_ANY,
@@ -21,7 +23,6 @@ import {
   MOBILE_REG,
   bindMobile,
   checkLoginPassword,
-  createUser,
   currentUser,
   hashPassword,
   userByMobile,
@@ -69,14 +70,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   // The codes as sent, for the development inbox only: the database holds their keys.
   const inbox = new Map<string, string>();
 
-  app.get('/v1/default/check-login', async (request) => {
+  // The replies with the user's figures report the points with every ended match's payouts.
+  const settled = settledFirst(ctx);
+
+  app.get('/v1/default/check-login', { preHandler: settled }, async (request) => {
     const user = currentUser(ctx, request);
     return user ? ok(userFields(ctx, user)) : fail('未登录');
   });
 
   app.post<{ Body: Static<typeof LoginBody> }>(
     '/v1/default/login',
-    { schema: { body: LoginBody } },
+    { schema: { body: LoginBody }, preHandler: settled },
     async (request) => {
       const { mobile, password } = request.body;
       if (!mobile || !password) return fail('用户名或者密码不能为空');
@@ -133,7 +137,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get<{ Querystring: Static<typeof WxQuery> }>(
     '/site/auth/wxapp',
-    { schema: { querystring: WxQuery } },
+    { schema: { querystring: WxQuery }, preHandler: settled },
     async (request) => {
       const { code } = request.query;
       const m = /^sim-([A-Za-z0-9_-]{1,64})$/.exec(code);

@@ -1,24 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { addressesOf, addressRecord } from '../lib/addresses';
 import { absolute, type Ctx } from '../lib/context';
-import { Refusal, fail, ok, refusable } from '../lib/envelope';
+import { fail, ok, refusable } from '../lib/envelope';
 import { yuan } from '../lib/format';
 import { optionOnSale } from '../lib/goods';
-import {
-  confirmReceipt,
-  createOrder,
-  isOrderOf,
-  orderBySn,
-  orderSn,
-  ordersOf,
-  settleOrder,
-  type OrderFilter,
-} from '../lib/orders';
+import { submitOrder } from '../lib/ledger';
+import { confirmReceipt, isOrderOf, orderBySn, orderSn, ordersOf, type OrderFilter } from '../lib/orders';
 import { createPayment } from '../lib/payments';
 import { rechargeOption } from '../lib/recharge';
 import { ID, idOf, numOrStr, object, str, type Static } from '../lib/schema';
 import { requireUser } from '../lib/session';
-import { changeMoney, userById, type UserRow } from '../lib/users';
+import { userById, type UserRow } from '../lib/users';
 
 const OptionQuery = object({ item_id: str(12), goods_id: str(12) }, ['item_id', 'goods_id']);
 const SubmitQuery = object(
@@ -75,17 +67,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!address) return fail(wanted ? '收货地址不存在' : '请先填写收货地址');
       const sn = orderSn(ctx);
       // The price is always the server's own: the client's `user_money` is not trusted.
-      const result = ctx.db.transaction(() => {
-        const order = createOrder(ctx, { sn, userId: user.user_id, option, address, payCode: q.pay_code });
-        if (q.pay_code === 'yue') {
-          if (!changeMoney(ctx, user.user_id, -option.price_cents, `购物 ${sn}`)) {
-            throw new Refusal('余额不足请充值');
-          }
-          settleOrder(ctx, order);
-        }
-        return order;
-      });
-      return refusable(result, (order) => {
+      const submit = () =>
+        submitOrder(ctx, { sn, userId: user.user_id, option, address, payCode: q.pay_code });
+      return refusable(submit, (order) => {
         if (q.pay_code === 'yue') {
           const money = (userById(ctx, user.user_id) as UserRow).money_cents;
           return ok({

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../lib/context';
 import { yuan } from '../lib/format';
-import { orderById, settleOrder } from '../lib/orders';
-import { markPaid, paymentByToken, voidPayment, type PaymentRow } from '../lib/payments';
-import { changeMoney, changePoints } from '../lib/users';
+import { settlePayment } from '../lib/ledger';
+import { orderById } from '../lib/orders';
+import { paymentByToken, type PaymentRow } from '../lib/payments';
 
 // The development payment page: what a hosted wallet page would be for a real payment provider. The
 // app opens it outside itself; "确认支付" settles the payment exactly once, whatever is replayed.
@@ -77,27 +77,9 @@ export function payRoutes(app: FastifyInstance, ctx: Ctx): void {
     return p ? send(reply, 200, render(p, request.params.token)) : send(reply, 404, missing);
   });
 
-  const settle = ctx.db.transaction((token: string): boolean => {
-    const p = paymentByToken(ctx, token);
-    if (!p) return false;
-    // Only the request that moves the payment out of "pending" applies it; every later one is a no-op.
-    if (!markPaid(ctx, token)) return true;
-    if (p.pay_type === 0) changeMoney(ctx, p.user_id, p.amount_cents, '微信充值');
-    else if (p.pay_type === 1) changePoints(ctx, p.user_id, p.points, '积分充值');
-    else {
-      const order = orderById(ctx, p.order_id);
-      if (!order || order.pay_status !== 0) {
-        voidPayment(ctx, token);
-      } else {
-        settleOrder(ctx, order);
-      }
-    }
-    return true;
-  });
-
   app.post<{ Params: { token: string } }>('/pay/:token', async (request, reply) => {
     const { token } = request.params;
-    if (!settle(token)) return send(reply, 404, missing);
+    if (!settlePayment(ctx, token)) return send(reply, 404, missing);
     return reply.code(303).header('location', `/pay/${token}`).send();
   });
 }

@@ -2,15 +2,16 @@ import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 import type { Ctx } from '../lib/context';
 import { absolute } from '../lib/context';
-import { Refusal, fail, ok, refusable } from '../lib/envelope';
-import { addExchange } from '../lib/exchanges';
+import { fail, ok, refusable } from '../lib/envelope';
 import { yuan } from '../lib/format';
-import { addPrize, claimPrize, pendingPrize } from '../lib/prizes';
+import { drawPrize, exchangePoints, type Prize } from '../lib/ledger';
+import { claimPrize, pendingPrize } from '../lib/prizes';
 import { object, str, type Static } from '../lib/schema';
 import { pointsSince, scoreEntries } from '../lib/scoreLog';
 import { consumeVerification, requireUser, verifiedMobile } from '../lib/session';
+import { settledFirst } from '../lib/settlement';
 import { shareIncomeOf } from '../lib/shareIncome';
-import { MOBILE_REG, changePoints, inviteCodeExists, userById, type UserRow } from '../lib/users';
+import { MOBILE_REG, inviteCodeExists, userById, type UserRow } from '../lib/users';
 
 /** Phone credit: 100 points a yuan, in whole yuan, from 10 yuan up. */
 const POINTS_PER_YUAN = 100;
@@ -36,7 +37,8 @@ const BuyQuery = object({ total_point: str(20), is_sale: str(2) });
 const ReceiveQuery = object({ is_sale: str(2, '^[01]$'), mobile: str(20) }, ['is_sale']);
 
 export function pointsRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const preHandler = requireUser(ctx);
+  // Most replies here report or spend the user's points: they see every ended match's payouts.
+  const preHandler = [settledFirst(ctx), requireUser(ctx)];
   const pointsOf = (userId: number) => (userById(ctx, userId) as UserRow).pay_points;
 
   app.get('/gameapi/game-user/user-money', { preHandler }, async (request) => {
@@ -80,17 +82,14 @@ export function pointsRoutes(app: FastifyInstance, ctx: Ctx): void {
         const mobile = verifiedMobile(ctx, request.session.token);
         if (!mobile) return fail('请先验证手机验证码');
         const isSale = Number(q.is_sale);
-        const run = ctx.db.transaction(() => {
-          if (!changePoints(ctx, user.user_id, -offer.points, `兑换${offer.price}元话费`))
-            throw new Refusal('积分不足');
-          addExchange(ctx, {
+        const run = () =>
+          exchangePoints(ctx, {
             userId: user.user_id,
             points: offer.points,
             price: offer.price,
             isSale,
             mobile,
           });
-        });
         return refusable(run, () => {
           consumeVerification(ctx, request.session.token);
           return ok({
@@ -118,15 +117,14 @@ export function pointsRoutes(app: FastifyInstance, ctx: Ctx): void {
         return fail('抽奖积分必须是100的整数倍');
       }
       const stake = Number(text);
-      const draw = ctx.db.transaction(() => {
-        if (!changePoints(ctx, user.user_id, -stake, '积分抽奖')) throw new Refusal('积分不足');
-        if (ctx.random() >= WIN_RATE) return null;
-        const prize = {
-          total_price: prizeValue(stake),
-          goods: PRIZE_KINDS[Math.floor(ctx.random() * PRIZE_KINDS.length)] ?? '话费',
-        };
-        return { id: addPrize(ctx, user.user_id, prize, stake), ...prize };
-      });
+      const luck = (): Prize | null =>
+        ctx.random() >= WIN_RATE
+          ? null
+          : {
+              total_price: prizeValue(stake),
+              goods: PRIZE_KINDS[Math.floor(ctx.random() * PRIZE_KINDS.length)] ?? '话费',
+            };
+      const draw = () => drawPrize(ctx, user.user_id, stake, luck);
       return refusable(draw, (prize) => {
         const left = pointsOf(user.user_id);
         if (!prize) return ok({ status: 0, msg: '很遗憾，未中奖，再接再厉', pay_points: left });

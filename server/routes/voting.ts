@@ -1,68 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../lib/context';
 import { schemeless } from '../lib/context';
-import { Refusal, fail, ok, refusable } from '../lib/envelope';
+import { fail, ok, refusable } from '../lib/envelope';
 import { dateText, dayRange, timeText } from '../lib/format';
-import { addGuess, closeGuess, guessesOf, openGuesses, type GuessFilter } from '../lib/guesses';
-import {
-  gameTypes,
-  markSettled,
-  matchById,
-  matchesBetween,
-  unsettledMatches,
-  type MatchRow,
-} from '../lib/matches';
+import { guessesOf, type GuessFilter } from '../lib/guesses';
+import { placeVote } from '../lib/ledger';
+import { gameTypes, matchById, matchesBetween, type MatchRow } from '../lib/matches';
 import { ID, object, str, type Static } from '../lib/schema';
 import { requireUser } from '../lib/session';
-import {
-  addToOption,
-  decideTopic,
-  optionForVote,
-  optionsOfMatch,
-  optionsOfTopic,
-  topicsOfMatch,
-} from '../lib/topics';
-import { changePoints, userById, type UserRow } from '../lib/users';
-
-/** A match takes two hours; after that its topics are decided and its votes settled. */
-export const MATCH_SECONDS = 2 * 3600;
-
-/**
- * Decides every match that has ended and settles its votes: winners get their stake back plus a share
- * of the losing side in proportion to their stake; votes on a cancelled topic are refunded.
- */
-export function settleDue(ctx: Ctx): void {
-  const due = unsettledMatches(ctx, MATCH_SECONDS);
-  if (due.length === 0) return;
-  ctx.db.transaction(() => {
-    for (const m of due) {
-      for (const t of topicsOfMatch(ctx, m.match_id)) {
-        const open = openGuesses(ctx, t.topic_id);
-        if (t.is_end === 2) {
-          for (const g of open) {
-            closeGuess(ctx, g.id, 'refunded', g.guess_bit);
-            changePoints(ctx, g.user_id, g.guess_bit, '投票取消退还');
-          }
-          continue;
-        }
-        const options = optionsOfTopic(ctx, t.topic_id);
-        const win = options.find((o) => o.side === t.winner_side);
-        const lose = options.find((o) => o.side !== t.winner_side);
-        decideTopic(ctx, t);
-        for (const g of open) {
-          if (win && g.detail_id === win.detail_id) {
-            const share = win.total > 0 && lose ? Math.floor((g.guess_bit * lose.total) / win.total) : 0;
-            closeGuess(ctx, g.id, 'won', g.guess_bit + share);
-            changePoints(ctx, g.user_id, g.guess_bit + share, '投票获胜');
-          } else {
-            closeGuess(ctx, g.id, 'lost', 0);
-          }
-        }
-      }
-      markSettled(ctx, m.match_id);
-    }
-  })();
-}
+import { settledFirst } from '../lib/settlement';
+import { optionsOfMatch, topicsOfMatch } from '../lib/topics';
 
 const DayQuery = object({ date: str(12), type_id: str(12, '^(\\d{1,10})?$') }, ['date']);
 const MatchQuery = object({ match_id: str(12, ID) }, ['match_id']);
@@ -70,7 +17,9 @@ const GuessQuery = object({ detail_id: str(12), guess_bit: str(20) }, ['detail_i
 const MyGuessesQuery = object({ is_success: str(2) });
 
 export function votingRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const preHandler = requireUser(ctx);
+  // Every reply here but the game types shows results or points that a settlement changes.
+  const settled = settledFirst(ctx);
+  const preHandler = [settled, requireUser(ctx)];
   const club = (name: string, logo: string) => ({ t_name: name, t_logo: schemeless(ctx, logo) });
   const summary = (m: MatchRow) => ({
     match_id: m.match_id,
@@ -89,7 +38,7 @@ export function votingRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get<{ Querystring: Static<typeof DayQuery> }>(
     '/gameapi/game-sc/index',
-    { schema: { querystring: DayQuery } },
+    { schema: { querystring: DayQuery }, preHandler: settled },
     async (request) => {
       const q = request.query;
       const range = dayRange(q.date);
@@ -101,7 +50,7 @@ export function votingRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get<{ Querystring: Static<typeof MatchQuery> }>(
     '/gameapi/game-match/index',
-    { schema: { querystring: MatchQuery } },
+    { schema: { querystring: MatchQuery }, preHandler: settled },
     async (request) => {
       const id = Number(request.query.match_id);
       const m = matchById(ctx, id);
@@ -136,22 +85,7 @@ export function votingRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!/^[1-9]\d{0,8}$/.test(q.guess_bit)) return fail('投票积分必须是正整数');
       const stake = Number(q.guess_bit);
       if (!/^[1-9]\d{0,9}$/.test(q.detail_id)) return fail('投票选项不存在');
-      const vote = ctx.db.transaction(() => {
-        const o = optionForVote(ctx, Number(q.detail_id));
-        if (!o) throw new Refusal('投票选项不存在');
-        if (o.is_end === 2) throw new Refusal('该投票已取消');
-        if (o.is_end !== 0 || ctx.now() >= o.start_time) throw new Refusal('该投票已封盘');
-        if (!changePoints(ctx, user.user_id, -stake, '投票')) throw new Refusal('积分不足');
-        addToOption(ctx, o.detail_id, stake);
-        addGuess(ctx, {
-          userId: user.user_id,
-          detailId: o.detail_id,
-          topicId: o.topic_id,
-          matchId: o.match_id,
-          stake,
-        });
-        return { match_id: o.match_id, left: (userById(ctx, user.user_id) as UserRow).pay_points };
-      });
+      const vote = () => placeVote(ctx, user.user_id, Number(q.detail_id), stake);
       return refusable(vote, (r) =>
         ok({
           status: 1,
