@@ -287,6 +287,23 @@ const MIGRATIONS: (string | ((db: Database.Database) => void))[] = [
       setToken.run(tokenKey(token), token);
     }
   },
+  // Every balance and points figure is the sum of its entries (lib/ledger.ts). A figure its entries
+  // do not account for, from before that held, gets one opening entry dated the account's creation.
+  `
+  INSERT INTO score_log (user_id, score, remark, created_at)
+    SELECT user_id, pay_points - entries, '期初积分', created_at FROM (
+      SELECT u.user_id, u.pay_points, u.created_at,
+             COALESCE((SELECT SUM(score) FROM score_log s WHERE s.user_id = u.user_id), 0) AS entries
+        FROM users u)
+    WHERE pay_points <> entries;
+  INSERT INTO money_log (user_id, cents, remark, created_at)
+    SELECT user_id, money_cents - entries, '期初余额', created_at FROM (
+      SELECT u.user_id, u.money_cents, u.created_at,
+             COALESCE((SELECT SUM(cents) FROM money_log m WHERE m.user_id = u.user_id), 0) AS entries
+        FROM users u)
+    WHERE money_cents <> entries;
+  CREATE INDEX IF NOT EXISTS money_by_user ON money_log(user_id);
+  `,
 ];
 
 export type Opened = { db: DB; fresh: boolean };
