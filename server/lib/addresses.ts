@@ -1,5 +1,6 @@
 import { sql } from '../db';
 import type { Ctx } from './context';
+import { addOwned, editOwned, type OwnedTable } from './owned';
 import { regionFields } from './regions';
 
 // Users' delivery addresses. One address of a user is the default; a user's first one becomes it.
@@ -47,13 +48,11 @@ function clearDefault(ctx: Ctx, userId: number): void {
   sql(ctx.db, 'UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(userId);
 }
 
+const ADDRESSES: OwnedTable = { table: 'addresses', id: 'address_id' };
+
 /** Adds an address; its id, or null when the user already has `limit` addresses. */
 export function addAddress(ctx: Ctx, userId: number, v: AddressFields, limit: number): number | null {
-  return ctx.db.transaction(() => {
-    const count = (
-      sql(ctx.db, 'SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userId) as { n: number }
-    ).n;
-    if (count >= limit) return null;
+  return addOwned(ctx, ADDRESSES, userId, limit, (count) => {
     const makeDefault = v.isDefault || count === 0 ? 1 : 0;
     if (makeDefault) clearDefault(ctx, userId);
     return sql(
@@ -61,21 +60,17 @@ export function addAddress(ctx: Ctx, userId: number, v: AddressFields, limit: nu
       'INSERT INTO addresses (user_id, consignee, mobile, province, city, address, is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     ).run(userId, v.consignee, v.mobile, v.province, v.city, v.address, makeDefault, ctx.now())
       .lastInsertRowid as number;
-  })();
+  });
 }
 
 /** Changes one of the user's addresses; false when the user has no address `id`. */
 export function editAddress(ctx: Ctx, userId: number, id: number | null, v: AddressFields): boolean {
-  return ctx.db.transaction(() => {
-    const mine =
-      id && sql(ctx.db, 'SELECT 1 FROM addresses WHERE address_id = ? AND user_id = ?').get(id, userId);
-    if (!mine) return false;
+  return editOwned(ctx, ADDRESSES, userId, id, () => {
     if (v.isDefault) clearDefault(ctx, userId);
     sql(
       ctx.db,
       `UPDATE addresses SET consignee = ?, mobile = ?, province = ?, city = ?, address = ?,
          is_default = CASE WHEN ? = 1 THEN 1 ELSE is_default END WHERE address_id = ? AND user_id = ?`,
     ).run(v.consignee, v.mobile, v.province, v.city, v.address, v.isDefault, id, userId);
-    return true;
-  })();
+  });
 }

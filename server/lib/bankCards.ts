@@ -1,5 +1,6 @@
 import { sql } from '../db';
 import type { Ctx } from './context';
+import { addOwned, editOwned, type OwnedTable } from './owned';
 import { regionFields } from './regions';
 
 // Users' bank cards.
@@ -48,28 +49,32 @@ export function cardsOf(ctx: Ctx, userId: number) {
   return rows.map(cardRecord);
 }
 
+const CARDS: OwnedTable = { table: 'bank_cards', id: 'card_id' };
+
 /** Adds a card; its id, or null when the user already has `limit` cards. */
 export function addCard(ctx: Ctx, userId: number, v: CardFields, limit: number): number | null {
-  return ctx.db.transaction(() => {
-    const count = (
-      sql(ctx.db, 'SELECT COUNT(*) AS n FROM bank_cards WHERE user_id = ?').get(userId) as { n: number }
-    ).n;
-    if (count >= limit) return null;
-    return sql(
-      ctx.db,
-      `INSERT INTO bank_cards (user_id, cardholder, id_card, card_number, bank, mobile, province, city, created_at)
+  return addOwned(
+    ctx,
+    CARDS,
+    userId,
+    limit,
+    () =>
+      sql(
+        ctx.db,
+        `INSERT INTO bank_cards (user_id, cardholder, id_card, card_number, bank, mobile, province, city, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(userId, v.cardholder, v.id_card, v.card_number, v.bank, v.mobile, v.province, v.city, ctx.now())
-      .lastInsertRowid as number;
-  })();
+      ).run(userId, v.cardholder, v.id_card, v.card_number, v.bank, v.mobile, v.province, v.city, ctx.now())
+        .lastInsertRowid as number,
+  );
 }
 
 /** Changes one of the user's cards; false when the user has no card `id`. */
 export function editCard(ctx: Ctx, userId: number, id: number | null, v: CardFields): boolean {
-  const r = sql(
-    ctx.db,
-    `UPDATE bank_cards SET cardholder = ?, id_card = ?, card_number = ?, bank = ?, mobile = ?, province = ?, city = ?
-     WHERE card_id = ? AND user_id = ?`,
-  ).run(v.cardholder, v.id_card, v.card_number, v.bank, v.mobile, v.province, v.city, id ?? 0, userId);
-  return r.changes === 1;
+  return editOwned(ctx, CARDS, userId, id, () => {
+    sql(
+      ctx.db,
+      `UPDATE bank_cards SET cardholder = ?, id_card = ?, card_number = ?, bank = ?, mobile = ?, province = ?, city = ?
+       WHERE card_id = ? AND user_id = ?`,
+    ).run(v.cardholder, v.id_card, v.card_number, v.bank, v.mobile, v.province, v.city, id, userId);
+  });
 }

@@ -34,8 +34,8 @@ export function numOrStr(maxLength = 20): Schema<string | number> {
   return { anyOf: [{ type: 'number' }, { type: 'string', maxLength }] };
 }
 
-type Props = Record<string, Schema<unknown>>;
-type ObjectOf<P extends Props, R extends keyof P> = {
+export type Props = Record<string, Schema<unknown>>;
+export type ObjectOf<P extends Props, R extends keyof P> = {
   [K in R]: Static<P[K]>;
 } & { [K in Exclude<keyof P, R>]?: Static<P[K]> };
 

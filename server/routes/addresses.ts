@@ -3,9 +3,10 @@ import { addAddress, addressesOf, addressRecord, editAddress, type AddressFields
 import type { Ctx } from '../lib/context';
 import { fail, ok } from '../lib/envelope';
 import { childrenOf, isCityOf, region } from '../lib/regions';
-import { ID, idOf, numOrStr, object, str, type Static } from '../lib/schema';
+import { ID, idOf, numOrStr, object, str, type ObjectOf, type Static } from '../lib/schema';
 import { requireUser } from '../lib/session';
 import { MOBILE_ANY } from '../lib/users';
+import { addEditRoutes } from './owned';
 
 const MAX_ADDRESSES = 20;
 
@@ -19,12 +20,12 @@ const addressProps = {
   address_id: numOrStr(12),
 };
 const addressRequired = ['consignee', 'mobile', 'province', 'city', 'address'] as const;
-const AddBody = object(addressProps, [...addressRequired]);
-const EditBody = object(addressProps, [...addressRequired, 'address_id']);
 const RegionQuery = object({ parent_id: str(12, ID) }, ['parent_id']);
 
 /** Checks an address body; a text to refuse it with, or the clean values. */
-function readAddress(b: Static<typeof AddBody>): AddressFields | string {
+function readAddress(
+  b: ObjectOf<typeof addressProps, (typeof addressRequired)[number]>,
+): AddressFields | string {
   const consignee = b.consignee.trim();
   const mobile = String(b.mobile).trim();
   const address = b.address.trim();
@@ -52,29 +53,17 @@ export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
     ok(addressesOf(ctx, request.user.user_id).map(addressRecord)),
   );
 
-  app.post<{ Body: Static<typeof AddBody> }>(
-    '/v1/user/add-address',
-    { schema: { body: AddBody }, preHandler },
-    async (request) => {
-      const v = readAddress(request.body);
-      if (typeof v === 'string') return ok({ status: 0, msg: v });
-      const id = addAddress(ctx, request.user.user_id, v, MAX_ADDRESSES);
-      if (!id) return ok({ status: 0, msg: '收货地址数量已达上限' });
-      return ok({ status: 1, msg: '添加成功', address_id: id });
-    },
-  );
-
-  app.post<{ Body: Static<typeof EditBody> }>(
-    '/v1/user/edit-address',
-    { schema: { body: EditBody }, preHandler },
-    async (request) => {
-      const id = idOf(request.body.address_id);
-      const v = readAddress(request.body);
-      if (typeof v === 'string') return ok({ status: 0, msg: v });
-      if (!editAddress(ctx, request.user.user_id, id, v)) return fail('收货地址不存在');
-      return ok({ status: 1, msg: '修改成功', address_id: id });
-    },
-  );
+  addEditRoutes(app, ctx, {
+    paths: { add: '/v1/user/add-address', edit: '/v1/user/edit-address' },
+    props: addressProps,
+    required: [...addressRequired],
+    id: 'address_id',
+    read: readAddress,
+    add: (userId, v) => addAddress(ctx, userId, v, MAX_ADDRESSES),
+    edit: (userId, id, v) => editAddress(ctx, userId, id, v),
+    full: '收货地址数量已达上限',
+    missing: '收货地址不存在',
+  });
 
   app.get('/v1/api/get-province', async () =>
     ok({ result: childrenOf(0).map((r) => ({ id: r.id, name: r.name })) }),

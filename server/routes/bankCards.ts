@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { addCard, cardsOf, editCard, type CardFields } from '../lib/bankCards';
 import type { Ctx } from '../lib/context';
-import { fail, ok } from '../lib/envelope';
+import { ok } from '../lib/envelope';
 import { isCityOf } from '../lib/regions';
-import { idOf, numOrStr, object, str, type Static } from '../lib/schema';
+import { idOf, numOrStr, str, type ObjectOf } from '../lib/schema';
 import { requireUser } from '../lib/session';
 import { MOBILE_REG } from '../lib/users';
+import { addEditRoutes } from './owned';
 
 const MAX_CARDS = 5;
 
@@ -21,14 +22,12 @@ const cardProps = {
   card_id: numOrStr(12),
 };
 const cardRequired = ['cardholder', 'id_card', 'card_number', 'bank', 'mobile', 'province', 'city'] as const;
-const AddBody = object(cardProps, [...cardRequired]);
-const EditBody = object(cardProps, [...cardRequired, 'card_id']);
 
 const ID_18 = /^[1-9]\d{5}(18|19|[23]\d)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/;
 const ID_15 = /^[1-9]\d{5}\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}$/;
 
 /** Checks a card body with the same checks as the card screen; a text to refuse it with, or the values. */
-function readCard(b: Static<typeof AddBody>): CardFields | string {
+function readCard(b: ObjectOf<typeof cardProps, (typeof cardRequired)[number]>): CardFields | string {
   const s = (v: unknown) => (v === undefined ? '' : String(v).trim());
   const province = idOf(b.province);
   const city = idOf(b.city);
@@ -61,27 +60,15 @@ export function bankCardRoutes(app: FastifyInstance, ctx: Ctx): void {
     ok(cardsOf(ctx, request.user.user_id)),
   );
 
-  app.post<{ Body: Static<typeof AddBody> }>(
-    '/v1/user/add-card',
-    { schema: { body: AddBody }, preHandler },
-    async (request) => {
-      const v = readCard(request.body);
-      if (typeof v === 'string') return ok({ status: 0, msg: v });
-      const id = addCard(ctx, request.user.user_id, v, MAX_CARDS);
-      if (!id) return ok({ status: 0, msg: '银行卡数量已达上限' });
-      return ok({ status: 1, msg: '添加成功', card_id: id });
-    },
-  );
-
-  app.post<{ Body: Static<typeof EditBody> }>(
-    '/v1/user/edit-card',
-    { schema: { body: EditBody }, preHandler },
-    async (request) => {
-      const id = idOf(request.body.card_id);
-      const v = readCard(request.body);
-      if (typeof v === 'string') return ok({ status: 0, msg: v });
-      if (!editCard(ctx, request.user.user_id, id, v)) return fail('银行卡不存在');
-      return ok({ status: 1, msg: '修改成功', card_id: id });
-    },
-  );
+  addEditRoutes(app, ctx, {
+    paths: { add: '/v1/user/add-card', edit: '/v1/user/edit-card' },
+    props: cardProps,
+    required: [...cardRequired],
+    id: 'card_id',
+    read: readCard,
+    add: (userId, v) => addCard(ctx, userId, v, MAX_CARDS),
+    edit: (userId, id, v) => editCard(ctx, userId, id, v),
+    full: '银行卡数量已达上限',
+    missing: '银行卡不存在',
+  });
 }
