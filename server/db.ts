@@ -252,7 +252,7 @@ const MIGRATIONS: (string | ((db: Database.Database) => void))[] = [
   // Avatars are kept as paths ("/uploads/..."); the address is built when replying.
   `UPDATE users SET head_pic = substr(head_pic, instr(substr(head_pic, 3), '/') + 2)
      WHERE head_pic LIKE '//%/%'`,
-  // Matches still to settle, by start: the check that runs before every handler reads this alone.
+  // Matches still to settle, by start: settlement's frequent check for due matches reads this alone.
   `CREATE INDEX IF NOT EXISTS unsettled_by_time ON matches(start_time) WHERE settled = 0`,
   // Login limits outlive a restart: failure counters (per number, address, and the pair) and the
   // addresses each number has logged in from.
