@@ -2,20 +2,20 @@ import { sql, type DB } from '../db';
 import type { AddressRow } from './addresses';
 import type { Ctx } from './context';
 import { Refusal } from './envelope';
+import { addExchange } from './exchanges';
 import type { OptionRow } from './goods';
 import { addGuess, closeGuess, openGuesses } from './guesses';
 import { markSettled } from './matches';
 import { createOrder, orderById, type OrderRow } from './orders';
 import { markPaid, paymentByToken, voidPayment } from './payments';
-import { addExchange } from './exchanges';
 import { addPrize } from './prizes';
 import { addToOption, decideTopic, optionForVote, optionsOfTopic, topicsOfMatch } from './topics';
 import { newInviteCode, userById, type UserRow } from './users';
 
 // The ledger: every move of a balance or of points, and everything written with it, goes through
 // this module. A user's `money_cents` is the sum of their money_log entries and `pay_points` the
-// sum of their score_log entries: the figure and its entry are written by one statement pair, never
-// apart, and a take that the figure does not cover changes nothing. Each move below runs in one
+// sum of their score_log entries: the figure and its entry are written together (one transaction),
+// never apart, and a take that the figure does not cover changes nothing. Each move below runs in one
 // transaction (a savepoint inside a caller's), so a refusal raised in it leaves no trace.
 
 /** The statements of one balance: adding, taking only what the balance covers, and its entry. */
@@ -32,13 +32,15 @@ const MONEY: Account = {
 };
 
 function change(ctx: Ctx, account: Account, userId: number, delta: number, remark: string): boolean {
-  const r =
-    delta >= 0
-      ? sql(ctx.db, account.add).run(delta, userId)
-      : sql(ctx.db, account.take).run(delta, userId, -delta);
-  if (r.changes !== 1) return false;
-  if (delta !== 0) sql(ctx.db, account.entry).run(userId, delta, remark, ctx.now());
-  return true;
+  return ctx.db.transaction(() => {
+    const r =
+      delta >= 0
+        ? sql(ctx.db, account.add).run(delta, userId)
+        : sql(ctx.db, account.take).run(delta, userId, -delta);
+    if (r.changes !== 1) return false;
+    if (delta !== 0) sql(ctx.db, account.entry).run(userId, delta, remark, ctx.now());
+    return true;
+  })();
 }
 
 /** Adds (or with a negative figure takes) points; false, and nothing changed, when a take is not covered. */
