@@ -152,6 +152,13 @@ describe('a random run of every money and points move', () => {
           (db) => db.prepare("SELECT id FROM guesses WHERE status = 'open'").all() as Json[],
         ).map((g) => g.id as number),
       );
+    const closedVotes = () =>
+      (
+        read(srv.dbPath, (db) =>
+          db.prepare("SELECT COUNT(*) AS n FROM guesses WHERE status <> 'open'").get(),
+        ) as { n: number }
+      ).n;
+    const closedAtStart = closedVotes();
     const done: Record<string, number> = {};
     for (let step = 0; step < 160; step++) {
       const kind = pick(Object.keys(moves));
@@ -187,14 +194,7 @@ describe('a random run of every money and points move', () => {
     }
     // Every kind of move took place, more than once, and votes were settled along the way.
     for (const kind of Object.keys(moves)) expect([kind, (done[kind] ?? 0) > 1]).toEqual([kind, true]);
-    const closed = read(
-      srv.dbPath,
-      (db) =>
-        db
-          .prepare("SELECT COUNT(*) AS n FROM guesses WHERE status <> 'open' AND created_at > ?")
-          .get(clock - 30 * 86400) as Json,
-    );
-    expect(closed.n).toBeGreaterThan(0);
+    expect(closedVotes()).toBeGreaterThan(closedAtStart);
   });
 });
 
@@ -205,16 +205,18 @@ describe('settlement', () => {
 
   const endedVote = async (c: Client) => {
     const day = dayText(clock + 86400);
-    const m = ((await c.get(`/gameapi/game-sc/index?date=${day}`)).body.data as Json[])[0];
-    const topic = (
-      await c.get(`/gameapi/game-match/index?match_id=${m.match_id}`)
-    ).body.data.matchdetail[0].game.find((t: Json) => t.is_end === 0);
-    const r = await c.get(
-      `/gameapi/game-match/game-guess?detail_id=${topic.rebate[0].detail_id}&guess_bit=10`,
-    );
-    expect(r.body.success).toBe(true);
-    clock = m.start_time + 3 * 3600;
-    return m.match_id as number;
+    for (const m of (await c.get(`/gameapi/game-sc/index?date=${day}`)).body.data as Json[]) {
+      const detail = (await c.get(`/gameapi/game-match/index?match_id=${m.match_id}`)).body.data;
+      const topic = detail.matchdetail[0].game.find((t: Json) => t.is_end === 0);
+      if (!topic) continue;
+      const r = await c.get(
+        `/gameapi/game-match/game-guess?detail_id=${topic.rebate[0].detail_id}&guess_bit=10`,
+      );
+      expect(r.body.success).toBe(true);
+      clock = m.start_time + 3 * 3600;
+      return m.match_id as number;
+    }
+    throw new Error('no open topic tomorrow');
   };
   const isSettled = (id: number) =>
     read(srv.dbPath, (db) => db.prepare('SELECT settled FROM matches WHERE match_id = ?').get(id)) as {
