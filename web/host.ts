@@ -14,7 +14,12 @@ import { answerClientError } from '../server/lib/clientError';
 import { PROXY_HEADER } from '../server/lib/clientAddress';
 import { hostPages } from './ownPages';
 import { plainReply, serveWebBuild } from './static';
-import { handleUpdateRequest, UPDATES_PREFIX, type UpdateServiceOptions } from './updates/service';
+import {
+  handleUpdateRequest,
+  updateServiceRefusal,
+  UPDATES_PREFIX,
+  type UpdateServiceOptions,
+} from './updates/service';
 
 export type HostOptions = {
   /** 0 picks a free port. */
@@ -80,6 +85,7 @@ function refuse(reply: FastifyReply, status: number, message: string): FastifyRe
 }
 const UNREACHABLE = '无法连接服务器';
 
+// The addresses the API's own inbox takes as this machine.
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 /**
@@ -149,10 +155,19 @@ function isEncoded(value: string | undefined): boolean {
   );
 }
 
-export async function buildHost(opts: Omit<HostOptions, 'port' | 'hostname'>): Promise<FastifyInstance> {
+/**
+ * The host, not yet listening. `selfHosts` are the host[:port] names it is reached at, known once it
+ * listens: the update service may write them into its asset addresses.
+ */
+async function buildHost(
+  opts: Omit<HostOptions, 'port' | 'hostname'>,
+  selfHosts: readonly string[] = [],
+): Promise<FastifyInstance> {
   const fixed = typeof opts.upstream === 'string' ? new URL(opts.upstream) : null;
   const upstreamOf = (): URL => fixed ?? new URL((opts.upstream as () => string)());
   const mode = opts.mode ?? 'development';
+  const refusal = mode === 'production' && opts.updates && updateServiceRefusal(opts.updates);
+  if (refusal) throw new Error(refusal);
   const upstreamTimeout = opts.upstreamTimeoutMs ?? UPSTREAM_TIMEOUT_MS;
   // The reply under way on each connection: a client error on a socket whose reply has begun
   // must not write a second one into it.
@@ -251,7 +266,8 @@ export async function buildHost(opts: Omit<HostOptions, 'port' | 'hostname'>): P
   if (updates)
     app.all(`${UPDATES_PREFIX}*`, (request, reply) => {
       reply.hijack();
-      handleUpdateRequest(request.raw, reply.raw, request.url.split('?')[0], updates);
+      const allowedHosts = [...(updates.allowedHosts ?? []), ...selfHosts];
+      handleUpdateRequest(request.raw, reply.raw, request.url.split('?')[0], { ...updates, allowedHosts });
     });
   for (const plugin of PAGE_PLUGINS) await app.register(plugin);
   await serveWebBuild(app, opts.webDir);
@@ -259,9 +275,11 @@ export async function buildHost(opts: Omit<HostOptions, 'port' | 'hostname'>): P
 }
 
 export async function startHost(opts: HostOptions): Promise<RunningHost> {
-  const app = await buildHost(opts);
+  const selfHosts: string[] = [];
+  const app = await buildHost(opts, selfHosts);
   const hostname = opts.hostname ?? '127.0.0.1';
   await app.listen({ port: opts.port, host: hostname });
   const port = (app.server.address() as AddressInfo).port;
+  selfHosts.push(`${hostname}:${port}`, `localhost:${port}`);
   return { url: `http://${hostname}:${port}`, port, close: () => app.close() };
 }
