@@ -2,9 +2,14 @@
 // beside every text file), caching by name (hashed files for a year, the rest revalidated), and
 // index.html for any other page address, the app's client-side routes.
 import path from 'node:path';
+import send from '@fastify/send';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { PAGE_CSP } from './ownPages';
+
+// The file server's types, with the current names for scripts (RFC 9239) and the one every
+// browser knows for icons.
+send.mime.define({ 'text/javascript': ['js', 'mjs'], 'image/x-icon': ['ico'] }, true);
 
 /** The extensions the build writes compressed copies of. */
 export const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
@@ -26,12 +31,22 @@ export function plainReply(reply: FastifyReply, status: number, body: string): F
   return reply.code(status).type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(body);
 }
 
+/**
+ * The app's page, index.html, for "/" and every client-side route: the one place it is sent, so a
+ * module that changes what the page carries hooks in here.
+ */
+function appPage(reply: FastifyReply): FastifyReply {
+  return reply.sendFile('index.html');
+}
+
 /** Serves `webDir` at the root; every address no route of the host claims ends up here. */
 export async function serveWebBuild(app: FastifyInstance, webDir: string): Promise<void> {
   const root = path.resolve(webDir);
   await app.register(fastifyStatic, {
     root,
     preCompressed: true,
+    // "/" is the app's page too, sent by appPage below like every client-side route.
+    index: false,
     // Set per file below.
     cacheControl: false,
     setHeaders(res, file) {
@@ -44,6 +59,7 @@ export async function serveWebBuild(app: FastifyInstance, webDir: string): Promi
       if (ext === '.html') res.setHeader('content-security-policy', PAGE_CSP);
     },
   });
+  app.get('/', (_request, reply) => appPage(reply));
   // Requests already answered with index.html: a build without one comes back here a second time.
   const fellBack = new WeakSet<object>();
   app.setNotFoundHandler((request, reply) => {
@@ -53,7 +69,7 @@ export async function serveWebBuild(app: FastifyInstance, webDir: string): Promi
     // Client-side routes: the app decides what to show.
     if ((ext === '' || ext === '.html') && !fellBack.has(request.raw)) {
       fellBack.add(request.raw);
-      return reply.sendFile('index.html');
+      return appPage(reply);
     }
     return plainReply(reply, 404, 'Not Found');
   });

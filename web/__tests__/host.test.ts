@@ -198,7 +198,7 @@ describe('routing', () => {
     ['/', 200, 'text/html', 'id="root"'],
     ['/?gallery=1', 200, 'text/html', 'id="root"'],
     ['/NewsCon/deep/link', 200, 'text/html', 'id="root"'],
-    ['/_expo/static/js/index-1.js', 200, 'javascript', 'console.log(1)'],
+    ['/_expo/static/js/index-1.js', 200, 'text/javascript', 'console.log(1)'],
     ['/_expo/static/js/missing.js', 404, 'text/plain', 'Not Found'],
   ])('static %s → %i', async (p, status, type, text) => {
     const r = await request(dev.url, p);

@@ -30,18 +30,24 @@ function through(base: string, rawPath: string): Promise<Outcome> {
 }
 
 let upstream: http.Server;
+let busyHits = 0;
 let host: RunningHost;
 
 beforeAll(async () => {
   upstream = http.createServer((req, res) => {
     const half = 'x'.repeat(500);
-    if (req.url === '/v1/cut') {
-      // Half the body it announced, then the connection goes.
-      res.writeHead(200, { 'content-type': 'application/json', 'content-length': 1000 });
+    if (req.url?.startsWith('/v1/cut')) {
+      // Half the body it announced (or the first chunk of a chunked one), then the connection goes.
+      const length = req.url === '/v1/cut' ? { 'content-length': 1000 } : {};
+      res.writeHead(200, { 'content-type': 'application/json', ...length });
       res.write(half, () => setTimeout(() => res.socket?.destroy(), 50));
     } else if (req.url === '/v1/stall') {
       res.writeHead(200, { 'content-type': 'application/json', 'content-length': 1000 });
       res.write(half);
+    } else if (req.url === '/v1/busy') {
+      busyHits += 1;
+      res.writeHead(503, { 'content-type': 'application/json', 'retry-after': '0' });
+      res.end('{"success":false,"data":{"message":"busy"}}');
     } else if (req.url === '/v1/ok') {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end('{"success":true,"data":{}}');
@@ -64,8 +70,8 @@ afterAll(async () => {
   await new Promise((r) => upstream.close(r));
 });
 
-it('cuts the reply at once when the upstream cuts it', async () => {
-  const r = await through(host.url, '/v1/cut');
+it.each(['/v1/cut', '/v1/cut-chunked'])('cuts the reply at once when the upstream cuts it: %s', async (p) => {
+  const r = await through(host.url, p);
   expect(r).toMatchObject({ status: 200, ended: 'cut' });
   expect(r.body.length).toBeLessThan(1000);
   expect(r.ms).toBeLessThan(UPSTREAM_TIMEOUT_MS);
@@ -83,6 +89,12 @@ it('cuts the reply when the upstream stops sending in the middle of it', async (
   const r = await through(host.url, '/v1/stall');
   expect(r).toMatchObject({ status: 200, ended: 'cut' });
   expect(r.ms).toBeLessThan(UPSTREAM_TIMEOUT_MS + 1500);
+});
+
+it('passes a 503 on as it is, never asking again: a GET of the API may change data', async () => {
+  const r = await through(host.url, '/v1/busy');
+  expect(r).toMatchObject({ status: 503, ended: 'complete' });
+  expect(busyHits).toBe(1);
 });
 
 it('goes on answering after each of them', async () => {
