@@ -1,6 +1,6 @@
 // The update service as an updating app sees it: manifests read with a real multipart parser,
 // assets fetched from the addresses given and hashed, signatures checked against the certificate.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash, createPrivateKey, verify, X509Certificate } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
@@ -346,6 +346,21 @@ describe('a service that signs', () => {
     await expect(
       startHost({ port: 0, upstream: 'http://127.0.0.1:9', webDir: work, mode: 'production', updates }),
     ).rejects.toThrow(/UPDATES_PUBLIC_URL must be set/);
+    // `npm start`'s web host says so in one line, and does not start.
+    const started = spawnSync(process.execPath, ['--import', 'tsx', 'web/main.ts'], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        WEB_PORT: '0',
+        UPDATES_DIR: dir,
+        UPDATES_PRIVATE_KEY: path.join(work, 'keys', 'private-key.pem'),
+        UPDATES_PUBLIC_URL: '',
+      },
+      encoding: 'utf8',
+    });
+    expect(started.status).toBe(1);
+    expect(started.stderr.trim()).toMatch(/^web host: UPDATES_PUBLIC_URL must be set[^\n]*$/);
   });
 });
 
