@@ -200,14 +200,22 @@ describe('routing', () => {
     ['/NewsCon/deep/link', 200, 'text/html', 'id="root"'],
     ['/_expo/static/js/index-1.js', 200, 'text/javascript', 'console.log(1)'],
     ['/_expo/static/js/missing.js', 404, 'text/plain', 'Not Found'],
-    ['/..%2fplumora-secret.txt', 404, 'text/plain', 'Not Found'],
-    ['/%2e%2e/plumora-secret.txt', 404, 'text/plain', 'Not Found'],
   ])('static %s → %i', async (p, status, type, text) => {
     const r = await request(dev.url, p);
     expect(r.status).toBe(status);
     expect(r.headers['content-type']).toContain(type);
     expect(r.body).toContain(text);
   });
+
+  it.each(['/..%2fplumora-secret.txt', '/%2e%2e/plumora-secret.txt'])(
+    'never serves a file outside the build: %s',
+    async (p) => {
+      const r = await request(dev.url, p);
+      expect([403, 404]).toContain(r.status);
+      expect(r.headers['content-type']).toContain('text/plain');
+      expect(r.body).not.toContain('secret');
+    },
+  );
 
   it('caches hashed bundles for good and index.html never', async () => {
     expect((await request(dev.url, '/_expo/static/js/index-1.js')).headers['cache-control']).toContain(

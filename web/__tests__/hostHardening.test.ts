@@ -131,6 +131,74 @@ describe('the host’s own error replies', () => {
   });
 });
 
+describe('malformed requests', () => {
+  it.each([
+    ['a length smaller than the body', 'content-length: 2\r\n\r\n{"mobile":"1"}'],
+    ['an overflowing chunk size', 'transfer-encoding: chunked\r\n\r\nFFFFFFFFFFFFFFFFFFFFFFFF\r\n'],
+    ['an over-long chunk extension', `transfer-encoding: chunked\r\n\r\n1;${'e'.repeat(20_000)}\r\n`],
+  ])('%s: one 400 with the envelope, at once', async (_what, rest) => {
+    const reply = await raw(
+      host.port,
+      `POST /v1/x HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\n${rest}`,
+    );
+    expect(reply.match(/HTTP\/1\.1 \d{3}/g)).toEqual(['HTTP/1.1 400']);
+    expect(envelopeOf(reply).success).toBe(false);
+  });
+
+  it('answers a request without Host with 400 and the envelope, sending nothing upstream', async () => {
+    const reply = await raw(host.port, 'GET /v1/x HTTP/1.1\r\nConnection: close\r\n\r\n');
+    expect(statusOf(reply)).toBe(400);
+    expect(envelopeOf(reply)).toEqual({ success: false, data: { message: '请求无效' } });
+    expect(upstream.hits).toEqual([]);
+  });
+
+  it.each([
+    ['/v1/default/login', 'br'],
+    ['/v1/default/login', 'identity, gzip'],
+    ['/', 'deflate'],
+  ])('refuses %s with Content-Encoding %s before reading the body', async (target, coding) => {
+    // The body is announced and never sent: only a refusal that reads none of it comes back.
+    const reply = await raw(
+      host.port,
+      `POST ${target} HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\ncontent-encoding: ${coding}\r\ncontent-length: 1000000\r\n\r\n`,
+    );
+    expect(statusOf(reply)).toBe(415);
+    expect(envelopeOf(reply).data.message).toBe('不支持的请求格式');
+    expect(upstream.hits).toEqual([]);
+  });
+
+  it('forwards a body whose Content-Encoding is identity', async () => {
+    const reply = await raw(
+      host.port,
+      'POST /v1/x HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\ncontent-encoding: identity\r\ncontent-length: 2\r\nConnection: close\r\n\r\n{}',
+    );
+    expect(statusOf(reply)).toBe(200);
+    expect(upstream.bodies).toEqual([2]);
+  });
+});
+
+describe('the development SMS inbox', () => {
+  // 127.0.0.2 is this machine too, but not an address the inbox takes as local, directly or here.
+  it.each([
+    ['127.0.0.1', 200],
+    ['127.0.0.2', 403],
+  ])('through the host, asked from %s: %i', async (localAddress, status) => {
+    const reply = await new Promise<number>((resolve, reject) =>
+      http
+        .get(
+          { host: '127.0.0.1', port: host.port, path: '/dev/sms?mobile=13800138000', localAddress },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        )
+        .on('error', reject),
+    );
+    expect(reply).toBe(status);
+    expect(upstream.hits.length).toBe(status === 200 ? 1 : 0);
+  });
+});
+
 describe('headers', () => {
   it.each(['/', '/preview', '/closed'])(
     'sends nosniff and a policy that only this origin may frame on %s',

@@ -6,7 +6,6 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { precompress } from '../build';
 import { startHost, type RunningHost } from '../host';
-import { acceptedEncodings } from '../static';
 
 type Reply = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
 
@@ -53,7 +52,10 @@ test.each([
   ['gzip, deflate, br, zstd', 'br'],
   ['gzip', 'gzip'],
   ['br;q=0, gzip;q=0.5', 'gzip'],
-  ['*', 'br'],
+  // "No preference" is taken as gzip, the coding every client knows.
+  ['*', 'gzip'],
+  ['GZIP ; q=0.8, BR; Q = 0', 'gzip'],
+  ['gzip;q=0.000', undefined],
   ['identity', undefined],
   ['br;q=0, *;q=0', undefined],
   ['', undefined],
@@ -88,9 +90,4 @@ test('an image is sent as it is, whatever the client accepts', async () => {
   expect(reply.headers['content-encoding']).toBeUndefined();
   expect(reply.headers.vary).toBeUndefined();
   expect(reply.body.toString()).toBe('ico');
-});
-
-test('acceptedEncodings reads q-values with spaces and upper case', () => {
-  expect([...acceptedEncodings('GZIP ; q=0.8, BR; Q = 0')]).toEqual(['gzip']);
-  expect([...acceptedEncodings('gzip;q=0.000')]).toEqual([]);
 });

@@ -1,8 +1,9 @@
 // The update service as an updating app sees it: manifests read with a real multipart parser,
 // assets fetched from the addresses given and hashed, signatures checked against the certificate.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash, createPrivateKey, verify, X509Certificate } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { getMultipartBoundary, parseMultipart } from '@mjackson/multipart-parser';
@@ -294,4 +295,109 @@ it('a manifest request during a publish gets the old update or the new one whole
   expect(seen.has(old.id)).toBe(true);
   expect([...seen].every((id) => id === old.id || id === fresh.id)).toBe(true);
   expect(json(await ask(), 'manifest').id).toBe(fresh.id);
+});
+
+/** A request with headers fetch() would not send as given (Host, Accept-Encoding). */
+function rawGet(
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        let body = '';
+        res.setEncoding('latin1');
+        res.on('data', (c: string) => (body += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('a service that signs', () => {
+  const signed = { ...CLIENT, ...EXPECT_SIGNATURE };
+
+  it('never writes a Host it was not given into asset addresses', async () => {
+    await publish('a');
+    const forged = await rawGet(`${host.url}/updates/manifest`, { ...signed, host: 'evil.example' });
+    expect(forged.status).toBe(400);
+    expect(forged.body).not.toContain('evil.example/');
+
+    await host.close();
+    const settings = {
+      dir,
+      privateKey: createPrivateKey(privateKeyPem),
+      allowedHosts: ['updates.test:8080'],
+    };
+    host = await startHost({ port: 0, upstream: 'http://127.0.0.1:9', webDir: work, updates: settings });
+    const allowed = await rawGet(`${host.url}/updates/manifest`, { ...signed, host: 'updates.test:8080' });
+    expect(allowed.status).toBe(200);
+    expect(allowed.body).toContain('"url":"http://updates.test:8080/updates/assets/');
+    await host.close();
+    const behind = { ...settings, publicUrl: 'https://updates.example.com/' };
+    host = await startHost({ port: 0, upstream: 'http://127.0.0.1:9', webDir: work, updates: behind });
+    const fixed = await rawGet(`${host.url}/updates/manifest`, { ...signed, host: 'evil.example' });
+    expect(fixed.body).toContain('"url":"https://updates.example.com/updates/assets/');
+    expect(fixed.body).not.toContain('evil.example');
+  });
+
+  it('refuses a production start without UPDATES_PUBLIC_URL, saying so', async () => {
+    const updates = { dir, privateKey: createPrivateKey(privateKeyPem) };
+    await expect(
+      startHost({ port: 0, upstream: 'http://127.0.0.1:9', webDir: work, mode: 'production', updates }),
+    ).rejects.toThrow(/UPDATES_PUBLIC_URL must be set/);
+    // `npm start`'s web host says so in one line, and does not start.
+    const started = spawnSync(process.execPath, ['--import', 'tsx', 'web/main.ts'], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        WEB_PORT: '0',
+        UPDATES_DIR: dir,
+        UPDATES_PRIVATE_KEY: path.join(work, 'keys', 'private-key.pem'),
+        UPDATES_PUBLIC_URL: '',
+      },
+      encoding: 'utf8',
+    });
+    expect(started.status).toBe(1);
+    expect(started.stderr.trim()).toMatch(/^web host: UPDATES_PUBLIC_URL must be set[^\n]*$/);
+  });
+});
+
+describe('protocol headers', () => {
+  it.each(['expo-runtime-version', 'expo-platform', 'expo-current-update-id'])(
+    'an over-long %s gets 400, and the log never repeats it',
+    async (name) => {
+      await publish('a');
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        const long = `1.${'9'.repeat(300)}`;
+        const res = await fetch(`${host.url}/updates/manifest`, { headers: { ...CLIENT, [name]: long } });
+        expect(res.status).toBe(400);
+        expect(await res.text()).not.toContain(long);
+        expect(JSON.stringify(errors.mock.calls)).not.toContain('9'.repeat(300));
+      } finally {
+        errors.mockRestore();
+      }
+    },
+  );
+
+  it('sends an asset as it is to a client that refuses gzip, and nosniff on every reply', async () => {
+    await publish('a');
+    const manifest = await ask();
+    expect(manifest.headers.get('x-content-type-options')).toBe('nosniff');
+    const { launchAsset } = json(manifest, 'manifest') as { launchAsset: ManifestAsset };
+    for (const [accept, coding] of [
+      ['gzip;q=0', undefined],
+      ['gzip', 'gzip'],
+    ] as const) {
+      const res = await rawGet(launchAsset.url, { 'accept-encoding': accept });
+      expect(res.headers['content-encoding']).toBe(coding);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      if (!coding) expect(res.body).toBe('bundle a');
+    }
+    const empty = await ask({ ...CLIENT, 'expo-runtime-version': '9.9.9' });
+    expect(empty.status).toBe(204);
+    expect(empty.headers.get('x-content-type-options')).toBe('nosniff');
+  });
 });

@@ -5,7 +5,9 @@ import { createReadStream, readFileSync } from 'node:fs';
 import type http from 'node:http';
 import { pipeline } from 'node:stream';
 import zlib from 'node:zlib';
+import { negotiate } from '@fastify/accept-negotiator';
 import { parseDictionary, serializeDictionary } from 'structured-headers';
+import { readSettings, setting } from '../../scripts/settings.cjs';
 import { KEY_ID, updatesSettings } from './settings';
 import { findAsset, newestEntry, type Entry, type StoredAsset } from './store';
 
@@ -20,10 +22,16 @@ export type UpdateServiceOptions = {
   privateKey: KeyObject | null;
   /**
    * The address clients reach this service at (e.g. https://updates.example.com); asset addresses
-   * in manifests start with it. Unset: the request's own Host.
+   * in manifests start with it. Unset: the request's own Host, which a service that signs takes
+   * only when it is one of `allowedHosts` (a signed manifest is trusted wherever it is replayed).
    */
   publicUrl?: string;
+  /** host[:port] names a signing service without `publicUrl` may write into asset addresses. */
+  allowedHosts?: readonly string[];
 };
+
+/** The longest protocol header read: a runtime version or an update id is far shorter. */
+const MAX_HEADER_LENGTH = 255;
 
 /** The service from the settings `npm start` and `npm run updates:publish` share. */
 export function updateServiceFromEnv(env: NodeJS.ProcessEnv = process.env): UpdateServiceOptions {
@@ -31,8 +39,18 @@ export function updateServiceFromEnv(env: NodeJS.ProcessEnv = process.env): Upda
   return {
     dir,
     privateKey: privateKeyPath ? createPrivateKey(readFileSync(privateKeyPath)) : null,
-    publicUrl: env.UPDATES_PUBLIC_URL || undefined,
+    publicUrl: setting('UPDATES_PUBLIC_URL', env),
+    allowedHosts: (setting('UPDATES_ALLOWED_HOSTS', env) ?? readSettings(env).publicHost)
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter(Boolean),
   };
+}
+
+/** Why the service cannot start in production as set, or null. */
+export function updateServiceRefusal(opts: UpdateServiceOptions): string | null {
+  if (!opts.privateKey || opts.publicUrl) return null;
+  return 'UPDATES_PUBLIC_URL must be set in production: the update service signs its manifests, and their asset addresses must not come from the Host header of a request';
 }
 
 const PLATFORMS = new Set(['android', 'ios']);
@@ -52,12 +70,16 @@ function protocolHeaders(): http.OutgoingHttpHeaders {
     'expo-sfv-version': '0',
     // Never cached: a client must see a new update as soon as it is published.
     'cache-control': 'private, max-age=0',
+    'x-content-type-options': 'nosniff',
   };
 }
 
 function one(req: http.IncomingMessage, name: string): string | undefined {
   const v = req.headers[name];
-  return Array.isArray(v) ? v[0] : v;
+  const value = Array.isArray(v) ? v[0] : v;
+  if (value !== undefined && value.length > MAX_HEADER_LENGTH)
+    throw new RequestError(400, `${name} is longer than ${MAX_HEADER_LENGTH} characters`);
+  return value;
 }
 
 /** A client that names what it accepts must accept multipart/mixed, the only form served here. */
@@ -117,12 +139,14 @@ function multipart(parts: Part[], key: KeyObject | null): { boundary: string; bo
   return { boundary, body: Buffer.from(`${chunks.join('')}--${boundary}--\r\n`, 'utf8') };
 }
 
-function assetBase(req: http.IncomingMessage, publicUrl: string | undefined): string {
-  if (publicUrl) return publicUrl.replace(/\/+$/, '');
+function assetBase(req: http.IncomingMessage, opts: UpdateServiceOptions): string {
+  if (opts.publicUrl) return opts.publicUrl.replace(/\/+$/, '');
   const host = one(req, 'host') ?? '';
   // Only a plain host[:port] goes into an address the client will fetch.
   if (!/^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host))
     throw new RequestError(400, 'the Host header is missing or malformed');
+  if (opts.privateKey && !opts.allowedHosts?.includes(host.toLowerCase()))
+    throw new RequestError(400, 'the Host header names no address of this service (UPDATES_ALLOWED_HOSTS)');
   return `http://${host}`;
 }
 
@@ -155,7 +179,7 @@ function partsFor(entry: Entry, req: http.IncomingMessage, opts: UpdateServiceOp
     return [directive('rollBackToEmbedded', { commitTime: entry.createdAt })];
   }
   if (current === entry.id) return [directive('noUpdateAvailable')];
-  const base = assetBase(req, opts.publicUrl);
+  const base = assetBase(req, opts);
   const manifest = {
     id: entry.id,
     createdAt: entry.createdAt,
@@ -216,8 +240,7 @@ async function serveAsset(
 ): Promise<void> {
   const asset = await findAsset(opts.dir, hash);
   if (!asset) throw new RequestError(404, 'no such asset');
-  const encodings = (one(req, 'accept-encoding') ?? '').toLowerCase();
-  const gzip = /\bgzip\b/.test(encodings);
+  const gzip = negotiate(req.headers['accept-encoding'] ?? '', ['gzip', 'identity']) === 'gzip';
   res.writeHead(200, {
     'content-type': asset.contentType,
     // An asset's address is its hash: it never changes.
@@ -270,7 +293,13 @@ export function handleUpdateRequest(
     }
     if (err instanceof RequestError) sendError(res, err.status, err.message);
     else {
-      console.error('update service:', err);
+      // The stack without its message: a message may repeat what a client sent.
+      const e = err as NodeJS.ErrnoException;
+      console.error(
+        'update service: internal error',
+        e.code ?? e.name,
+        e.stack?.split('\n').slice(1).join('\n'),
+      );
       sendError(res, 500, 'internal error');
     }
   });
