@@ -28,7 +28,9 @@ const pathsOf = (layer) => (layerPaths[layer] ?? [layer]).map((p) => `./app/${p}
 // Every top-level folder and file of app/ belongs to a layer (or is the test support), so that none
 // escapes the rule.
 const placed = new Set([...Object.keys(mayImport).flatMap((l) => layerPaths[l] ?? [l]), 'testing']);
-const unplaced = readdirSync(new URL('./app/', import.meta.url)).filter((name) => !placed.has(name));
+const unplaced = readdirSync(new URL('./app/', import.meta.url)).filter(
+  (name) => !name.startsWith('.') && !placed.has(name),
+);
 if (unplaced.length > 0) {
   throw new Error(
     `${unplaced.map((n) => `app/${n}`).join(', ')}: in no layer; give it one in eslint.config.mjs`,
