@@ -4,11 +4,11 @@ import { Button, FormField, PasswordPair, SmsCodeRow } from '../../ui';
 import { formFieldStyle } from '../../ui/formFieldStyle';
 import { scale } from '../../ui/screen';
 import { colors, fontSizes, spacing } from '../../ui/theme';
-import type { CodeForm as Form } from './useCodeForm';
+import type { CodeFormState } from './useCodeForm';
 
 type Props = {
   /** From `useCodeForm`. */
-  form: Form;
+  form: CodeFormState;
   numberPlaceholder: string;
   numberKeyboard?: KeyboardTypeOptions;
   submitText: string;

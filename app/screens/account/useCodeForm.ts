@@ -44,4 +44,4 @@ export function useCodeForm(
   return { fields, setPhoneNumber, passwords, setMessageCode, codeRow, submit: submit.run };
 }
 
-export type CodeForm = ReturnType<typeof useCodeForm>;
+export type CodeFormState = ReturnType<typeof useCodeForm>;
