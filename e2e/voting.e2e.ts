@@ -253,7 +253,7 @@ describe('voting journey', () => {
       (window as unknown as { played: HTMLMediaElement[] }).played.every((m) => m.readyState > 0 || m.error),
     );
     expect(await sounds()).toEqual([
-      { src: expect.stringMatching(/\/test\.\w+\.wav$/), error: null, ready: true },
+      { src: expect.stringMatching(/\/voteChime\.\w+\.wav$/), error: null, ready: true },
     ]);
     const option = optionBox(again, topic, side);
     await option.getByText(String(topic.gameDetail[side].total + 100), { exact: true }).waitFor();

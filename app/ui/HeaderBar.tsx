@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BackArrow, BackArrowSpacer } from './BackArrow';
 import { deviceWidth, minBorderWidth, scale } from './screen';
@@ -10,12 +11,14 @@ export type HeaderBarProps = {
   action?: () => void;
   /** Whether the back arrow shows; true when not given. */
   showLeft?: boolean;
+  /** Drawn at the centre in place of `title`: a bar whose middle is more than a title (goods detail's labels). */
+  children?: ReactNode;
 };
 
 export const headerBarHeight = scale(80);
 
 /** The header row fixed at the top of a screen, drawn above the screen's content. */
-export function HeaderBar({ title = '', action, showLeft = true }: HeaderBarProps) {
+export function HeaderBar({ title = '', action, showLeft = true, children }: HeaderBarProps) {
   return (
     <View style={styles.bar}>
       {/* Without an arrow or an action the left area is empty room, not a button that does nothing. */}
@@ -24,9 +27,11 @@ export function HeaderBar({ title = '', action, showLeft = true }: HeaderBarProp
       ) : (
         <BackArrowSpacer />
       )}
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-        {title}
-      </Text>
+      {children ?? (
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+      )}
       <BackArrowSpacer />
     </View>
   );

@@ -48,6 +48,13 @@ describe('the layer rule', () => {
       "import { Root } from '../shell/Root';\nvoid Root;\n",
       'screens may import only',
     ],
+    // Assets and the entry's files are layers too.
+    [
+      'app/core/planted.ts',
+      "const chime = require('../sounds/voteChime.wav');\nvoid chime;\n",
+      'core may import only',
+    ],
+    ['app/shell/planted.ts', "import { App } from '../App';\nvoid App;\n", 'shell may import only'],
   ])('refuses %s importing against the grain', (path, code, says) => {
     expect(lintAs(path, code)).toEqual([expect.stringContaining(says)]);
   });
@@ -67,6 +74,30 @@ describe('the layer rule', () => {
     ],
   ])('lets %s import downwards', (path, code) => {
     expect(lintAs(path, code)).toEqual([]);
+  });
+});
+
+describe('the route rule', () => {
+  it.each([
+    [
+      'a sibling route',
+      'app/screens/account/Account/planted.ts',
+      "import { useMine } from '../Mine/useMine';\nvoid useMine;\n",
+    ],
+    [
+      'a route of another area',
+      'app/screens/shop/Home/planted.ts',
+      "import type { Picked } from '../../voting/Guess/useGuess';\nexport type P = Picked;\n",
+    ],
+  ])('refuses a route folder importing %s', (_what, path, code) => {
+    expect(lintAs(path, code)).toEqual([expect.stringContaining('a route folder imports no other')]);
+  });
+
+  it('lets a route folder import its own files, its area and the screens folder', () => {
+    const code =
+      "import { useAccount } from './useAccount';\nimport { bindCheck } from '../rules';\n" +
+      "import { useUserMoney } from '../../userMoney';\nvoid [useAccount, bindCheck, useUserMoney];\n";
+    expect(lintAs('app/screens/account/Account/planted.ts', code)).toEqual([]);
   });
 });
 

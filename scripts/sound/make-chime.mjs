@@ -1,10 +1,10 @@
 // Synthesises the vote sound: a short two-note bell chime (~0.4 s), 16-bit mono PCM WAV.
-// Usage: node scripts/sound/make-chime.mjs  → app/video/test.wav
+// Usage: node scripts/sound/make-chime.mjs  → app/sounds/voteChime.wav
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'app', 'video', 'test.wav');
+const out = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'app', 'sounds', 'voteChime.wav');
 const RATE = 44100;
 const DURATION = 0.4;
 const n = Math.round(RATE * DURATION);

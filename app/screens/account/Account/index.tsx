@@ -5,7 +5,7 @@ import { config } from '../../../net/config';
 import { Button, Touchable } from '../../../ui';
 import { scale } from '../../../ui/screen';
 import { colors, fontSizes } from '../../../ui/theme';
-import { shareToChat, shareToMoments } from '../Mine/share';
+import { shareToChat, shareToMoments } from './share';
 import { useAccount, type AccountRun } from './useAccount';
 
 // The dispatcher keys, share operations and screens that the Mine screen itself draws no control for.

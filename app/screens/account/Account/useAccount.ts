@@ -3,7 +3,7 @@ import { constants } from '../../../core/constants';
 import { logout } from '../../../core/models/actions';
 import { navigate, navigateTo } from '../../../core/navigation/actions';
 import type { NavTarget } from '../../../core/navigation/params';
-import { mineStep, type MineKey } from '../Mine/goToAction';
+import { mineStep, type MineKey } from '../goToAction';
 
 /** What a row of the account screen does: a key of the "我的" dispatcher, an operation or a screen. */
 export type AccountRun = MineKey | (() => void) | NavTarget;

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../../core/navigation/types';
 import { schemelessImage } from '../../../net/imageAddress';
 import { Touchable } from '../../../ui';
 import { scale } from '../../../ui/screen';
-import type { MineKey } from './goToAction';
+import type { MineKey } from '../goToAction';
 import { MenuRow } from './MenuRow';
 import { colors, fontSizes } from '../../../ui/theme';
 import { useMine } from './useMine';

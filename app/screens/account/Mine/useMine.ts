@@ -5,7 +5,7 @@ import { navigateTo } from '../../../core/navigation/actions';
 import { refreshUserInfo } from '../../../core/session';
 import { useRequest } from '../../../net/useRequest';
 import { useUserMoney } from '../../userMoney';
-import { mineStep, type MineKey } from './goToAction';
+import { mineStep, type MineKey } from '../goToAction';
 
 /** The "我的" page's figures and where each of its presses leads. */
 export function useMine() {

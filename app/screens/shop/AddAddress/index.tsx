@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { ScreenProps } from '../../../core/navigation/types';
 import { Button, HeaderBar, headerBarHeight, ListInput, RegionPicker, RegionRow, Switch } from '../../../ui';
@@ -11,6 +11,22 @@ import { useAddAddress } from './useAddAddress';
 
 const arrowImage = require('../../../images/icons/arrowRight.png');
 
+type Row = {
+  label: string;
+  placeholder: string;
+  field: keyof typeof addressLimits;
+  keyboard?: KeyboardTypeOptions;
+  multiline?: boolean;
+};
+
+// The form's rows in order; the region row stands between the number and the street address.
+const ROWS: (Row | 'region')[] = [
+  { label: '收货人', placeholder: '请输入收货人姓名', field: 'consignee' },
+  { label: '手机号码', placeholder: '请填写手机号码', field: 'mobile', keyboard: 'numeric' },
+  'region',
+  { label: '详细地址', placeholder: '请输入详细地址', field: 'address', multiline: true },
+];
+
 export function AddAddress({ params }: ScreenProps<'AddAddress'>) {
   const { pending, hasAddress, changeValue, setChangeValue, typeInto, picker, region, save, leave } =
     useAddAddress(params ?? {});
@@ -18,47 +34,34 @@ export function AddAddress({ params }: ScreenProps<'AddAddress'>) {
   return (
     <View style={styles.page}>
       <HeaderBar title="收货地址" action={leave} />
-      <ListInput
-        label="收货人"
-        placeholder="请输入收货人姓名"
-        value={pending.consignee}
-        onChangeText={typeInto('consignee')}
-        maxLength={addressLimits.consignee}
-        clear
-        labelStyle={styles.label}
-        inputStyle={styles.input}
-      />
-      <ListInput
-        label="手机号码"
-        placeholder="请填写手机号码"
-        keyboardType="numeric"
-        value={pending.mobile}
-        onChangeText={typeInto('mobile')}
-        maxLength={addressLimits.mobile}
-        clear
-        labelStyle={styles.label}
-        inputStyle={styles.input}
-      />
-      <RegionRow
-        value={region}
-        onPress={picker.open}
-        arrow={arrowImage}
-        labelStyle={[styles.label, styles.rowLabel]}
-        valueStyle={[styles.input, styles.region]}
-        arrowStyle={styles.arrow}
-        arrowResizeMode="contain"
-      />
-      <ListInput
-        label="详细地址"
-        placeholder="请输入详细地址"
-        value={pending.address}
-        onChangeText={typeInto('address')}
-        maxLength={addressLimits.address}
-        multiline
-        clear
-        labelStyle={styles.label}
-        inputStyle={styles.input}
-      />
+      {ROWS.map((row) =>
+        row === 'region' ? (
+          <RegionRow
+            key="region"
+            value={region}
+            onPress={picker.open}
+            arrow={arrowImage}
+            labelStyle={[styles.label, styles.rowLabel]}
+            valueStyle={[styles.input, styles.region]}
+            arrowStyle={styles.arrow}
+            arrowResizeMode="contain"
+          />
+        ) : (
+          <ListInput
+            key={row.field}
+            label={row.label}
+            placeholder={row.placeholder}
+            keyboardType={row.keyboard}
+            value={pending[row.field]}
+            onChangeText={typeInto(row.field)}
+            maxLength={addressLimits[row.field]}
+            multiline={row.multiline}
+            clear
+            labelStyle={styles.label}
+            inputStyle={styles.input}
+          />
+        ),
+      )}
       <View style={listRowStyle}>
         <Text style={[styles.label, styles.grow]}>设为默认地址</Text>
         <Switch value={changeValue} onValueChange={setChangeValue} accessibilityLabel="设为默认地址" />

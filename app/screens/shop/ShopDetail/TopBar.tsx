@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackArrow, BackArrowSpacer, SegmentTab } from '../../../ui';
-import { minBorderWidth, scale } from '../../../ui/screen';
+import { HeaderBar, SegmentTab } from '../../../ui';
+import { scale } from '../../../ui/screen';
 import { colors, fontSizes } from '../../../ui/theme';
 
 export type TopKey = 'shop' | 'detail';
@@ -17,11 +17,10 @@ const LABELS: { key: TopKey; text: string }[] = [
   { key: 'detail', text: '详情' },
 ];
 
-/** Goods detail's own top bar: the back arrow and the two labels that jump within the content. */
+/** Goods detail's top bar: the header bar with, at its centre, the two labels that jump within the content. */
 export function TopBar({ active, onBack, onPick }: Props) {
   return (
-    <View style={styles.bar}>
-      <BackArrow onPress={onBack} />
+    <HeaderBar action={onBack}>
       <View style={styles.labels} accessibilityRole="tablist">
         {LABELS.map(({ key, text }) => {
           const on = key === active;
@@ -38,30 +37,17 @@ export function TopBar({ active, onBack, onPick }: Props) {
           );
         })}
       </View>
-      <BackArrowSpacer />
-    </View>
+    </HeaderBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: 2,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.surface,
-    borderBottomWidth: minBorderWidth,
-    borderBottomColor: colors.border,
-  },
-  labels: { flexDirection: 'row' },
+  // The cells take the bar's height, so that the chosen one's line lies on the bar's bottom edge.
+  labels: { flexDirection: 'row', alignSelf: 'stretch' },
   cell: {
     width: scale(133),
     alignItems: 'center',
-    paddingVertical: scale(14),
+    justifyContent: 'center',
     borderBottomWidth: scale(5),
     borderBottomColor: 'transparent',
   },

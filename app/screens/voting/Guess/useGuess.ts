@@ -23,7 +23,7 @@ import { myToast } from '../../../ui/toast';
 import { addBit, lacksPoints, strctBit } from './rules';
 import { shownText } from '../../../ui/text';
 
-const VOTE_SOUND: number = require('../../../video/test.wav');
+const VOTE_SOUND: number = require('../../../sounds/voteChime.wav');
 
 /** What the stake dialog shows of the option last pressed. */
 export type Picked = { teamName: string; detailId: ServerNumber; content: string; img: string };

@@ -57,6 +57,17 @@ describe('ShopDetail', () => {
     expect(screen.getByText('快递:0.00')).toBeTruthy();
   });
 
+  it('top bar: the label pressed is marked, and the arrow goes back one screen', async () => {
+    const { store } = openDetail(false);
+    expect(screen.getByRole('tab', { name: '商品', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: '详情' }));
+    expect(screen.getByRole('tab', { name: '详情', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '商品', selected: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await act(async () => {});
+    expect(routes(store, 1)).toEqual(['Home']);
+  });
+
   it('logged out: closes goods detail and opens Login in the mine tab with the goods record', async () => {
     const { store } = openDetail(false);
     await buy('500ml');

@@ -1,7 +1,8 @@
-import type { NavTarget, NoParamRoute } from '../../../core/navigation/params';
-import type { PointsRecord } from '../../../net/points';
+import type { NavTarget, NoParamRoute } from '../../core/navigation/params';
+import type { PointsRecord } from '../../net/points';
 
-// What each key of the Mine screen's dispatcher does. Kept free of React so the whole table is testable.
+// What each key of the Mine screen's dispatcher does; the account screen's rows run the same keys.
+// Kept free of React so the whole table is testable.
 
 export type MineKey =
   | 'header'

@@ -1,4 +1,4 @@
-// The two WeChat share operations of the Mine screen: a web-page message to a chat or to Moments.
+// The two WeChat share operations of the account screen: a web-page message to a chat or to Moments.
 import { log } from '../../../lib/log';
 import { settings } from '../../../net/config';
 import { alert } from '../../../ui/alert';
