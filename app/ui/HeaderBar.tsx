@@ -13,14 +13,22 @@ export type HeaderBarProps = {
   showLeft?: boolean;
   /** Drawn at the centre in place of `title`: a bar whose middle is more than a title (goods detail's labels). */
   children?: ReactNode;
+  /** The bar's height; `headerBarHeight` when not given (goods detail's own bar is lower). */
+  height?: number;
 };
 
 export const headerBarHeight = scale(80);
 
 /** The header row fixed at the top of a screen, drawn above the screen's content. */
-export function HeaderBar({ title = '', action, showLeft = true, children }: HeaderBarProps) {
+export function HeaderBar({
+  title = '',
+  action,
+  showLeft = true,
+  children,
+  height = headerBarHeight,
+}: HeaderBarProps) {
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { height }]}>
       {/* Without an arrow or an action the left area is empty room, not a button that does nothing. */}
       {showLeft || action ? (
         <BackArrow onPress={action} showArrow={showLeft} arrowTestID="headerBar.arrow" />
@@ -45,7 +53,6 @@ const styles = StyleSheet.create({
     zIndex: 10,
     elevation: 2,
     width: deviceWidth,
-    height: headerBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

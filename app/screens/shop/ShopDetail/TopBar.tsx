@@ -17,10 +17,13 @@ const LABELS: { key: TopKey; text: string }[] = [
   { key: 'detail', text: '详情' },
 ];
 
+// The back arrow's pressable area (35 + 20 above + 20 below): the carousel starts right under it.
+const topBarHeight = scale(75);
+
 /** Goods detail's top bar: the header bar with, at its centre, the two labels that jump within the content. */
 export function TopBar({ active, onBack, onPick }: Props) {
   return (
-    <HeaderBar action={onBack}>
+    <HeaderBar action={onBack} height={topBarHeight}>
       <View style={styles.labels} accessibilityRole="tablist">
         {LABELS.map(({ key, text }) => {
           const on = key === active;
