@@ -2,13 +2,15 @@ import compress from '@fastify/compress';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import { DEFAULTS } from '../scripts/settings.cjs';
 import { constants as zlibConstants } from 'node:zlib';
-import { metaValue, openDatabase } from './db';
+import { randomBytes } from 'node:crypto';
+import { openDatabase } from './db';
 import { installClientAddress } from './lib/clientAddress';
-import type { Ctx } from './lib/context';
+import type { Ctx, SmsLimits } from './lib/context';
 import { fail, installEnvelopeHandlers } from './lib/envelope';
 import { unixNow } from './lib/format';
 import { sweepLoginCounts } from './lib/loginLimits';
 import { installSessions, sweepSessions } from './lib/session';
+import { DEFAULT_SMS_LIMITS } from './lib/smsCodes';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/addresses';
 import { assetRoutes } from './routes/assets';
@@ -45,6 +47,13 @@ export type ServerOptions = {
   devProviders?: boolean;
   /** Seconds before a number can receive another SMS code (60). */
   smsResendSeconds?: number;
+  /** How many SMS codes may be sent (lib/smsCodes `DEFAULT_SMS_LIMITS` for what is not given). */
+  smsLimits?: Partial<SmsLimits>;
+  /**
+   * The HMAC key of session tokens and SMS codes, kept apart from the database file. Required in
+   * production; elsewhere a new one each start when not given (every session then ends at a restart).
+   */
+  sessionSecret?: string;
   /** How long a client may take to send its headers (10 s), and its whole request (30 s). */
   headersTimeoutMs?: number;
   requestTimeoutMs?: number;
@@ -61,6 +70,8 @@ export type ServerOptions = {
 /** The largest JSON body (no request of the app comes near it), and the largest body read at all. */
 const JSON_LIMIT = 16 * 1024;
 const READ_LIMIT = 1024 * 1024;
+/** The shortest session secret accepted (a random one of 32 bytes is 43 characters). */
+const MIN_SECRET = 32;
 
 export const DEFAULT_DEMO: DemoAccounts = {
   mobile: '13800138000',
@@ -105,6 +116,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   if (dev && mode === 'production') {
     throw new Error('生产模式不能启动开发用服务（短信收件箱、微信模拟授权、模拟支付页）');
   }
+  if (opts.sessionSecret !== undefined && opts.sessionSecret.length < MIN_SECRET) {
+    throw new Error(`SESSION_SECRET 太短：至少需要 ${MIN_SECRET} 个字符`);
+  }
+  if (mode === 'production' && !opts.sessionSecret) {
+    throw new Error('生产模式需要设置 SESSION_SECRET（会话和验证码的密钥，不放在数据库里）');
+  }
   const { db, fresh } = openDatabase(opts.dbPath);
   const ctx: Ctx = {
     db,
@@ -113,10 +130,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     publicHost: opts.publicHost ?? `127.0.0.1:${DEFAULTS.webPort}`,
     latestVersion: opts.latestVersion || undefined,
     downloadUrl: opts.downloadUrl || undefined,
-    sessionSecret: metaValue(db, 'session_secret'),
+    sessionSecret: opts.sessionSecret ?? randomBytes(32).toString('base64url'),
     now: opts.now ?? unixNow,
     random: opts.random ?? Math.random,
     smsResendSeconds: opts.smsResendSeconds ?? 60,
+    smsLimits: { ...DEFAULT_SMS_LIMITS, ...opts.smsLimits },
   };
   if (fresh) await seed(ctx, mode === 'production' ? { ...opts.demo } : { ...DEFAULT_DEMO, ...opts.demo });
   else extendLeague(ctx);

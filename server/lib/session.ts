@@ -3,7 +3,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { Ctx } from './context';
 import { fail, type Reply } from './envelope';
-import { CODE_SECONDS } from './smsCodes';
+import { CODE_SECONDS, useCodesOf } from './smsCodes';
 import { tokenKey } from './tokens';
 import { currentUser, type UserRow } from './users';
 
@@ -163,11 +163,17 @@ export function markVerified(ctx: Ctx, token: string, mobile: string): void {
   );
 }
 
-/** Uses up the session's verification (it confirms one registration, exchange or claim). */
+/**
+ * Uses up the session's verification (it confirms one registration, binding, exchange or claim) and
+ * the codes behind it, so that checking the same code again verifies nothing.
+ */
 export function consumeVerification(ctx: Ctx, token: string): void {
-  sql(ctx.db, 'UPDATE sessions SET verified_mobile = NULL, verified_at = NULL WHERE token = ?').run(
-    tokenKey(token),
-  );
+  ctx.db.transaction(() => {
+    sql(ctx.db, 'UPDATE sessions SET verified_mobile = NULL, verified_at = NULL WHERE token = ?').run(
+      tokenKey(token),
+    );
+    useCodesOf(ctx, token);
+  })();
 }
 
 /** Removes expired sessions and old codes. */
