@@ -93,10 +93,13 @@ function decodedName(raw: string): string {
 }
 
 /**
- * A request address with the values of its secret query members replaced by "***". Names are
+ * A request address with the values of its secret query members, and a payment token in its path,
+ * replaced by "***". Names are
  * compared as the query parser reads them, after percent-decoding ("pass%77ord" is "password").
  */
-export function withoutSecrets(url: string): string {
+export function withoutSecrets(address: string): string {
+  // A payment page's token is its whole authority: the path names it.
+  const url = address.replace(/^\/pay\/[^/?#]+/i, '/pay/***');
   const q = url.indexOf('?');
   if (q < 0) return url;
   const members = url
@@ -167,7 +170,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     // A path that cannot be decoded, and a request the HTTP parser rejects, also get the envelope.
     frameworkErrors: (_error, _request, reply) => {
       // The hook's reply type is generic over every route; only the plain reply is used here.
-      (reply as unknown as FastifyReply).code(400).send(fail('请求地址不正确'));
+      // The onSend hooks do not run for this reply: its headers are set here.
+      (reply as unknown as FastifyReply)
+        .code(400)
+        .header('cache-control', 'no-store')
+        .header('x-content-type-options', 'nosniff')
+        .send(fail('请求地址不正确'));
     },
     clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
       const [status, message] =
@@ -198,11 +206,21 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   // Replies above a packet or so go out compressed (brotli or gzip, as the client accepts). The
   // brotli level is one for replies made per request: the top levels cost far more time than they save.
   await app.register(compress, {
+    // The app never compresses a request, and inflating one costs the server what the sender saved.
+    globalDecompression: false,
     threshold: 1024,
     encodings: ['br', 'gzip'],
     brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
   });
   installEnvelopeHandlers(app);
+  // A compressed body is refused before a byte of it is read: a small bomb would otherwise cost
+  // seconds of CPU to inflate, even on its way to a 413.
+  app.addHook('onRequest', async (request, reply) => {
+    const encoding = request.headers['content-encoding'];
+    if (encoding !== undefined && encoding.trim().toLowerCase() !== 'identity') {
+      return reply.code(415).send(fail('不支持压缩的请求内容'));
+    }
+  });
   installClientAddress(app, opts.proxySecret);
   installSessions(app, ctx);
   // Matches that have ended are settled before any handler (and before `requireUser` reads the user),
