@@ -254,7 +254,8 @@ describe('app/logout', () => {
   it("puts every tab back to its first screen, the active tab kept: the next user finds none of the last one's screens", async () => {
     await loggedInWithFlags();
     for (const route of ['ShopDetail', 'Guess', 'BuyDetail', 'NewsDetail', 'Account'] as const) {
-      store.dispatch(navigate(route));
+      // Each with the parameters it needs left out: only the stacks are looked at.
+      store.dispatch({ type: 'Navigation/NAVIGATE', payload: { routeName: route } });
       jest.advanceTimersByTime(500);
     }
     const mine = store.getState().router.stacks[2].routes[0].key;
