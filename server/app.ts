@@ -94,8 +94,8 @@ function decodedName(raw: string): string {
 
 /**
  * A request address with the values of its secret query members, and a payment token in its path,
- * replaced by "***". Names are
- * compared as the query parser reads them, after percent-decoding ("pass%77ord" is "password").
+ * replaced by "***". Names are compared as the query parser reads them, after percent-decoding
+ * ("pass%77ord" is "password").
  */
 export function withoutSecrets(address: string): string {
   // A payment page's token is its whole authority: the path names it.
