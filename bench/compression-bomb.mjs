@@ -50,8 +50,12 @@ try {
     statuses[res.status] = (statuses[res.status] ?? 0) + 1;
   }
   const wall = (performance.now() - t) / 1000;
-  // The server may still be inflating after it answered: let it finish before reading its CPU.
-  await new Promise((r) => setTimeout(r, 1000));
+  // The server may still be inflating after it answered: read its CPU once it has settled.
+  let last = -1;
+  for (let i = 0; i < 120 && cpuSeconds(child.pid) !== last; i++) {
+    last = cpuSeconds(child.pid);
+    await new Promise((r) => setTimeout(r, 500));
+  }
   const cpu = cpuSeconds(child.pid) - before;
   console.log(
     `${bombs} bombs of ${bomb.length} B (1 GiB inflated): answered ${JSON.stringify(statuses)} in ` +
