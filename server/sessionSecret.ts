@@ -21,7 +21,13 @@ export function sessionSecret({ mode, secret, file }: SecretSettings): {
   if (existsSync(path)) return { secret: readFileSync(path, 'utf8').trim() };
   if (mode === 'production') throw new Error(`SESSION_SECRET_FILE 不存在：${path}`);
   mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
-  writeFileSync(path, `${randomBytes(32).toString('base64url')}\n`, { mode: 0o600, flag: 'wx' });
+  try {
+    writeFileSync(path, `${randomBytes(32).toString('base64url')}\n`, { mode: 0o600, flag: 'wx' });
+  } catch (e) {
+    // Another start made it meanwhile: that one is the key.
+    if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+    return { secret: readFileSync(path, 'utf8').trim() };
+  }
   chmodSync(path, 0o600);
   return { secret: readFileSync(path, 'utf8').trim(), made: path };
 }

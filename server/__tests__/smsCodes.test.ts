@@ -1,12 +1,13 @@
 // SMS codes: one action per code, sends bounded against pumping, and a key that a copy of the
 // database does not hold.
 import Database from 'better-sqlite3';
-import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../app';
 import { PROXY_HEADER } from '../lib/clientAddress';
 import { codeKey } from '../lib/tokens';
+import { sessionSecret } from '../sessionSecret';
 import { Client, DEMO, PROXY_SECRET, startServer, type Running } from './helpers';
 
 const sendTo = (c: Client, mobile: string, headers: Record<string, string> = {}) =>
@@ -189,6 +190,23 @@ describe('the key of the codes is not in the database', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
       await srv.close();
+    }
+  });
+
+  test('development makes the key file once, readable by its owner only, and keeps it', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'plumora-key-'));
+    try {
+      const file = join(dir, 'keys', 'session-secret');
+      const first = sessionSecret({ mode: 'development', file });
+      const second = sessionSecret({ mode: 'development', file });
+      expect([first.made, second.made]).toEqual([file, undefined]);
+      expect(second.secret).toBe(first.secret);
+      expect(first.secret?.length).toBeGreaterThanOrEqual(32);
+      expect(statSync(file).mode & 0o777).toBe(0o600);
+      expect(sessionSecret({ mode: 'production' }).secret).toBeUndefined();
+      expect(sessionSecret({ mode: 'production', secret: 'given' }).secret).toBe('given');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 
