@@ -36,7 +36,8 @@ try {
     body: JSON.stringify({ mobile: '13800138000', password: 'plumora123' }),
   });
   const cookie = login.cookie;
-  const headers = { cookie, accept: 'application/json' };
+  // The app names its session in `identity` too: without it the vote and the recharge are refused.
+  const headers = { cookie, identity: cookie, accept: 'application/json' };
 
   // Enough points for every vote: buy them through the development payment page.
   for (let i = 0; i < 4; i++) {

@@ -1,5 +1,6 @@
 // Starting the servers the benches measure, each as a process of its own on a free loopback port.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 
 /** Starts `node args…`; resolves with the child and the first address `pattern` finds in its output. */
@@ -28,7 +29,14 @@ export function startChild(args, env = {}, pattern = /(http:\/\/127\.0\.0\.1:\d+
 export function startServer(dir, env = {}) {
   return startChild(
     ['--import', 'tsx', 'server/main.ts'],
-    { API_PORT: '0', DB_PATH: join(dir, 'bench.sqlite'), SERVER_MODE: 'development', ...env },
+    {
+      API_PORT: '0',
+      DB_PATH: join(dir, 'bench.sqlite'),
+      SERVER_MODE: 'development',
+      // A key of the run's own, so that a bench writes no key file.
+      SESSION_SECRET: randomBytes(32).toString('base64url'),
+      ...env,
+    },
     /参考服务器 \(\w+\) (http:\/\/127\.0\.0\.1:\d+)/,
   );
 }

@@ -142,6 +142,14 @@ function demoLines() {
 }
 
 async function main() {
+  // The key of sessions and SMS codes is kept apart from the database: development makes one in
+  // keys/ at the server's first start, production must be given it.
+  if (PRODUCTION && !settings.setting('SESSION_SECRET') && !settings.setting('SESSION_SECRET_FILE')) {
+    console.error(
+      'Production needs SESSION_SECRET (or SESSION_SECRET_FILE): the key of sessions and SMS codes.',
+    );
+    process.exit(1);
+  }
   for (const [name, port] of [
     ['API_PORT', API_PORT],
     ['WEB_PORT', WEB_PORT],

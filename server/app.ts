@@ -2,15 +2,17 @@ import compress from '@fastify/compress';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import { DEFAULTS } from '../scripts/settings.cjs';
 import { constants as zlibConstants } from 'node:zlib';
-import { metaValue, openDatabase } from './db';
+import { randomBytes } from 'node:crypto';
+import { openDatabase } from './db';
 import { extendLeague } from './league';
 import { installClientAddress } from './lib/clientAddress';
-import type { Ctx } from './lib/context';
+import type { Ctx, SmsLimits } from './lib/context';
 import { fail, installEnvelopeHandlers } from './lib/envelope';
 import { unixNow } from './lib/format';
 import { sweepLoginCounts } from './lib/loginLimits';
 import { installSessions, sweepSessions } from './lib/session';
 import { startSettlement } from './lib/settlement';
+import { DEFAULT_SMS_LIMITS } from './lib/smsCodes';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/addresses';
 import { assetRoutes } from './routes/assets';
@@ -47,6 +49,13 @@ export type ServerOptions = {
   devProviders?: boolean;
   /** Seconds before a number can receive another SMS code (60). */
   smsResendSeconds?: number;
+  /** How many SMS codes may be sent (lib/smsCodes `DEFAULT_SMS_LIMITS` for what is not given). */
+  smsLimits?: Partial<SmsLimits>;
+  /**
+   * The HMAC key of session tokens and SMS codes, kept apart from the database file. Required in
+   * production; elsewhere a new one each start when not given (every session then ends at a restart).
+   */
+  sessionSecret?: string;
   /** How long a client may take to send its headers (10 s), and its whole request (30 s). */
   headersTimeoutMs?: number;
   requestTimeoutMs?: number;
@@ -65,6 +74,8 @@ export type ServerOptions = {
 /** The largest JSON body (no request of the app comes near it), and the largest body read at all. */
 const JSON_LIMIT = 16 * 1024;
 const READ_LIMIT = 1024 * 1024;
+/** The shortest session secret accepted (a random one of 32 bytes is 43 characters). */
+const MIN_SECRET = 32;
 
 export const DEFAULT_DEMO: DemoAccounts = {
   mobile: '13800138000',
@@ -86,10 +97,13 @@ function decodedName(raw: string): string {
 }
 
 /**
- * A request address with the values of its secret query members replaced by "***". Names are
- * compared as the query parser reads them, after percent-decoding ("pass%77ord" is "password").
+ * A request address with the values of its secret query members, and a payment token in its path,
+ * replaced by "***". Names are compared as the query parser reads them, after percent-decoding
+ * ("pass%77ord" is "password").
  */
-export function withoutSecrets(url: string): string {
+export function withoutSecrets(address: string): string {
+  // A payment page's token is its whole authority: the path names it.
+  const url = address.replace(/^\/pay\/[^/?#]+/i, '/pay/***');
   const q = url.indexOf('?');
   if (q < 0) return url;
   const members = url
@@ -109,6 +123,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   if (dev && mode === 'production') {
     throw new Error('生产模式不能启动开发用服务（短信收件箱、微信模拟授权、模拟支付页）');
   }
+  if (opts.sessionSecret !== undefined && opts.sessionSecret.length < MIN_SECRET) {
+    throw new Error(`SESSION_SECRET 太短：至少需要 ${MIN_SECRET} 个字符`);
+  }
+  if (mode === 'production' && !opts.sessionSecret) {
+    throw new Error('生产模式需要设置 SESSION_SECRET（会话和验证码的密钥，不放在数据库里）');
+  }
   const { db, fresh } = openDatabase(opts.dbPath);
   const ctx: Ctx = {
     db,
@@ -117,10 +137,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     publicHost: opts.publicHost ?? `127.0.0.1:${DEFAULTS.webPort}`,
     latestVersion: opts.latestVersion || undefined,
     downloadUrl: opts.downloadUrl || undefined,
-    sessionSecret: metaValue(db, 'session_secret'),
+    sessionSecret: opts.sessionSecret ?? randomBytes(32).toString('base64url'),
     now: opts.now ?? unixNow,
     random: opts.random ?? Math.random,
     smsResendSeconds: opts.smsResendSeconds ?? 60,
+    smsLimits: { ...DEFAULT_SMS_LIMITS, ...opts.smsLimits },
   };
   // A new file gets its demo data once; the league is carried on by the hourly sweep below.
   if (fresh) await seed(ctx, mode === 'production' ? { ...opts.demo } : { ...DEFAULT_DEMO, ...opts.demo });
@@ -153,7 +174,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     // A path that cannot be decoded, and a request the HTTP parser rejects, also get the envelope.
     frameworkErrors: (_error, _request, reply) => {
       // The hook's reply type is generic over every route; only the plain reply is used here.
-      (reply as unknown as FastifyReply).code(400).send(fail('请求地址不正确'));
+      // The onSend hooks do not run for this reply: its headers are set here.
+      (reply as unknown as FastifyReply)
+        .code(400)
+        .header('cache-control', 'no-store')
+        .header('x-content-type-options', 'nosniff')
+        .send(fail('请求地址不正确'));
     },
     clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
       const [status, message] =
@@ -184,11 +210,21 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   // Replies above a packet or so go out compressed (brotli or gzip, as the client accepts). The
   // brotli level is one for replies made per request: the top levels cost far more time than they save.
   await app.register(compress, {
+    // The app never compresses a request, and inflating one costs the server what the sender saved.
+    globalDecompression: false,
     threshold: 1024,
     encodings: ['br', 'gzip'],
     brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
   });
   installEnvelopeHandlers(app);
+  // A compressed body is refused before a byte of it is read: a small bomb would otherwise cost
+  // seconds of CPU to inflate, even on its way to a 413.
+  app.addHook('onRequest', async (request, reply) => {
+    const encoding = request.headers['content-encoding'];
+    if (encoding !== undefined && encoding.trim().toLowerCase() !== 'identity') {
+      return reply.code(415).send(fail('不支持压缩的请求内容'));
+    }
+  });
   installClientAddress(app, opts.proxySecret);
   installSessions(app, ctx);
   app.addHook('onSend', async (request, reply, payload) => {

@@ -1,5 +1,4 @@
 import Database from 'better-sqlite3';
-import { randomBytes } from 'node:crypto';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { codeKey, tokenKey } from './lib/tokens';
@@ -287,6 +286,19 @@ const MIGRATIONS: (string | ((db: Database.Database) => void))[] = [
       setToken.run(tokenKey(token), token);
     }
   },
+  // The HMAC key of tokens and codes comes from a setting, outside this file: a copy of the file
+  // alone then verifies nothing. SMS sends are counted per client address (and per minute overall).
+  (db) => {
+    db.exec("DELETE FROM meta WHERE key = 'session_secret'");
+    const columns = db.prepare('PRAGMA table_info(sms_codes)').all() as { name: string }[];
+    if (!columns.some((c) => c.name === 'address')) {
+      db.exec("ALTER TABLE sms_codes ADD COLUMN address TEXT NOT NULL DEFAULT ''");
+    }
+    db.exec(`
+      CREATE INDEX IF NOT EXISTS sms_by_address ON sms_codes(address, created_at);
+      CREATE INDEX IF NOT EXISTS sms_by_time ON sms_codes(created_at);
+    `);
+  },
   // Every balance and points figure is the sum of its entries (lib/ledger.ts). A figure its entries
   // do not account for, from before that held, gets one opening entry dated the account's creation.
   `
@@ -337,21 +349,9 @@ export function openDatabase(path: string): Opened {
       else step(db);
       db.pragma(`user_version = ${v + 1}`);
     }
-    if (fresh) {
-      db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(
-        'session_secret',
-        randomBytes(32).toString('base64url'),
-      );
-    }
   });
   migrate();
   return { db, fresh };
-}
-
-export function metaValue(db: DB, key: string): string {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
-  if (!row) throw new Error(`meta ${key} missing`);
-  return row.value;
 }
 
 const statements = new WeakMap<DB, Map<string, Database.Statement>>();

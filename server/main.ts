@@ -3,8 +3,9 @@
 import { resolve } from 'node:path';
 import { readSettings, setting } from '../scripts/settings.cjs';
 import { DEFAULT_DEMO, buildServer } from './app';
+import { sessionSecret } from './sessionSecret';
 
-function definedOnly<T extends Record<string, string | undefined>>(values: T): Partial<T> {
+function definedOnly<T extends Record<string, unknown>>(values: T): Partial<T> {
   return Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
@@ -21,6 +22,19 @@ async function main(): Promise<void> {
     password2: setting('DEMO2_PASSWORD'),
   };
   const demo = mode === 'production' ? given : { ...DEFAULT_DEMO, ...definedOnly(given) };
+  const secret = sessionSecret({
+    mode,
+    secret: setting('SESSION_SECRET'),
+    file: setting('SESSION_SECRET_FILE'),
+  });
+  if (secret.made) console.log(`已生成会话密钥 ${secret.made}（不在数据库里，也不进仓库）`);
+  // A count that is no whole number would switch its limit off, so it stops the start instead.
+  const count = (name: string) => {
+    const text = setting(name);
+    if (text === undefined) return undefined;
+    if (!/^\d{1,9}$/.test(text)) throw new Error(`${name} 必须是整数：${text}`);
+    return Number(text);
+  };
   const app = await buildServer({
     dbPath,
     mode,
@@ -30,7 +44,14 @@ async function main(): Promise<void> {
     publicHost: settings.publicHost,
     latestVersion: setting('LATEST_VERSION'),
     downloadUrl: setting('DOWNLOAD_URL'),
-    smsResendSeconds: setting('SMS_RESEND_SECONDS') ? Number(setting('SMS_RESEND_SECONDS')) : undefined,
+    smsResendSeconds: count('SMS_RESEND_SECONDS'),
+    smsLimits: definedOnly({
+      perAddressDay: count('SMS_DAILY_PER_ADDRESS'),
+      perSessionDay: count('SMS_DAILY_PER_SESSION'),
+      perMobileDay: count('SMS_DAILY_PER_MOBILE'),
+      perMinute: count('SMS_PER_MINUTE'),
+    }),
+    sessionSecret: secret.secret,
     proxySecret: setting('PROXY_SECRET'),
     devProviders: devFlag === undefined ? undefined : devFlag === '1' || devFlag === 'true',
   });

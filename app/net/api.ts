@@ -1,6 +1,6 @@
 import { log } from '../lib/log';
 import { secureStore } from '../platform/secureStore';
-import type { HttpResponse } from '../platform/types';
+import type { HttpResponse, HttpTransport } from '../platform/types';
 import { config, type EndpointKey } from './config';
 import { transport } from './transport';
 
@@ -82,8 +82,39 @@ function plainHeaders(headers: GetOptions['headers']): Record<string, string> {
   return out;
 }
 
+// The session this client speaks for, named in `identity` on every request: a page of another
+// origin can make a browser send the API's cookie, never this header, so the server takes a change
+// only with it. It follows the session cookie the replies set (the server sets it whenever a request
+// does not name the session it used), one per transport, like the cookie store it mirrors.
+const identities = new WeakMap<HttpTransport, string>();
+
+/** A set-cookie text that deletes its cookie (logout's). */
+const deletes = (setCookie: string) => /^[^=]*=\s*(;|$)|;\s*max-age\s*=\s*0*\s*(;|$)/i.test(setCookie);
+
+/** Forgets the session named in `identity` (the cookie store was emptied). */
+export function forgetIdentity(): void {
+  identities.delete(transport());
+}
+
 async function send(url: string, method: string, headers: Record<string, string>, body?: string) {
-  return transport().send({ url, method, headers, body });
+  const wire = transport();
+  // A caller that names the session itself (check-login with the stored cookie, logout) is sent as given.
+  const named = 'identity' in headers ? headers.identity : identities.get(wire);
+  const res = await wire.send({
+    url,
+    method,
+    headers: named ? { ...headers, identity: named } : headers,
+    body,
+  });
+  const set = res.setCookies[0];
+  if (set !== undefined) {
+    if (deletes(set)) identities.delete(wire);
+    else identities.set(wire, set);
+  } else if (named) {
+    // The server sets no cookie when the request named the session it used.
+    identities.set(wire, named);
+  }
+  return res;
 }
 
 export async function get(url: string, params?: Query): Promise<unknown> {

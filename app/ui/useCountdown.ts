@@ -50,12 +50,21 @@ export function useCountdown(): Countdown & { start: () => void; reset: () => vo
   return { ...state, start, reset };
 }
 
-/** What sending a code asks of the server: its reply's `success` is all that is read. */
-type SendCodeRequest = (mobile: string) => Promise<{ success: boolean }>;
+/** What sending a code asks of the server: `success`, and on a refusal the reason in `data.message`. */
+type SendCodeRequest = (mobile: string) => Promise<{ success: boolean; data?: unknown }>;
+
+/** The reason a refused send gives (too soon, too many today ...), or "发送失败" when it gives none. */
+function refusalOf(reply: { data?: unknown }): string {
+  const data = reply.data;
+  const message =
+    typeof data === 'object' && data !== null ? (data as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message !== '' ? message : '发送失败';
+}
 
 /**
  * "发送验证码" with its countdown: `send(mobile)` asks for a code; on success "验证码已下发，请查收" and
- * the countdown starts, else "发送失败". A reply after the screen has closed does nothing.
+ * the countdown starts, else the server's reason for the refusal. A reply after the screen has closed
+ * does nothing.
  */
 export function useSendCode(
   request: SendCodeRequest,
@@ -69,7 +78,7 @@ export function useSendCode(
         myToast('验证码已下发，请查收');
         countdown.start();
       } else {
-        myToast('发送失败');
+        myToast(refusalOf(reply));
       }
     })();
   };

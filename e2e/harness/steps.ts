@@ -137,13 +137,15 @@ export function serverSteps(j: Pick<Journey, 'stack'>) {
     const login = (await res.json()) as Envelope<User>;
     if (!login.success) throw new Error(`login of ${account.mobile}: ${JSON.stringify(login.data)}`);
     const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0];
+    // Named in `identity` too, as the app names it: a change with the cookie alone is refused.
+    const headers = { cookie, identity: cookie };
     return {
       user: login.data,
       /** The data of `path`, or a throw on a failure. */
-      get: <T>(path: string) => api<T>(path, { headers: { cookie } }),
+      get: <T>(path: string) => api<T>(path, { headers }),
       /** The whole envelope of `path`, failures included. */
       envelope: async <T>(path: string) =>
-        (await (await fetch(j.stack.apiUrl + path, { headers: { cookie } })).json()) as Envelope<T>,
+        (await (await fetch(j.stack.apiUrl + path, { headers })).json()) as Envelope<T>,
     };
   }
 

@@ -7,6 +7,8 @@ import { buildServer, DEFAULT_DEMO, type ServerOptions } from '../app';
 export const DEMO = DEFAULT_DEMO;
 /** The web host's proof the test servers are given (see `from` in sessions.test). */
 export const PROXY_SECRET = 'test-proxy-secret';
+/** The key of tokens and codes the test servers share, so that a restarted server keeps its sessions. */
+export const SESSION_SECRET = 'test-session-secret-of-32-characters';
 
 export type Running = { app: FastifyInstance; base: string; dbPath: string; close(): Promise<void> };
 
@@ -14,7 +16,12 @@ export type Running = { app: FastifyInstance; base: string; dbPath: string; clos
 export async function startServer(opts: Partial<ServerOptions> = {}, dbPath?: string): Promise<Running> {
   const dir = dbPath ? null : mkdtempSync(join(tmpdir(), 'plumora-server-'));
   const path = dbPath ?? join(dir as string, 'db.sqlite');
-  const app = await buildServer({ dbPath: path, proxySecret: PROXY_SECRET, ...opts });
+  const app = await buildServer({
+    dbPath: path,
+    proxySecret: PROXY_SECRET,
+    sessionSecret: SESSION_SECRET,
+    ...opts,
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -37,7 +44,7 @@ export async function startServer(opts: Partial<ServerOptions> = {}, dbPath?: st
 export type Json = any;
 export type Answer = { status: number; headers: Headers; body: Json; text: string };
 
-/** An HTTP client with its own cookie store, like the phone's. */
+/** An HTTP client with its own cookie store, like the phone's; it names its session in `identity`, as the app does. */
 export class Client {
   cookie = '';
   constructor(private base: string) {}
@@ -45,6 +52,7 @@ export class Client {
   async send(path: string, init: RequestInit = {}): Promise<Answer> {
     const headers = new Headers(init.headers);
     if (this.cookie && !headers.has('cookie')) headers.set('cookie', this.cookie);
+    if (this.cookie && !headers.has('identity')) headers.set('identity', this.cookie);
     const res = await fetch(this.base + path, { ...init, headers, redirect: 'manual' });
     const set = res.headers.getSetCookie();
     if (set.length > 0) this.cookie = set[0].split(';')[0];

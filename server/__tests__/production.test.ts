@@ -16,7 +16,14 @@ function startMain(env: Record<string, string>): Promise<{ base: string; output:
   dirs.push(dir);
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, API_PORT: '0', DB_PATH: join(dir, 'db.sqlite'), LOG_REQUESTS: '1', ...env },
+    env: {
+      ...process.env,
+      API_PORT: '0',
+      DB_PATH: join(dir, 'db.sqlite'),
+      LOG_REQUESTS: '1',
+      SESSION_SECRET: 'production-test-secret-of-32-chars',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   started.push(child);

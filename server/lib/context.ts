@@ -1,6 +1,16 @@
 import type { DB } from '../db';
 import { versioned } from './images';
 
+/** How many SMS codes may be sent: each one costs money at the SMS provider. */
+export type SmsLimits = {
+  /** Codes a day (the last 24 hours) to one client address, to one session, to one number. */
+  perAddressDay: number;
+  perSessionDay: number;
+  perMobileDay: number;
+  /** Codes a minute to anyone: the bound on what a crowd of addresses can spend. */
+  perMinute: number;
+};
+
 /** What every route module shares: the database and the server's settings. */
 export type Ctx = {
   db: DB;
@@ -16,6 +26,7 @@ export type Ctx = {
   now: () => number;
   random: () => number;
   smsResendSeconds: number;
+  smsLimits: SmsLimits;
 };
 
 // A stored image's address names its version, so that it can be cached for good (see images.ts).

@@ -3,7 +3,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { Ctx } from './context';
 import { fail, type Reply } from './envelope';
-import { CODE_SECONDS } from './smsCodes';
+import { CODE_SECONDS, useCodesOf } from './smsCodes';
 import { tokenKey } from './tokens';
 import { currentUser, type UserRow } from './users';
 
@@ -65,6 +65,30 @@ export function cookieText(token: string): string {
 /** The set-cookie text that removes the session cookie from a client's store. */
 export const EXPIRED_COOKIE = `${COOKIE_NAME}=; Path=/; Max-Age=0; HttpOnly; SameSite=Strict`;
 
+/**
+ * The GETs of the endpoint table that change data (the app calls them by GET, so their method stays).
+ * Every other method changes data too, except the development payment page's form, whose token in
+ * the address is its whole authority and which acts on no session.
+ */
+const CHANGING_GETS = new Set([
+  '/site/auth/wxapp',
+  '/v1/api/send-validate-code',
+  '/v1/api/check-validate-code',
+  '/v1/user/bind-mobile',
+  '/v1/order/submit',
+  '/v1/order/order-confirm',
+  '/gameapi/game-match/game-guess',
+  '/gameapi/game-integral/buy',
+  '/gameapi/game-integral/receive',
+]);
+const SESSIONLESS = new Set(['/pay/:token']);
+
+export function changesData(request: FastifyRequest): boolean {
+  const route = request.routeOptions.url ?? '';
+  if (request.method === 'GET' || request.method === 'HEAD') return CHANGING_GETS.has(route);
+  return !SESSIONLESS.has(route);
+}
+
 export function installSessions(app: FastifyInstance, ctx: Ctx): void {
   const find = sql(ctx.db, 'SELECT user_id, expires_at FROM sessions WHERE token = ?');
   type Row = { user_id: number | null; expires_at: number };
@@ -79,15 +103,27 @@ export function installSessions(app: FastifyInstance, ctx: Ctx): void {
 
   app.decorateRequest('session', null as unknown as Session);
   app.decorateRequest('user', null as unknown as UserRow);
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', async (request, reply) => {
     const fromCookie = lookup(tokenFrom(request.headers.cookie));
     const fromIdentity = lookup(tokenFrom(request.headers.identity));
-    // A logged-in cookie wins; a logged-in identity is adopted into the cookie store (the phone's
-    // store may have lost it across a restart, and plain GETs rely on it); then any anonymous one.
-    if (fromCookie?.userId) request.session = { ...fromCookie, setCookie: false };
-    else if (fromIdentity?.userId) request.session = { ...fromIdentity, setCookie: true };
-    else if (fromCookie) request.session = { ...fromCookie, setCookie: false };
-    else request.session = { token: newToken(ctx.sessionSecret), userId: null, setCookie: true };
+    let chosen: { token: string; userId: number | null };
+    if (changesData(request) && (fromIdentity || fromCookie)) {
+      // A change acts on the session `identity` names, never on the cookie alone: the browser sends
+      // the cookie with a page of any port of this host, but only the app sets this header.
+      if (!fromIdentity) return reply.code(403).send(fail('请求缺少会话标识'));
+      chosen = fromIdentity;
+    } else {
+      // A logged-in cookie wins; a logged-in identity is adopted into the cookie store (the phone's
+      // store may have lost it across a restart, and plain GETs rely on it); then any anonymous one.
+      chosen = (fromCookie?.userId ? fromCookie : fromIdentity?.userId ? fromIdentity : fromCookie) ?? {
+        token: newToken(ctx.sessionSecret),
+        userId: null,
+      };
+    }
+    // The cookie is set again wherever the client's store or its `identity` names another session,
+    // so that the app learns which session to name.
+    const inStep = fromCookie?.token === chosen.token && fromIdentity?.token === chosen.token;
+    request.session = { ...chosen, setCookie: !inStep };
   });
   app.addHook('onSend', async (request, reply, payload) => {
     const url = request.url;
@@ -163,11 +199,17 @@ export function markVerified(ctx: Ctx, token: string, mobile: string): void {
   );
 }
 
-/** Uses up the session's verification (it confirms one registration, exchange or claim). */
+/**
+ * Uses up the session's verification (it confirms one registration, binding, exchange or claim) and
+ * the codes behind it, so that checking the same code again verifies nothing.
+ */
 export function consumeVerification(ctx: Ctx, token: string): void {
-  sql(ctx.db, 'UPDATE sessions SET verified_mobile = NULL, verified_at = NULL WHERE token = ?').run(
-    tokenKey(token),
-  );
+  ctx.db.transaction(() => {
+    sql(ctx.db, 'UPDATE sessions SET verified_mobile = NULL, verified_at = NULL WHERE token = ?').run(
+      tokenKey(token),
+    );
+    useCodesOf(ctx, token);
+  })();
 }
 
 /** Removes expired sessions and old codes. */

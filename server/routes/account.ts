@@ -16,7 +16,7 @@ import {
   verifiedMobile,
 } from '../lib/session';
 import { settledFirst } from '../lib/settlement';
-import { addCode, codeMatches, countAttempt, lastCodeSentAt, liveCodeOf } from '../lib/smsCodes';
+import { addCode, codeMatches, countAttempt, liveCodeOf, sendRefusal } from '../lib/smsCodes';
 import {
   MOBILE_ANY,
   MOBILE_BIND,
@@ -197,12 +197,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (type !== 'mobile') return fail('类型不正确');
       if (!MOBILE_ANY.test(send)) return fail('手机号格式不正确');
       if (!ctx.dev) return fail('短信服务未配置');
-      const now = ctx.now();
-      const last = lastCodeSentAt(ctx, send);
-      if (last !== undefined && now - last < ctx.smsResendSeconds) return fail('发送过于频繁，请稍后再试');
+      const sender = { token: request.session.token, address: request.clientAddress };
+      // Every code costs money at the provider: sends are bounded per number, session, address and
+      // minute. Nothing is awaited from here to the insert, so parallel requests are counted exactly.
+      const refusal = sendRefusal(ctx, sender, send);
+      if (refusal) return fail(refusal);
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       persistSession(ctx, request);
-      addCode(ctx, request.session.token, send, code, now);
+      addCode(ctx, sender, send, code, ctx.now());
       inbox.delete(send);
       inbox.set(send, code);
       if (inbox.size > INBOX_SIZE) inbox.delete(inbox.keys().next().value as string);

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import QRCode from 'qrcode';
 import type { Ctx } from '../lib/context';
 import { absolute } from '../lib/context';
 import { fail, ok, refusable } from '../lib/envelope';
@@ -7,6 +6,7 @@ import { yuan } from '../lib/format';
 import { drawPrize, exchangePoints, type Prize } from '../lib/ledger';
 import { claimPrize, pendingPrize } from '../lib/prizes';
 import { object, str, type Static } from '../lib/schema';
+import { createQrImages } from '../lib/qrImages';
 import { pointsSince, scoreEntries } from '../lib/scoreLog';
 import { consumeVerification, requireUser, verifiedMobile } from '../lib/session';
 import { settledFirst } from '../lib/settlement';
@@ -167,14 +167,14 @@ export function pointsRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
+  const qrImages = createQrImages();
   app.get<{ Params: { file: string } }>('/uploads/qr/:file', async (request, reply) => {
     const m = /^([A-Za-z0-9]{1,16})\.png$/.exec(request.params.file);
     const known = m && inviteCodeExists(ctx, m[1]);
     if (!m || !known) return reply.code(404).send(fail('文件不存在'));
-    const png = await QRCode.toBuffer(inviteAddress(m[1]), { type: 'png', width: 440, margin: 1 });
-    return reply
-      .header('content-type', 'image/png')
-      .header('cache-control', 'public, max-age=3600')
-      .send(png);
+    const { png, etag } = await qrImages.get(inviteAddress(m[1]));
+    reply.header('cache-control', 'public, max-age=3600').header('etag', etag);
+    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+    return reply.header('content-type', 'image/png').send(png);
   });
 }

@@ -45,13 +45,18 @@ afterAll(async () => {
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
+// A change names its session in `identity`, as the app's API client does with the last session
+// cookie a reply set; reads here carry the session in the bridge store alone.
+let identity = '';
+
 async function call(method: string, p: string, body?: object, transport = httpTransport) {
   const res = await transport.send({
     url: host.url + p,
     method,
-    headers: JSON_HEADERS,
+    headers: method === 'GET' || !identity ? JSON_HEADERS : { ...JSON_HEADERS, identity },
     body: body && JSON.stringify(body),
   });
+  if (res.setCookies[0]) identity = res.setCookies[0];
   return { setCookies: res.setCookies, reply: JSON.parse(await res.text()) as { success: boolean } };
 }
 

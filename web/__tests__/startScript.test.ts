@@ -104,7 +104,7 @@ it('restarts a killed API server while the host keeps answering with the envelop
 });
 
 it('prints no password when started in production', async () => {
-  const s = await startStack({ NODE_ENV: 'production' });
+  const s = await startStack({ NODE_ENV: 'production', SESSION_SECRET: 'start-script-test-secret-32-chars' });
   try {
     expect(s.output()).not.toMatch(/plumora123|plumora456/);
     expect(s.output()).toContain('No demo accounts');

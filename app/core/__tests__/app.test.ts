@@ -251,6 +251,26 @@ describe('app/logout', () => {
     );
   });
 
+  it("puts every tab back to its first screen, the active tab kept: the next user finds none of the last one's screens", async () => {
+    await loggedInWithFlags();
+    for (const route of ['ShopDetail', 'Guess', 'BuyDetail', 'NewsDetail', 'Account'] as const) {
+      // Each with the parameters it needs left out: only the stacks are looked at.
+      store.dispatch({ type: 'Navigation/NAVIGATE', payload: { routeName: route } });
+      jest.advanceTimersByTime(500);
+    }
+    const mine = store.getState().router.stacks[2].routes[0].key;
+    expect(stacks().routes).toEqual([
+      ['NewsCon', 'NewsDetail'],
+      ['Home', 'ShopDetail', 'Guess', 'BuyDetail'],
+      ['Mine', 'Account'],
+    ]);
+    store.dispatch(logout());
+    await store.idle();
+    expect(stacks()).toEqual({ tab: 2, routes: [['NewsCon'], ['Home'], ['Mine']] });
+    // The first screen itself stays (its state with it), as a stack's root always does.
+    expect(store.getState().router.stacks[2].routes[0].key).toBe(mine);
+  });
+
   it('ends with "onError" and changes nothing when its write of login fails', async () => {
     await loggedInWithFlags();
     const before = store.getState().app;

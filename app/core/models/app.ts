@@ -15,6 +15,7 @@ import { endSession, storedSession } from '../services/endSession';
 import { passwordLogin } from '../services/passwordLogin';
 import { Storage } from '../storage';
 import { forgetUserScoped } from '../userScoped';
+import { TO_ROOTS } from './router';
 
 export type AppState = {
   /** Logged-in marker: false, true (a check-login succeeded) or the record of `app/login`. */
@@ -144,6 +145,8 @@ async function logout(_action: Action<undefined>, { put }: Helpers): Promise<voi
   // A failed write ends the logout here, leaving the state as it was.
   await Storage.write(LOGIN_KEY, false);
   put(update({ ...initialAppState }));
+  // The next user finds none of this user's screens (an order confirmation, a vote) in any tab.
+  put({ type: TO_ROOTS });
   forgetUserScoped();
   await endSession(stored);
 }

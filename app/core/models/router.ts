@@ -1,13 +1,16 @@
 import type { Action } from '../action';
 import type { Model, WatcherHelpers } from '../createStore';
 import { isNavigationAction, NAVIGATE } from '../navigation/actions';
-import { initialNavState, navReducer } from '../navigation/reducer';
+import { initialNavState, navReducer, rootsOnly } from '../navigation/reducer';
 import type { NavState } from '../navigation/types';
 
 /** After a navigate, navigation actions are dropped for this long. */
 const NAVIGATION_PAUSE_MS = 500;
 
 const APPLY = 'router/apply';
+
+/** Puts every stack back to its first screen; no navigation action, so no pause drops it. */
+export const TO_ROOTS = 'router/toRoots';
 
 /**
  * The navigation watcher: takes navigation actions one at a time and applies each at once; a
@@ -37,6 +40,7 @@ export const routerModel: Model<NavState, { router: NavState }> = {
   reducers: {
     apply: (state, action: Action<Action<unknown>>) =>
       action.payload === undefined ? state : navReducer(state, action.payload),
+    toRoots: rootsOnly,
   },
   watchers: { watch },
 };

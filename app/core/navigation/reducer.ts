@@ -98,6 +98,18 @@ function setParamsOf(state: NavState, { key, params }: SetParamsPayload): NavSta
   return state;
 }
 
+/**
+ * Every stack back to its first screen, the active tab kept (a logout: the next user must find none
+ * of the last user's screens). A stack that holds only its first screen stays as it is.
+ */
+export function rootsOnly(state: NavState): NavState {
+  if (state.stacks.every((stack) => stack.routes.length === 1)) return state;
+  const stacks = state.stacks.map((stack) =>
+    stack.routes.length === 1 ? stack : stackOf(stack.routes.slice(0, 1)),
+  ) as NavState['stacks'];
+  return { index: state.index, stacks };
+}
+
 /** The navigation state that `action` gives when applied to `state`. */
 export function navReducer(state: NavState, action: Action<unknown>): NavState {
   switch (action.type) {

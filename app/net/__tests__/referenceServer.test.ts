@@ -8,7 +8,7 @@ import { secureEntries as mockSecure } from '../../testing/memorySecureStore';
 import { nodeTransport, startReferenceServer, type ReferenceServer } from '../../testing/referenceServer';
 import { apiUrl, checkLoginGet, get, loginPost, wechatGet } from '../api';
 import { clearCookies } from '../cookies';
-import { setTransport } from '../transport';
+import { setTransport, transport } from '../transport';
 
 let server: ReferenceServer;
 let restore: () => void;
@@ -96,5 +96,40 @@ describe('against the reference server', () => {
     expect(cookie).toBeTruthy();
     relaunch();
     expect((await identityGet(cookie ?? null)).success).toBe(true);
+  });
+
+  it('every request names its session, so changes go through; the cookie alone changes nothing', async () => {
+    type Envelope = { success: boolean; data: { message?: string; status?: number } };
+    const sendCode = (mobile: string) =>
+      get(apiUrl('sendCode', { type: 'mobile', send: mobile })) as Promise<Envelope>;
+    // First launch: nothing stored; the session the server opens is the one named from then on.
+    await identityGet(null);
+    expect((await sendCode('13700000001')).success).toBe(true);
+
+    // A reload with the cookie store kept (the web's is persisted) but nothing named yet: the
+    // server sets the cookie again, and the next change names it.
+    const wire = transport();
+    setTransport({ ...wire });
+    await identityGet(null);
+    expect((await sendCode('13700000002')).success).toBe(true);
+
+    // Logged in, then a new start that has only the stored key: the change acts for the user.
+    await loginPost(apiUrl('login'), { mobile: DEFAULT_DEMO.mobile, password: DEFAULT_DEMO.password });
+    await flush();
+    relaunch();
+    await identityGet(mockSecure.get('cookie') ?? null);
+    const pending = (await get(apiUrl('integralSubmit', { total_point: '' }))) as Envelope;
+    expect(pending.data.message).not.toBe('请先登录');
+
+    // What a page of another port can make the browser send: the same cookie, no `identity`.
+    const forged = await transport().send({
+      url: apiUrl('sendCode', { type: 'mobile', send: '13700000003' }),
+      method: 'GET',
+      headers: { Accept: 'application/json' },
+    });
+    expect([forged.status, JSON.parse(await forged.text())]).toEqual([
+      403,
+      { success: false, data: { message: '请求缺少会话标识' } },
+    ]);
   });
 });

@@ -53,7 +53,8 @@ function PayRow({ way, chosen, icon, label, note, onPick }: PayRowProps) {
 export function BuyDetail({ params }: ScreenProps<'BuyDetail'>) {
   const dispatch = useDispatch();
   const spec = params?.data ?? null;
-  const { payWay, setPayWay, editAddress, pay, who, where, balance } = useBuyDetail(spec);
+  const { payWay, setPayWay, editAddress, pay, paid, who, where, balance } = useBuyDetail(spec);
+  const payText = paid ? '已支付' : '支付订单';
 
   return (
     <View style={styles.page}>
@@ -108,12 +109,13 @@ export function BuyDetail({ params }: ScreenProps<'BuyDetail'>) {
         </View>
         <Touchable
           accessibilityRole="button"
-          accessibilityLabel="支付订单"
-          accessibilityState={{ busy: pay.busy }}
-          style={styles.payButton}
+          accessibilityLabel={payText}
+          accessibilityState={{ busy: pay.busy, disabled: paid }}
+          disabled={paid}
+          style={[styles.payButton, paid && styles.payButtonPaid]}
           onPress={() => pay.run()}
         >
-          <Text style={styles.payButtonText}>支付订单</Text>
+          <Text style={styles.payButtonText}>{payText}</Text>
         </Touchable>
       </View>
     </View>
@@ -198,5 +200,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.accent,
   },
+  payButtonPaid: { backgroundColor: colors.muted },
   payButtonText: { fontSize: scale(fontSizes.title), color: colors.onAccent },
 });

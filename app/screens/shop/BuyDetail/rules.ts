@@ -1,7 +1,8 @@
 // What order confirmation decides without React: the balance check, the submission, the shown texts.
 import type { AddressRecord } from '../../../net/records';
 import type { AppState } from '../../../core/models/app';
-import type { SpecRecord } from '../../../net/shop';
+import type { OrderRecord, SpecRecord } from '../../../net/shop';
+import { listOf } from '../../../net/api';
 
 /** 0: from the balance; 1: through the WeChat payment page. */
 export type PayWay = 0 | 1;
@@ -32,4 +33,10 @@ export function balanceLine(login: AppState['login'], userMoney: AppState['userM
 export function addressLines(a: AddressRecord): [string, string] {
   const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return [`${t(a.consignee)} ${t(a.mobile)}`, `${t(a.nameProvince)} ${t(a.nameCity)} ${t(a.address)}`];
+}
+
+/** Whether the order list (a reply's `data`) shows the order numbered `orderSn` as paid. */
+export function orderPaid(list: unknown, orderSn: string): boolean {
+  const order = listOf<OrderRecord>(list).find((o) => o && o.order_sn === orderSn);
+  return order !== undefined && Number(order.pay_status) === 1;
 }

@@ -58,13 +58,16 @@ describe('sending the code', () => {
     expect(server.sent).toHaveLength(1);
   });
 
-  it('a refusal says "发送失败" and starts no countdown', async () => {
+  it.each([
+    ['its reason', { message: '今日获取验证码次数过多，请明天再试' }, '今日获取验证码次数过多，请明天再试'],
+    ['"发送失败" without one', {}, '发送失败'],
+  ])('a refusal shows %s and starts no countdown', async (_name, data, text) => {
     show();
-    server.answer('/v1/api/send-validate-code', { success: false, data: { message: '发送过于频繁' } });
+    server.answer('/v1/api/send-validate-code', { success: false, data });
     fill({ 请输入注册的手机号: '13812345678' });
     press('发送验证码');
     await settle();
-    expect(shortToast()).toBe('发送失败');
+    expect(shortToast()).toBe(text);
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.getByRole('button', { name: '发送验证码' })).toBeTruthy();
   });

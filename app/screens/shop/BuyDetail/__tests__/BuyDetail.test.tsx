@@ -140,4 +140,32 @@ describe('BuyDetail', () => {
     expect(lastAlert()[0]).toBe('支付成功');
     expect(store.getState().app).toMatchObject({ userMoney: '41.00', userScore: 12 });
   });
+
+  it.each<[string, 'yue' | 'weixin', unknown[], string]>([
+    ['a balance payment', 'yue', [], '已支付'],
+    ['a WeChat payment the order list shows paid', 'weixin', [{ order_sn: 'SN9', pay_status: 1 }], '已支付'],
+    ['"完成支付" without paying', 'weixin', [{ order_sn: 'SN9', pay_status: 0 }], '支付订单'],
+  ])('after %s the button reads "%s"', async (_name, way, orders, text) => {
+    open();
+    server.answer('/v1/order/submit', {
+      success: true,
+      data: way === 'yue' ? { status: 3, msg: '支付成功' } : { status: 1, shop_order_sn: 'SN9' },
+    });
+    server.answer('/v1/user/recharge', { success: true, data: 'https://pay.example/p/1' });
+    server.answer('/v1/order/order-list', { success: true, data: orders });
+    if (way === 'yue') fireEvent.press(screen.getByRole('radio', { name: '余额支付' }));
+    pay();
+    await settle();
+    if (way === 'weixin') {
+      act(() => jest.advanceTimersByTime(1000));
+      const buttons = lastAlert()[2] as { text: string; onPress?: () => void }[];
+      await act(async () => buttons[1].onPress?.());
+      await settle();
+    }
+    const button = screen.getByRole('button', { name: text });
+    expect(button.props.accessibilityState).toMatchObject({ disabled: text === '已支付' });
+    fireEvent.press(button);
+    await settle();
+    expect(submits()).toHaveLength(text === '已支付' ? 1 : 2);
+  });
 });
