@@ -10,6 +10,7 @@ import { unixNow } from './lib/format';
 import { sweepLoginCounts } from './lib/loginLimits';
 import { installSessions, sweepSessions } from './lib/session';
 import { accountRoutes } from './routes/account';
+import { accountDeletionRoutes } from './routes/accountDeletion';
 import { addressRoutes } from './routes/addresses';
 import { assetRoutes } from './routes/assets';
 import { bankCardRoutes } from './routes/bankCards';
@@ -199,6 +200,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
 
   accountRoutes(app, ctx);
+  accountDeletionRoutes(app, ctx);
   goodsRoutes(app, ctx);
   orderRoutes(app, ctx);
   addressRoutes(app, ctx);

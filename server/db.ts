@@ -287,6 +287,8 @@ const MIGRATIONS: (string | ((db: Database.Database) => void))[] = [
       setToken.run(tokenKey(token), token);
     }
   },
+  // A deleted account keeps its row, blanked, as the owner of its orders and ledger entries.
+  `ALTER TABLE users ADD COLUMN deleted_at INTEGER`,
 ];
 
 export type Opened = { db: DB; fresh: boolean };
