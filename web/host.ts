@@ -6,6 +6,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { PROXY_HEADER } from '../server/lib/clientAddress';
 import { closedPage, previewPage } from './pages';
+import { privacyPageAt } from './privacyPages';
 import { handleUpdateRequest, UPDATES_PREFIX, type UpdateServiceOptions } from './updates/service';
 import { serveStatic } from './static';
 
@@ -303,6 +304,11 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     }
     if (pathname === '/closed') {
       sendPage(res, closedPage());
+      return;
+    }
+    const privacy = privacyPageAt(pathname);
+    if (privacy) {
+      sendPage(res, privacy);
       return;
     }
     serveStatic(req, res, opts.webDir, pathname, { 'content-security-policy': PAGE_CSP }).then(

@@ -32,7 +32,10 @@ export function UserRegister(_props: ScreenProps<'UserRegister'>) {
         textStyle={styles.buttonText}
         onPress={r.sendConfirm}
       />
-      <AgreementLine onPress={() => dispatch(navigate('Protocol'))} />
+      <AgreementLine
+        onPress={() => dispatch(navigate('Protocol'))}
+        onPolicy={() => dispatch(navigate('Privacy'))}
+      />
     </View>
   );
 }
