@@ -54,7 +54,8 @@ const ROUTES: Partial<Record<MineKey, MineRoute>> = {
 
 export function mineStep(key: MineKey, ctx: MineContext): MineStep {
   // The account screen is for everyone: the privacy policy and withdrawing consent need no login.
-  if (!ctx.loggedIn && key !== 'account') return { kind: 'navigate', routeName: 'Login', params: { routerType: 'login' } };
+  if (!ctx.loggedIn && key !== 'account')
+    return { kind: 'navigate', routeName: 'Login', params: { routerType: 'login' } };
   switch (key) {
     case 'header':
       return { kind: 'none' };
