@@ -1,6 +1,16 @@
 // Requests of the account area and the records they answer with.
 import type { ServerNumber } from './records';
-import { asReply, checkLoginGet, getReply, postReply, apiUrl, refusalText, wechatGet } from './api';
+import { secureStore } from '../platform/secureStore';
+import {
+  asReply,
+  checkLoginGet,
+  COOKIE_KEY,
+  getReply,
+  postReply,
+  apiUrl,
+  refusalText,
+  wechatGet,
+} from './api';
 import { config } from './config';
 import { transport } from './transport';
 
@@ -91,10 +101,12 @@ export type DeletionResult =
  */
 export async function deleteAccount(): Promise<DeletionResult> {
   const { method, headers } = config.header;
+  // The session credential as stored (a WeChat login just now has replaced it), as logout sends it.
+  const identity = (await secureStore.getItem(COOKIE_KEY).catch(() => null)) ?? '';
   const res = await transport().send({
     url: apiUrl('deleteAccount'),
     method,
-    headers: { ...headers },
+    headers: { ...headers, identity },
     body: '{}',
   });
   if (res.status === 404) return { kind: 'unsupported' };
