@@ -287,8 +287,13 @@ const MIGRATIONS: (string | ((db: Database.Database) => void))[] = [
       setToken.run(tokenKey(token), token);
     }
   },
-  // A deleted account keeps its row, blanked, as the owner of its orders and ledger entries.
-  `ALTER TABLE users ADD COLUMN deleted_at INTEGER`,
+  // A deleted account keeps its row, blanked, as the owner of its orders and ledger entries. (Added
+  // only where missing: a file taken back to an earlier version by hand has it already.)
+  (db) => {
+    const columns = db.prepare('PRAGMA table_info(users)').all() as { name: string }[];
+    if (!columns.some((c) => c.name === 'deleted_at'))
+      db.exec('ALTER TABLE users ADD COLUMN deleted_at INTEGER');
+  },
 ];
 
 export type Opened = { db: DB; fresh: boolean };
