@@ -61,4 +61,27 @@ describe('DeleteAccount', () => {
     expect(alertSpy.mock.calls[0]?.[1]).toBe(`请发送邮件至${settings.contactEmail}申请注销账号`);
     expect(store.getState().app.login).toBe(true);
   });
+
+  it('a WeChat-only account confirms with a new WeChat login, then asks for the deletion', async () => {
+    // The WeChat simulator reads its settings from localStorage: none set, an installed client.
+    (globalThis as { localStorage?: unknown }).localStorage = { getItem: () => null };
+    server.answer('/v1/default/check-login', {
+      success: true,
+      data: { mobile: '', user_money: 0, pay_points: 10 },
+    });
+    server.answer('/site/auth/wxapp', { success: true, mobile: '' }, ['plumora_sid=wx-2; Path=/; HttpOnly']);
+    server.reply('/v1/user/delete-account', { json: { success: true, data: { msg: '注销成功' } } });
+    server.otherwise({ json: { success: true, data: {} } });
+    const store = createTestStore();
+    store.dispatch({ type: 'app/setLogin', payload: { login: true } });
+    renderWithStore(<DeleteAccount params={{}} routeKey="d" routeName="DeleteAccount" />, store);
+    await settle();
+    expect(screen.queryByLabelText('请输入验证码')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '微信登录并注销' }));
+    await settle();
+    const paths = server.paths();
+    expect(paths.indexOf('/site/auth/wxapp')).toBeLessThan(paths.indexOf('/v1/user/delete-account'));
+    expect(store.getState().app.login).toBe(false);
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
 });
