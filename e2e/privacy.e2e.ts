@@ -3,6 +3,7 @@
 // consent, and deleting an account in the app and on the web page.
 import Database from 'better-sqlite3';
 import type { Frame, Page } from 'playwright-core';
+import { axeFindings } from './harness/axe';
 import { seedConsent } from './harness/browser';
 import { journey } from './harness/journey';
 import {
@@ -112,6 +113,7 @@ describe('first launch', () => {
     // Time for anything the start-up would send.
     await page.waitForTimeout(1500);
     expect(sent).toEqual([]);
+    expect(await axeFindings(page.mainFrame())).toEqual([]);
 
     // Agreed, the start-up runs as before: the session restore asks the server.
     const restore = page.waitForRequest('**/v1/default/check-login');
@@ -215,6 +217,7 @@ describe('account deletion', () => {
     await button(frame, '注销账号').click();
     await seen(frame, '注销后将失去').waitFor();
     await frame.getByText(/^· 账户余额：/).waitFor();
+    expect(await axeFindings(frame)).toEqual([]);
     await pause(frame);
     await button(frame, '发送验证码').click();
     await seen(frame, '验证码已下发，请查收').waitFor();
@@ -233,6 +236,7 @@ describe('account deletion', () => {
 
   it('on the web page: number, SMS code, confirmation', async () => {
     const page = await j.openApp('/account/delete');
+    expect(await axeFindings(page.mainFrame())).toEqual([]);
     await page.getByLabel('手机号').fill(DEMO2.mobile);
     await page.getByRole('button', { name: '发送验证码' }).click();
     await page.getByText('验证码已下发，请查收').waitFor();
