@@ -234,6 +234,22 @@ describe('account deletion', () => {
     expect(j.pageErrors).toEqual([]);
   });
 
+  it('on the web page, against a server without the operation: how to ask by e-mail', async () => {
+    const page = await j.openApp('/account/delete');
+    // Replies the reference server never gives: a verified code, then no such endpoint.
+    await page.route('**/v1/api/check-validate-code*', (route) =>
+      route.fulfill({ json: { success: true, data: { status: 1, msg: '验证成功' } } }),
+    );
+    await page.route('**/v1/user/delete-account', (route) =>
+      route.fulfill({ status: 404, contentType: 'text/html', body: '<h1>Not Found</h1>' }),
+    );
+    await page.getByLabel('手机号').fill(DEMO2.mobile);
+    await page.getByLabel('验证码').fill('123456');
+    await page.getByLabel('我已了解注销后账号无法恢复，确认注销').check();
+    await page.getByRole('button', { name: '注销账号' }).click();
+    await page.getByText('请发送邮件至service@plumora.example申请注销账号').waitFor();
+  });
+
   it('on the web page: number, SMS code, confirmation', async () => {
     const page = await j.openApp('/account/delete');
     expect(await axeFindings(page.mainFrame())).toEqual([]);

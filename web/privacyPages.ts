@@ -98,9 +98,16 @@ const DELETE_SCRIPT = `(function () {
     if (body) { headers['Content-Type'] = 'application/json'; init.body = JSON.stringify(body); }
     return fetch(path, init).then(function (res) {
       keep(res);
-      return res.json();
+      return res.text().then(function (text) {
+        var body = null;
+        try { body = JSON.parse(text); } catch (e) {}
+        // Anything but the envelope (an HTML page, a 404) is a server without this operation.
+        if (res.status === 404 || !body || typeof body.success !== 'boolean') return { missing: true };
+        return body;
+      });
     });
   }
+  var byMail = '请发送邮件至' + $('form').getAttribute('data-contact') + '申请注销账号';
   function refusal(reply, fallback) {
     var d = (reply && reply.data) || {};
     return d.message || d.msg || fallback;
@@ -112,7 +119,7 @@ const DELETE_SCRIPT = `(function () {
     if (!/^1[3-9]\\d{9}$/.test(mobile())) return say('请填写正确的手机号');
     busy = true;
     call('/v1/api/send-validate-code?type=mobile&send=' + encodeURIComponent(mobile()))
-      .then(function (r) { say(r.success ? '验证码已下发，请查收' : refusal(r, '发送失败')); })
+      .then(function (r) { say(r.missing ? byMail : r.success ? '验证码已下发，请查收' : refusal(r, '发送失败')); })
       .catch(function () { say('网络错误，请稍后重试'); })
       .then(function () { busy = false; });
   });
@@ -127,10 +134,12 @@ const DELETE_SCRIPT = `(function () {
     $('submit').disabled = true;
     call('/v1/api/check-validate-code?code=' + encodeURIComponent(code))
       .then(function (r) {
+        if (r.missing) throw new Error(byMail);
         if (!r.success || !r.data || r.data.status !== 1) throw new Error(refusal(r, (r.data && r.data.msg) || '验证码错误'));
         return call('/v1/user/delete-account', { mobile: mobile() });
       })
       .then(function (r) {
+        if (r.missing) throw new Error(byMail);
         if (!r.success) throw new Error(refusal(r, '注销失败'));
         $('form').hidden = true;
         say('注销成功');
@@ -146,7 +155,7 @@ export function deleteAccountPage(email = contactEmail()): string {
     `<h1>注销Plumora账号</h1>
 <p>注销后，你的手机号、密码、微信绑定、昵称和头像、收货地址和银行卡将被删除，账户余额和积分将作废，且无法恢复。订单和余额、积分的明细会按法律对交易记录的要求匿名保存。</p>
 <p>微信登录且未绑定手机号的账号，请在应用中“我的—账号与隐私—注销账号”注销，或发送邮件至${escapeHtml(email)}申请注销账号。</p>
-<form id="form" novalidate>
+<form id="form" novalidate data-contact="${escapeHtml(email)}">
   <label for="mobile">手机号</label>
   <input id="mobile" type="tel" inputmode="numeric" autocomplete="tel" maxlength="11" placeholder="请输入手机号">
   <label for="code">验证码</label>
