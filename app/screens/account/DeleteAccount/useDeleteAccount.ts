@@ -44,7 +44,16 @@ export function useDeleteAccount() {
         }
       : null;
 
-  const finish = async (result: DeletionResult) => {
+  // Whether or not the screen is still open when the reply comes: a deleted account is logged out.
+  const request = async () => {
+    let result: DeletionResult;
+    try {
+      result = await deleteAccount();
+    } catch (e) {
+      log('deleteAccount', e);
+      myToast('注销失败，请稍后重试');
+      return;
+    }
     if (result.kind === 'unsupported') {
       alert('', `请发送邮件至${settings.contactEmail}申请注销账号`);
       return;
@@ -70,13 +79,11 @@ export function useDeleteAccount() {
       return;
     }
     const check = await checkCode(messageCode.trim());
-    if (!check.success) return;
-    if (Number(check.data.status) !== 1) {
+    if (!check.success || Number(check.data.status) !== 1) {
       myToast(textOf(check.data.msg) || '验证码错误');
       return;
     }
-    // Whether or not the screen is still open: a deleted account must be logged out here too.
-    await finish(await deleteAccount());
+    await request();
   }, 'deleteAccount');
 
   const confirmByWeChat = useSubmit(async () => {
@@ -99,8 +106,14 @@ export function useDeleteAccount() {
       return;
     }
     // A fresh WeChat login is what confirms the deletion of an account without a number.
-    await weChatLogin(code);
-    await finish(await deleteAccount());
+    try {
+      await weChatLogin(code);
+    } catch (e) {
+      log('weChatCode', e);
+      myToast('未知错误，请重试');
+      return;
+    }
+    await request();
   }, 'deleteAccount');
 
   return {
