@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HeaderBar, headerBarHeight } from './HeaderBar';
 import { scale } from './screen';
@@ -14,12 +13,10 @@ export type DocumentPageProps = {
   sections: readonly DocumentSection[];
   /** The header bar's back arrow. */
   onBack: () => void;
-  /** Drawn under the sections (a version line, links). */
-  footer?: ReactNode;
 };
 
 /** A document that ships with the app (the agreement, the privacy policy) as one scrolling text. */
-export function DocumentPage({ header, title, sections, onBack, footer }: DocumentPageProps) {
+export function DocumentPage({ header, title, sections, onBack }: DocumentPageProps) {
   return (
     <View style={styles.page}>
       <HeaderBar title={header} action={onBack} />
@@ -33,7 +30,6 @@ export function DocumentPage({ header, title, sections, onBack, footer }: Docume
             <Text style={styles.text}>{s.text}</Text>
           </View>
         ))}
-        {footer}
         <View style={styles.foot} />
       </ScrollView>
     </View>
