@@ -113,6 +113,14 @@ describe('first launch', () => {
     // Time for anything the start-up would send.
     await page.waitForTimeout(1500);
     expect(sent).toEqual([]);
+    // Nor is anything stored: no key-value entry, no key store, no cookie.
+    expect(
+      // A promise, not an async function: the page has no transpiler's helpers.
+      await page.evaluate(() =>
+        indexedDB.databases().then((d) => ({ keys: Object.keys(localStorage), databases: d.length })),
+      ),
+    ).toEqual({ keys: [], databases: 0 });
+    expect(await context.cookies()).toEqual([]);
     expect(await axeFindings(page.mainFrame())).toEqual([]);
 
     // Agreed, the start-up runs as before: the session restore asks the server.
