@@ -110,8 +110,8 @@ describe('first launch', () => {
     const sent = apiRequests(page);
     await page.goto(j.stack.url + '/');
     await seen(page.mainFrame(), DIALOG).waitFor();
-    // Time for anything the start-up would send.
-    await page.waitForTimeout(1500);
+    // Long enough for anything the start-up would send: the network stays quiet.
+    await page.waitForLoadState('networkidle');
     expect(sent).toEqual([]);
     // Nor is anything stored: no key-value entry, no key store, no cookie.
     expect(
