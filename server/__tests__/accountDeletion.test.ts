@@ -56,6 +56,15 @@ test('a logged-in account is deleted after an SMS code to its number; the books 
   expect(done.headers.get('set-cookie')).toMatch(/Max-Age=0/);
 
   expect(books(id)).toEqual(before);
+  // The tombstone's balance and points still equal the sums of its entries.
+  expect(
+    row(
+      `SELECT money_cents - (SELECT coalesce(sum(cents), 0) FROM money_log WHERE user_id = u.user_id) AS money,
+              pay_points - (SELECT coalesce(sum(score), 0) FROM score_log WHERE user_id = u.user_id) AS points
+         FROM users u WHERE user_id = ?`,
+      id,
+    ),
+  ).toEqual({ money: 0, points: 0 });
   expect(row('SELECT * FROM users WHERE user_id = ?', id)).toMatchObject({
     mobile: null,
     password_hash: null,
