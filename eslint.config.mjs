@@ -8,7 +8,8 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 // what it is given (`Notices`), never by importing ui.
 const mayImport = {
   // The entry's own files: App.tsx, the composition root and the only place that knows every screen,
-  // and firstScreen.ts, the first screen's early requests. Nothing imports them.
+  // Start.tsx, the first-launch consent in front of it, and firstScreen.ts, the first screen's early
+  // requests. Nothing imports them.
   root: ['screens', 'shell', 'core', 'ui', 'wechat', 'net', 'platform', 'lib', 'images', 'sounds'],
   screens: ['core', 'ui', 'net', 'wechat', 'platform', 'lib', 'images', 'sounds'], // one folder per route
   shell: ['core', 'ui', 'net', 'wechat', 'platform', 'lib', 'images'], // draws the store's state: root, tabs, stacks
@@ -22,7 +23,7 @@ const mayImport = {
   sounds: [], // the sounds screens play
 };
 // Where a layer lives in app/: the folder of its name unless listed here.
-const layerPaths = { root: ['App.tsx', 'firstScreen.ts'] };
+const layerPaths = { root: ['App.tsx', 'Start.tsx', 'firstScreen.ts'] };
 const pathsOf = (layer) => (layerPaths[layer] ?? [layer]).map((p) => `./app/${p}`);
 
 // Every top-level folder and file of app/ belongs to a layer (or is the test support), so that none

@@ -1,8 +1,7 @@
-// First, for its side effect: the first screen's requests go out before the rest of the app has
-// even been evaluated.
+// First, for its side effect: once the user has agreed to the privacy policy (at once for a
+// returning user), the first screen's requests go out before the rest of the app is evaluated.
 import './app/firstScreen';
 import { registerRootComponent } from 'expo';
-import { App } from './app/App';
-import { startApp } from './app/shell/startup';
+import { Start } from './app/Start';
 
-registerRootComponent(startApp(App));
+registerRootComponent(Start);

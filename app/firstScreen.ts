@@ -1,3 +1,4 @@
+import { afterConsent } from './core/consent';
 import { sendNewsEarly } from './net/news';
 import { devRoute } from './platform/devRoute';
 import { imageHint } from './platform/imageHint';
@@ -18,4 +19,5 @@ function sendFirstScreenEarly(): void {
   });
 }
 
-sendFirstScreenEarly();
+// Nothing is sent before the user has agreed to the privacy policy.
+afterConsent(sendFirstScreenEarly);

@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
+import { seedConsent } from './harness/browser';
 import { journey } from './harness/journey';
 
 const j = journey();
@@ -117,6 +118,7 @@ async function contentHeight(page: Page): Promise<number> {
 describe('widget gallery', () => {
   it('shows its Chinese texts in a CJK font, loads every picture and is captured in full', async () => {
     const page = await j.browser.browser.newPage({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });
+    await seedConsent(page.context());
     try {
       const pageErrors: string[] = [];
       page.on('pageerror', (e) => pageErrors.push(e.message));

@@ -163,6 +163,10 @@ describe('wallet journey', () => {
     await button(frame, '确认添加').click();
     await expectToast(frame, '请填写正确的手机号！');
     await field(frame, '手机号码').fill(DEMO.mobile);
+    // The card's data is kept only with a consent of its own, never pre-ticked.
+    await button(frame, '确认添加').click();
+    await expectToast(frame, '请先阅读并同意银行卡信息的处理规则');
+    await frame.getByRole('checkbox', { name: '我已阅读并同意为退款保存上述银行卡信息' }).click();
     await button(frame, '确认添加').click();
     await answerAlert(frame, '添加成功');
     await seen(frame, '我的银行卡').waitFor();

@@ -14,6 +14,7 @@ import { installSessions, sweepSessions } from './lib/session';
 import { startSettlement } from './lib/settlement';
 import { DEFAULT_SMS_LIMITS } from './lib/smsCodes';
 import { accountRoutes } from './routes/account';
+import { accountDeletionRoutes } from './routes/accountDeletion';
 import { addressRoutes } from './routes/addresses';
 import { assetRoutes } from './routes/assets';
 import { bankCardRoutes } from './routes/bankCards';
@@ -235,6 +236,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
 
   accountRoutes(app, ctx);
+  accountDeletionRoutes(app, ctx);
   goodsRoutes(app, ctx);
   orderRoutes(app, ctx);
   addressRoutes(app, ctx);

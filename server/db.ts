@@ -299,6 +299,13 @@ const MIGRATIONS: (string | ((db: Database.Database) => void))[] = [
       CREATE INDEX IF NOT EXISTS sms_by_time ON sms_codes(created_at);
     `);
   },
+  // A deleted account keeps its row, blanked, as the owner of its orders and ledger entries. (Added
+  // only where missing: a file taken back to an earlier version by hand has it already.)
+  (db) => {
+    const columns = db.prepare('PRAGMA table_info(users)').all() as { name: string }[];
+    if (!columns.some((c) => c.name === 'deleted_at'))
+      db.exec('ALTER TABLE users ADD COLUMN deleted_at INTEGER');
+  },
   // Every balance and points figure is the sum of its entries (lib/ledger.ts). A figure its entries
   // do not account for, from before that held, gets one opening entry dated the account's creation.
   `

@@ -13,6 +13,7 @@ import Fastify, {
 import { answerClientError } from '../server/lib/clientError';
 import { PROXY_HEADER } from '../server/lib/clientAddress';
 import { hostPages } from './ownPages';
+import { privacyPages } from './privacyPages';
 import { plainReply, serveWebBuild } from './static';
 import {
   handleUpdateRequest,
@@ -73,7 +74,7 @@ const TIMEOUT_CHECK_MS = 500;
  * A plugin declares its routes and answers with `sendPage` (web/ownPages.ts), which gives the page
  * the CSP with the hashes of its inline scripts; to add a page, add its plugin here.
  */
-const PAGE_PLUGINS: FastifyPluginAsync[] = [hostPages];
+const PAGE_PLUGINS: FastifyPluginAsync[] = [hostPages, privacyPages];
 
 /** Answers with the API envelope of a refusal: the app reads every reply on an API path as one. */
 function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {

@@ -1,6 +1,18 @@
 // Requests of the account area and the records they answer with.
 import type { ServerNumber } from './records';
-import { asReply, checkLoginGet, getReply, postReply, apiUrl, wechatGet } from './api';
+import { secureStore } from '../platform/secureStore';
+import {
+  asReply,
+  checkLoginGet,
+  COOKIE_KEY,
+  getReply,
+  postReply,
+  apiUrl,
+  refusalText,
+  wechatGet,
+} from './api';
+import { config } from './config';
+import { transport } from './transport';
 
 /** The user's fields as check-login (and a login) gives them. */
 export type UserFields = {
@@ -76,4 +88,33 @@ export function shareIncome() {
 /** `qr` is the address of the user's QR code image. */
 export function shareLink() {
   return getReply<{ qr?: unknown }>('shareLink');
+}
+
+/** How a deletion request ended: done, refused (with the text to show), or not offered by the server. */
+export type DeletionResult =
+  { kind: 'deleted' } | { kind: 'refused'; text: string } | { kind: 'unsupported' };
+
+/**
+ * Asks the server to delete the logged-in account (the session has verified the bound number's SMS
+ * code, or has just logged in with WeChat again). A server without the endpoint answers 404 or with
+ * something that is not the envelope: the account must then be deleted by asking in writing.
+ */
+export async function deleteAccount(): Promise<DeletionResult> {
+  const { method, headers } = config.header;
+  // The session credential as stored (a WeChat login just now has replaced it), as logout sends it.
+  const identity = (await secureStore.getItem(COOKIE_KEY).catch(() => null)) ?? '';
+  const res = await transport().send({
+    url: apiUrl('deleteAccount'),
+    method,
+    headers: { ...headers, identity },
+    body: '{}',
+  });
+  if (res.status === 404) return { kind: 'unsupported' };
+  let reply;
+  try {
+    reply = asReply<unknown>(JSON.parse(await res.text()));
+  } catch {
+    return { kind: 'unsupported' };
+  }
+  return reply.success ? { kind: 'deleted' } : { kind: 'refused', text: refusalText(reply, '注销失败') };
 }

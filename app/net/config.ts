@@ -1,4 +1,5 @@
 import { defaultApiBase, windowOrigin } from '../platform/origin';
+import { DEFAULT_CONTACT_EMAIL } from '../lib/privacyPolicy';
 import { checkBaseAddress } from './baseAddress';
 
 // Every EXPO_PUBLIC_* read is a literal `process.env.EXPO_PUBLIC_X` access: the bundler inlines
@@ -24,7 +25,7 @@ function simulatorMode(value: string | undefined): WechatSimulatorMode | null {
 
 export const settings = {
   appId: setting(process.env.EXPO_PUBLIC_WECHAT_APPID) ?? 'wx0123456789abcdef',
-  contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL) ?? 'service@plumora.example',
+  contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL) ?? DEFAULT_CONTACT_EMAIL,
   shareUrl: setting(process.env.EXPO_PUBLIC_SHARE_URL) ?? `${base}/site/share`,
   shareThumb: setting(process.env.EXPO_PUBLIC_SHARE_THUMB) ?? `${base}/uploads/share-thumb.png`,
   videoUrl: setting(process.env.EXPO_PUBLIC_VIDEO_URL) ?? `${base}/media/sample.mp4`,
@@ -41,6 +42,7 @@ const api = {
   reg: '/v1/default/reg',
   weChatCode: '/site/auth/wxapp',
   bindMobile: '/v1/user/bind-mobile',
+  deleteAccount: '/v1/user/delete-account',
   sendCode: '/v1/api/send-validate-code',
   checkCode: '/v1/api/check-validate-code',
   checkVersion: '/v1/site/edidion',

@@ -1,3 +1,4 @@
+import { exitApp } from './appExit';
 import { createBackChain } from './backChain';
 import { isPreviewMessage } from './previewMessage';
 import type { BackKey } from './types';
@@ -5,10 +6,6 @@ import type { BackKey } from './types';
 // A browser has no back key. Escape, the browser's Back button and the preview page's back
 // button all count as one; when no handler consumes it the app closes visibly.
 const chain = createBackChain();
-
-function exitApp(): void {
-  window.location.replace('/closed');
-}
 
 /** `rearm`: the press consumed a history entry (browser Back), so put one back if handled. */
 function press(rearm: boolean): void {

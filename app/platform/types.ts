@@ -198,3 +198,16 @@ export type HttpTransport = {
   /** Empties the cookie store that rides along with every request. */
   clearCookies(): Promise<void>;
 };
+
+/** Leaving the app, and starting it again from nothing. */
+export type AppExit = {
+  /** Closes the app (on web: the closed page, as the back key's exit). */
+  exitApp(): void;
+  /** Starts the app again from its entry; false when the platform cannot, and nothing happened. */
+  relaunch(): Promise<boolean>;
+  /**
+   * A key-value text read at once, where the platform can (web: localStorage); undefined where
+   * only the asynchronous store knows it.
+   */
+  storedNow(key: string): string | null | undefined;
+};

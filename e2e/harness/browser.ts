@@ -3,6 +3,7 @@
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { CONSENT_KEY, POLICY_VERSION } from '../../app/lib/privacyPolicy';
 
 export const INSTALL_HINT = 'sudo apt-get install -y chromium fonts-noto-cjk';
 
@@ -45,10 +46,30 @@ export function findChromium(env: Record<string, string | undefined> = process.e
   );
 }
 
+export type ContextOptions = { width?: number; height?: number; consented?: boolean };
+
+/**
+ * Stores the consent before the app's first page loads, once per tab: a page the app reloads after
+ * the user withdrew it keeps what the app did.
+ */
+export async function seedConsent(context: BrowserContext, version = POLICY_VERSION): Promise<void> {
+  await context.addInitScript(
+    ({ key, value }) => {
+      if (sessionStorage.getItem('e2e.consentSeeded')) return;
+      sessionStorage.setItem('e2e.consentSeeded', '1');
+      localStorage.setItem(key, value);
+    },
+    { key: CONSENT_KEY, value: JSON.stringify({ version, at: 1_800_000_000 }) },
+  );
+}
+
 export type LaunchedBrowser = {
   browser: Browser;
-  /** A fresh context (its own cookies and storage) at a phone-like size. */
-  newContext(opts?: { width?: number; height?: number }): Promise<BrowserContext>;
+  /**
+   * A fresh context (its own cookies and storage) at a phone-like size. Its user has agreed to the
+   * privacy policy in force unless `consented` is false (a true first launch).
+   */
+  newContext(opts?: ContextOptions): Promise<BrowserContext>;
   close(): Promise<void>;
 };
 
@@ -67,8 +88,11 @@ export async function launchChromium(): Promise<LaunchedBrowser> {
   });
   return {
     browser,
-    newContext: ({ width = 360, height = 780 } = {}) =>
-      browser.newContext({ viewport: { width, height }, locale: 'zh-CN' }),
+    newContext: async ({ width = 360, height = 780, consented = true } = {}) => {
+      const context = await browser.newContext({ viewport: { width, height }, locale: 'zh-CN' });
+      if (consented) await seedConsent(context);
+      return context;
+    },
     close: () => browser.close(),
   };
 }

@@ -14,13 +14,18 @@ export type Journey = {
   /** The running stack (host url, server url); set once beforeAll has run. */
   readonly stack: Stack;
   readonly browser: LaunchedBrowser;
-  /** The app full-window at `path` of the host (default "/"). */
-  openApp(path?: string): Promise<Page>;
+  /**
+   * The app full-window at `path` of the host (default "/"). Its user has agreed to the privacy
+   * policy already unless `consented` is false (a true first launch).
+   */
+  openApp(path?: string, opts?: PageOptions): Promise<Page>;
   /** The phone-frame preview; `frame` is the app's iframe, loaded. */
-  openPreview(query?: string): Promise<{ page: Page; frame: Frame }>;
+  openPreview(query?: string, opts?: PageOptions): Promise<{ page: Page; frame: Frame }>;
   /** Uncaught errors of the pages opened in the current test. */
   readonly pageErrors: string[];
 };
+
+export type PageOptions = { consented?: boolean };
 
 export function journey(opts: StackOptions = {}): Journey {
   let stack: Stack | undefined;
@@ -50,8 +55,8 @@ export function journey(opts: StackOptions = {}): Journey {
     return v;
   };
 
-  async function newPage(width?: number, height?: number): Promise<Page> {
-    const context = await need(browser, 'the browser').newContext({ width, height });
+  async function newPage(width?: number, height?: number, consented?: boolean): Promise<Page> {
+    const context = await need(browser, 'the browser').newContext({ width, height, consented });
     contexts.push(context);
     const page = await context.newPage();
     page.on('pageerror', (e) => pageErrors.push(e.message));
@@ -66,14 +71,14 @@ export function journey(opts: StackOptions = {}): Journey {
       return need(browser, 'the browser');
     },
     pageErrors,
-    async openApp(path = '/') {
-      const page = await newPage();
+    async openApp(path = '/', { consented }: PageOptions = {}) {
+      const page = await newPage(undefined, undefined, consented);
       await page.goto(need(stack, 'the stack').url + path);
       return page;
     },
-    async openPreview(query = '') {
+    async openPreview(query = '', { consented }: PageOptions = {}) {
       // Wide enough for the frame and its keys.
-      const page = await newPage(600, 1000);
+      const page = await newPage(600, 1000, consented);
       await page.goto(`${need(stack, 'the stack').url}/preview${query}`);
       const handle = await page.waitForSelector('iframe#app');
       const frame = await handle.contentFrame();

@@ -59,6 +59,8 @@ export type RouteParamMap = {
   ShareDetail: undefined;
   SharePage: undefined;
   Protocol: undefined;
+  Privacy: undefined;
+  DeleteAccount: undefined;
   Suggest: undefined;
 };
 

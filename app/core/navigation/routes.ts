@@ -23,6 +23,8 @@ const mineRoutes = [
   'UserRegister',
   'ShareDetail',
   'Protocol',
+  'Privacy',
+  'DeleteAccount',
   'Suggest',
   'SharePage',
   'AddAddress',

@@ -16,7 +16,8 @@ export type MineKey =
   | 'quit'
   | 'myShare'
   | 'myChange'
-  | 'video';
+  | 'video'
+  | 'account';
 
 export type MineStep = { kind: 'none' } | { kind: 'logout' } | ({ kind: 'navigate' } & NavTarget);
 
@@ -28,7 +29,19 @@ export type MineContext = {
 };
 
 // Routes whose screens take no parameters.
-const ROUTES: Partial<Record<MineKey, NoParamRoute>> = {
+type MineRoute = Extract<
+  NoParamRoute,
+  | 'RechargeMoney'
+  | 'MyOrderCon'
+  | 'MyGuess'
+  | 'CardCharge'
+  | 'AddAddress'
+  | 'Suggest'
+  | 'IntegrationChange'
+  | 'Detail'
+  | 'Account'
+>;
+const ROUTES: Partial<Record<MineKey, MineRoute>> = {
   myMoney: 'RechargeMoney',
   order: 'MyOrderCon',
   myGuess: 'MyGuess',
@@ -37,10 +50,13 @@ const ROUTES: Partial<Record<MineKey, NoParamRoute>> = {
   suggest: 'Suggest',
   myChange: 'IntegrationChange',
   video: 'Detail',
+  account: 'Account',
 };
 
 export function mineStep(key: MineKey, ctx: MineContext): MineStep {
-  if (!ctx.loggedIn) return { kind: 'navigate', routeName: 'Login', params: { routerType: 'login' } };
+  // The account screen is for everyone: the privacy policy and withdrawing consent need no login.
+  if (!ctx.loggedIn && key !== 'account')
+    return { kind: 'navigate', routeName: 'Login', params: { routerType: 'login' } };
   switch (key) {
     case 'header':
       return { kind: 'none' };

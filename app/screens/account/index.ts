@@ -12,4 +12,6 @@ export const screens = {
   SharePage: lazyScreen(() => import('./SharePage')),
   Suggest: lazyScreen(() => import('./Suggest')),
   Protocol: lazyScreen(() => import('./Protocol')),
+  Privacy: lazyScreen(() => import('./Privacy')),
+  DeleteAccount: lazyScreen(() => import('./DeleteAccount')),
 } satisfies ScreenRegistry;

@@ -30,7 +30,12 @@ const MORE: { text: string; run: AccountRun }[] = [
 
 /** The minimal account screen: log in or out, plus the account area's less used ways in. */
 export function Account(_props: ScreenProps<'Account'>) {
-  const { loggedIn, press, logOut, toLogin } = useAccount();
+  const { loggedIn, press, logOut, toLogin, openPrivacy, askWithdraw, openDeletion } = useAccount();
+  const privacyRows = [
+    { text: '隐私政策', onPress: openPrivacy },
+    { text: '撤回隐私授权', onPress: askWithdraw },
+    { text: '注销账号', onPress: openDeletion },
+  ];
 
   return (
     <View style={styles.page}>
@@ -39,6 +44,19 @@ export function Account(_props: ScreenProps<'Account'>) {
       ) : (
         <Button text="去登录" accessibilityRole="button" accessibilityLabel="去登录" onPress={toLogin} />
       )}
+      <View style={styles.rows}>
+        {privacyRows.map(({ text, onPress }) => (
+          <Touchable
+            key={text}
+            accessibilityRole="button"
+            accessibilityLabel={text}
+            style={styles.row}
+            onPress={onPress}
+          >
+            <Text style={styles.rowText}>{text}</Text>
+          </Touchable>
+        ))}
+      </View>
       <View style={styles.more}>
         {MORE.map(({ text, run }) => (
           <Touchable
@@ -60,7 +78,15 @@ export default Account;
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
-  more: { marginTop: scale(80), flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  rows: { marginTop: scale(60), width: '100%' },
+  row: {
+    paddingHorizontal: scale(30),
+    paddingVertical: scale(28),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  rowText: { color: colors.text, fontSize: scale(fontSizes.body) },
+  more: { marginTop: scale(40), flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   link: { paddingHorizontal: scale(20), paddingVertical: scale(24) },
   linkText: { color: colors.link, fontSize: scale(fontSizes.body) },
 });

@@ -37,7 +37,10 @@ export function Login({ params }: ScreenProps<'Login'>) {
           textStyle={styles.buttonText}
           onPress={onLoginWeChat}
         />
-        <AgreementLine onPress={() => dispatch(navigate('Protocol'))} />
+        <AgreementLine
+          onPress={() => dispatch(navigate('Protocol'))}
+          onPolicy={() => dispatch(navigate('Privacy'))}
+        />
         <Touchable
           accessibilityRole="link"
           accessibilityLabel="没有账号?去注册吧!"

@@ -49,6 +49,13 @@ const MENU: { title: string; key: MineKey; icon: number; separator: boolean; gap
     gapAbove: true,
   },
   {
+    title: '账号与隐私',
+    key: 'account',
+    icon: require('../../../images/myMenu/account.png'),
+    separator: true,
+    gapAbove: false,
+  },
+  {
     title: '退出',
     key: 'quit',
     icon: require('../../../images/myMenu/quit.png'),

@@ -18,7 +18,10 @@ export function UserRegister(_props: ScreenProps<'UserRegister'>) {
     <View style={styles.page}>
       <FormHeading>账号注册</FormHeading>
       <CodeForm form={form} numberPlaceholder="请输入注册的手机号" submitText="注册" />
-      <AgreementLine onPress={() => dispatch(navigate('Protocol'))} />
+      <AgreementLine
+        onPress={() => dispatch(navigate('Protocol'))}
+        onPolicy={() => dispatch(navigate('Privacy'))}
+      />
     </View>
   );
 }

@@ -44,6 +44,15 @@ describe('mineStep', () => {
     expect(mineStep(key, { loggedIn: true, dataSource, isIos: false })).toEqual(step);
   });
 
+  it('opens the account screen whether or not someone is logged in', () => {
+    for (const loggedIn of [false, true]) {
+      expect(mineStep('account', { loggedIn, dataSource: [], isIos: false })).toEqual({
+        kind: 'navigate',
+        routeName: 'Account',
+      });
+    }
+  });
+
   it('opens the share card instead of share income when isIos is set', () => {
     expect(mineStep('myShare', { loggedIn: true, dataSource: [], isIos: true })).toEqual({
       kind: 'navigate',

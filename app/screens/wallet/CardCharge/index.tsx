@@ -1,12 +1,21 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
-import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useDispatch } from '../../../core/hooks';
 import { pop } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
-import { Button, HeaderBar, headerBarHeight, ListInput, RegionPicker, RegionRow } from '../../../ui';
+import {
+  Button,
+  CheckRow,
+  HeaderBar,
+  headerBarHeight,
+  ListInput,
+  RegionPicker,
+  RegionRow,
+  Touchable,
+} from '../../../ui';
 import { scale } from '../../../ui/screen';
-import { colors, spacing } from '../../../ui/theme';
+import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { bankCardLimits } from '../../../net/limits';
 import type { PendingCard } from './pendingCard';
 import { useCardCharge } from './useCardCharge';
@@ -26,6 +35,8 @@ const ROWS: Row[] = [
   { label: '支行名称', placeholder: '请填写支行名称', keyboard: 'default', field: 'bankName' },
   { label: '手机号码', placeholder: '请填写手机号码', keyboard: 'numeric', field: 'phone' },
 ];
+
+const SENSITIVE_CONSENT = '我已阅读并同意为退款保存上述银行卡信息';
 
 export function CardCharge(_props: ScreenProps<'CardCharge'>) {
   const dispatch = useDispatch();
@@ -57,6 +68,23 @@ export function CardCharge(_props: ScreenProps<'CardCharge'>) {
             inputStyle={styles.input}
           />
         ))}
+        <Text style={styles.why}>
+          银行卡仅用于商城购物的退款。持卡人姓名、身份证号码和银行卡号属于敏感个人信息，只用于退款，不作他用。
+        </Text>
+        {c.asksConsent ? (
+          <View style={styles.consent}>
+            <CheckRow
+              checked={c.sensitiveAgreed}
+              onPress={c.toggleSensitive}
+              label={SENSITIVE_CONSENT}
+              markSide="left"
+              labelStyle={styles.consentText}
+            />
+            <Touchable accessibilityRole="link" accessibilityLabel="《隐私政策》" onPress={c.openPolicy}>
+              <Text style={styles.link}>《隐私政策》</Text>
+            </Touchable>
+          </View>
+        ) : null}
         <Button
           text={c.editing ? '确认编辑' : '确认添加'}
           accessibilityRole="button"
@@ -79,6 +107,21 @@ const styles = StyleSheet.create({
   regionText: { flex: 1, fontSize: scale(30), color: colors.text },
   arrow: { width: scale(16), height: scale(28) },
   input: { fontSize: scale(30) },
+  why: {
+    marginTop: scale(spacing.m),
+    marginHorizontal: scale(spacing.m),
+    fontSize: scale(fontSizes.body),
+    lineHeight: scale(fontSizes.body * 1.6),
+    color: colors.muted,
+  },
+  consent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    marginHorizontal: scale(spacing.m),
+  },
+  consentText: { fontSize: scale(fontSizes.body), color: colors.text },
+  link: { color: colors.link, fontSize: scale(fontSizes.body), paddingVertical: scale(spacing.s) },
   submit: {
     alignSelf: 'center',
     width: '90%',

@@ -4,7 +4,7 @@ import { useDispatch } from '../../../core/hooks';
 import { useAlive } from '../../../lib/lifecycle';
 import type { ServerNumber } from '../../../net/records';
 import { setBankCard } from '../../../core/models/actions';
-import { pop } from '../../../core/navigation/actions';
+import { navigate, pop } from '../../../core/navigation/actions';
 import { listOf, refusalText } from '../../../net/api';
 import { chooseCity, chooseProvince, regionItems } from '../../../net/regions';
 import { useRequest, useSubmit } from '../../../net/useRequest';
@@ -15,6 +15,8 @@ import { myToast } from '../../../ui/toast';
 import { cardBody, cardFromRecord, emptyCard, pendingCard, type PendingCard } from './pendingCard';
 import { cardProblem } from './rules';
 
+export const CONSENT_NEEDED = '请先阅读并同意银行卡信息的处理规则';
+
 export function useCardCharge() {
   const dispatch = useDispatch();
   const whileAlive = useAlive();
@@ -22,6 +24,8 @@ export function useCardCharge() {
   // The server holds a card: the screen edits it (set once, by the card list).
   const [cardId, setCardId] = useState<ServerNumber | undefined>(undefined);
   const editing = cardId !== undefined;
+  // The card number and ID are sensitive: their first save needs a consent of its own, never pre-ticked.
+  const [sensitiveAgreed, setSensitiveAgreed] = useState(false);
 
   const keep = (next: PendingCard) => {
     pendingCard.value = next;
@@ -64,6 +68,10 @@ export function useCardCharge() {
       else myToast(problem.text);
       return;
     }
+    if (!editing && !sensitiveAgreed) {
+      myToast(CONSENT_NEEDED);
+      return;
+    }
     const reply = await (editing ? editCard(cardBody(current, cardId)) : addCard(cardBody(current)));
     whileAlive(() => {
       if (!reply.success) {
@@ -85,5 +93,10 @@ export function useCardCharge() {
     openPicker: picker.open,
     pickerProps: picker.pickerProps,
     submit: submit.run,
+    /** Whether the consent row shows: only before the first save (no card on the server yet). */
+    asksConsent: !editing,
+    sensitiveAgreed,
+    toggleSensitive: () => setSensitiveAgreed((v) => !v),
+    openPolicy: () => dispatch(navigate('Privacy')),
   };
 }

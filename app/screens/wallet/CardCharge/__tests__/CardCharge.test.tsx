@@ -7,6 +7,7 @@ import { renderWithStore, routes, setUpScreenTests, spyOnAlerts, settle } from '
 import { getToastState } from '../../../../ui/toast';
 import { CardCharge } from '..';
 import { emptyCard, pendingCard } from '../pendingCard';
+import { CONSENT_NEEDED } from '../useCardCharge';
 
 const server = setUpScreenTests();
 const alertSpy = spyOnAlerts();
@@ -56,6 +57,8 @@ describe('CardCharge', () => {
     const { store } = await show();
     expect(screen.getByText('北京市北京市')).toBeTruthy();
     expect(value('银行卡号')).toBe(card.card_number);
+    // The card was agreed to when it was first saved.
+    expect(screen.queryByRole('checkbox')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('支行名称'), '建设银行');
     fireEvent.press(screen.getByRole('button', { name: '确认编辑' }));
     await settle();
@@ -99,7 +102,16 @@ describe('CardCharge', () => {
     expect(server.paths()).not.toContain('/v1/user/add-card');
     expect(store.getState().app.myBankCard).toMatchObject({ bankCard: '6222020200112233' });
 
+    // A right form still waits for the separate, unticked consent to keep the card's data.
     fill('银行卡号', card.card_number);
+    const consent = screen.getByRole('checkbox', { name: '我已阅读并同意为退款保存上述银行卡信息' });
+    expect(consent).not.toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: '确认添加' }));
+    await settle();
+    expect(getToastState().short?.text).toBe(CONSENT_NEEDED);
+    expect(server.paths()).not.toContain('/v1/user/add-card');
+
+    fireEvent.press(consent);
     fireEvent.press(screen.getByRole('button', { name: '确认添加' }));
     await settle();
     const sent = server.sent.find((r) => r.url.endsWith('/v1/user/add-card'));
