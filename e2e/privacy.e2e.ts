@@ -77,7 +77,8 @@ async function registerAgain(mobile: string, password: string) {
   const call = async (path: string, body?: object) => {
     const res = await fetch(j.stack.apiUrl + path, {
       method: body ? 'POST' : 'GET',
-      headers: { 'Content-Type': 'application/json', ...(cookie ? { cookie } : {}) },
+      // Named in `identity` too, as the app names it: a change with the cookie alone is refused.
+      headers: { 'Content-Type': 'application/json', ...(cookie ? { cookie, identity: cookie } : {}) },
       body: body ? JSON.stringify(body) : undefined,
     });
     const set = res.headers.get('set-cookie');
