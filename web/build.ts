@@ -10,9 +10,19 @@ import zlib from 'node:zlib';
 import { COMPRESSIBLE } from './static';
 
 export const ROOT = path.resolve(__dirname, '..');
-export const WEB_DIR = path.join(ROOT, 'dist', 'web');
-const STAMP = path.join(ROOT, 'dist', '.web-build.json');
-const LOCK = path.join(ROOT, 'dist', '.web-build.lock');
+const DIST = path.join(ROOT, 'dist');
+export const WEB_DIR = path.join(DIST, 'web');
+const LOCK = path.join(DIST, '.web-build.lock');
+// The settings the bundler's cache last saw, whichever build it made.
+const CACHE_ENV = path.join(DIST, '.web-cache-env.json');
+
+/**
+ * A build of the web app under dist/: `web` (dist/web) is the one `npm start` and the journeys
+ * serve; a journey that needs other settings builds one of its own beside it.
+ */
+function buildPaths(name: string) {
+  return { dir: path.join(DIST, name), stamp: path.join(DIST, `.${name}-build.json`) };
+}
 
 // What the web bundle is made of. EXPO_PUBLIC_* values are inlined by the bundler, so they count too.
 const SOURCE_DIRS = ['app', 'public', 'assets'];
@@ -54,22 +64,23 @@ async function newestMtime(): Promise<number> {
   return newest;
 }
 
-async function readStamp(): Promise<Stamp | null> {
+async function readJson<T>(file: string): Promise<T | null> {
   try {
-    return JSON.parse(await fs.readFile(STAMP, 'utf8')) as Stamp;
+    return JSON.parse(await fs.readFile(file, 'utf8')) as T;
   } catch {
     return null;
   }
 }
 
-/** Why the build must be made again, or null when dist/web is current. */
-export async function staleReason(): Promise<string | null> {
+/** Why the build `name` must be made again, or null when it is current. */
+export async function staleReason(name = 'web'): Promise<string | null> {
+  const { dir, stamp: stampFile } = buildPaths(name);
   try {
-    await fs.stat(path.join(WEB_DIR, 'index.html'));
+    await fs.stat(path.join(dir, 'index.html'));
   } catch {
     return 'no web build yet';
   }
-  const stamp = await readStamp();
+  const stamp = await readJson<Stamp>(stampFile);
   // Exported by hand (as CI does): the settings it was built with are unknown, and this build
   // carries development settings a release export leaves out (the gallery), so it is made again.
   if (!stamp) return 'exported without a stamp, its settings unknown';
@@ -193,47 +204,57 @@ export async function precompress(dir: string): Promise<void> {
   );
 }
 
-/** Makes sure dist/web is current; builds it when not. Returns the folder to serve. */
-export async function ensureWebBuild(say: (line: string) => void = () => undefined): Promise<string> {
-  let reason = await staleReason();
+/**
+ * Makes sure the build `name` (dist/web unless named) is current; builds it when not. Returns the
+ * folder to serve.
+ */
+export async function ensureWebBuild(
+  say: (line: string) => void = () => undefined,
+  name = 'web',
+): Promise<string> {
+  const { dir, stamp } = buildPaths(name);
+  let reason = await staleReason(name);
   if (!reason) {
     say('the web build is current');
-    return WEB_DIR;
+    return dir;
   }
   const release = await acquireLock(say);
   try {
     // Someone else may have built it while we waited.
-    reason = await staleReason();
-    if (!reason) return WEB_DIR;
+    reason = await staleReason(name);
+    if (!reason) return dir;
     say(`building the web app (${reason})…`);
     const sourcesAt = await newestMtime();
     const env = publicEnv();
     // The bundler's cache keeps each file as transformed with the settings it last saw, inlined
     // EXPO_PUBLIC_* values included: when the settings may differ from that, it starts empty.
-    const clear = JSON.stringify((await readStamp())?.env) !== JSON.stringify(env);
+    const clear = JSON.stringify(await readJson(CACHE_ENV)) !== JSON.stringify(env);
     const started = Date.now();
-    // Holding the lock, any .web-* folder is a leftover of an interrupted build.
-    for (const name of await fs.readdir(path.join(ROOT, 'dist'))) {
-      if (name.startsWith('.web-') && name !== '.web-build.json' && name !== '.web-build.lock') {
-        await fs.rm(path.join(ROOT, 'dist', name), { recursive: true, force: true });
+    // Holding the lock, any .tmp-web-* folder (.web-<pid> before) is a leftover of an interrupted build.
+    for (const entry of await fs.readdir(DIST)) {
+      if (entry.startsWith('.tmp-web-') || /^\.web-(old-)?\d+$/.test(entry)) {
+        await fs.rm(path.join(DIST, entry), { recursive: true, force: true });
       }
     }
-    const tmp = path.join(ROOT, 'dist', `.web-${process.pid}`);
-    const old = path.join(ROOT, 'dist', `.web-old-${process.pid}`);
+    const tmp = path.join(DIST, `.tmp-web-${process.pid}`);
+    const old = path.join(DIST, `.tmp-web-old-${process.pid}`);
     try {
+      // Unknown until the export has finished: a failed one may have left the cache half-updated.
+      await fs.rm(CACHE_ENV, { force: true });
       await runExport(tmp, clear, say);
+      await fs.writeFile(CACHE_ENV, JSON.stringify(env));
       await precompress(tmp);
     } catch (err) {
       await fs.rm(tmp, { recursive: true, force: true });
       throw err;
     }
     await fs.rm(old, { recursive: true, force: true });
-    await fs.rename(WEB_DIR, old).catch(() => undefined);
-    await fs.rename(tmp, WEB_DIR);
+    await fs.rename(dir, old).catch(() => undefined);
+    await fs.rename(tmp, dir);
     await fs.rm(old, { recursive: true, force: true });
-    await fs.writeFile(STAMP, JSON.stringify({ sourcesAt, env } satisfies Stamp));
+    await fs.writeFile(stamp, JSON.stringify({ sourcesAt, env } satisfies Stamp));
     say(`web app built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-    return WEB_DIR;
+    return dir;
   } finally {
     await release();
   }
