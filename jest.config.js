@@ -46,10 +46,11 @@ const android = {
 const chosen = { app, server, e2e, android }[layer];
 
 // Each journey file starts its own stack on free ports and its own browser, so files run side by
-// side; the web build is made once before them (globalSetup). E2E_WORKERS overrides the count.
+// side; the web build is made once before them (globalSetup). A journey mostly waits on its page,
+// so one file per core; at most 8, a browser and a stack each (8 took 4.3 GB). E2E_WORKERS overrides.
 const e2eRun = {
   globalSetup: '<rootDir>/e2e/harness/globalSetup.ts',
-  maxWorkers: process.env.E2E_WORKERS ?? '50%',
+  maxWorkers: process.env.E2E_WORKERS ?? Math.min(8, require('node:os').availableParallelism()),
 };
 
 module.exports = {

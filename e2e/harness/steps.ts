@@ -35,13 +35,14 @@ export const probe = async (frame: Frame): Promise<Probe> => {
 };
 
 /**
- * Lets the navigation pause of the last applied navigate pass (at once when none is on). Call it
- * once the navigate has shown (a screen opened, a toast): a navigating tap right after it is taken.
+ * Lets the navigation pause of the last applied navigate pass: at once when none is on, or when the
+ * frame holds no app (yet), which has none. Call it once the navigate has shown (a screen opened, a
+ * toast): a navigating tap right after it is taken.
  */
 export const pause = (frame: Frame) =>
   frame.waitForFunction(() => {
     const p = (window as Probed).__plumoraProbe;
-    return p !== undefined && !p.navigationPaused;
+    return p === undefined || !p.navigationPaused;
   });
 
 /** Runs `act`, which must navigate, and waits until the app applied a navigate and its pause passed. */
