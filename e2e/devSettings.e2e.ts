@@ -1,6 +1,7 @@
 // A development setting changed between two starts reaches the app: the web build made for it
-// carries the new value, not the one the bundler's cache saw before (it built dist/web with the
-// usual settings). The build is one of its own, so that the files running beside it keep dist/web.
+// carries the new value, though the bundler built dist/web with the usual settings just before
+// (its cache keys no setting). The build is one of its own, so that the files running beside it
+// keep dist/web.
 import { journey } from './harness/journey';
 import { openLogin } from './harness/steps';
 

@@ -3,7 +3,9 @@
 // then swapped in, so a host never serves a half-written build, and a lock keeps two builders
 // (say `npm start` and a test run) from exporting at once.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
@@ -13,8 +15,6 @@ export const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 export const WEB_DIR = path.join(DIST, 'web');
 const LOCK = path.join(DIST, '.web-build.lock');
-// The settings the bundler's cache last saw, whichever build it made.
-const CACHE_ENV = path.join(DIST, '.web-cache-env.json');
 
 /**
  * A build of the web app under dist/: `web` (dist/web) is the one `npm start` and the journeys
@@ -123,8 +123,18 @@ async function acquireLock(say: (line: string) => void): Promise<() => Promise<v
   throw new Error(`could not take the web build lock ${LOCK}`);
 }
 
-/** `clear`: start from an empty bundler cache. */
-function runExport(outDir: string, clear: boolean, say: (line: string) => void): Promise<void> {
+/**
+ * The bundler's cache for builds with `env`. By default it lives in the system's temporary folder,
+ * keyed by each file's path in the project and its content but not by the EXPO_PUBLIC_* values it
+ * inlines: shared, it hands one checkout's (or one setting's) transforms to another build. So each
+ * checkout and each set of settings has a cache of its own, and no build has to empty it.
+ */
+function cacheDir(env: Record<string, string>): string {
+  const key = createHash('sha256').update(JSON.stringify([ROOT, env])).digest('hex').slice(0, 16);
+  return path.join(os.tmpdir(), 'plumora-web-build', key);
+}
+
+function runExport(outDir: string, env: Record<string, string>, say: (line: string) => void): Promise<void> {
   return new Promise((resolve, reject) => {
     const started = Date.now();
     const child = spawn(
@@ -136,11 +146,10 @@ function runExport(outDir: string, clear: boolean, say: (line: string) => void):
         'web',
         '--output-dir',
         outDir,
-        ...(clear ? ['--clear'] : []),
       ],
       {
         cwd: ROOT,
-        env: { ...process.env, ...publicEnv(), EXPO_OFFLINE: '1', CI: '1' },
+        env: { ...process.env, ...env, TMPDIR: cacheDir(env), EXPO_OFFLINE: '1', CI: '1' },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
@@ -226,9 +235,7 @@ export async function ensureWebBuild(
     say(`building the web app (${reason})…`);
     const sourcesAt = await newestMtime();
     const env = publicEnv();
-    // The bundler's cache keeps each file as transformed with the settings it last saw, inlined
-    // EXPO_PUBLIC_* values included: when the settings may differ from that, it starts empty.
-    const clear = JSON.stringify(await readJson(CACHE_ENV)) !== JSON.stringify(env);
+    await fs.mkdir(cacheDir(env), { recursive: true });
     const started = Date.now();
     // Holding the lock, any .tmp-web-* folder (.web-<pid> before) is a leftover of an interrupted build.
     for (const entry of await fs.readdir(DIST)) {
@@ -239,10 +246,7 @@ export async function ensureWebBuild(
     const tmp = path.join(DIST, `.tmp-web-${process.pid}`);
     const old = path.join(DIST, `.tmp-web-old-${process.pid}`);
     try {
-      // Unknown until the export has finished: a failed one may have left the cache half-updated.
-      await fs.rm(CACHE_ENV, { force: true });
-      await runExport(tmp, clear, say);
-      await fs.writeFile(CACHE_ENV, JSON.stringify(env));
+      await runExport(tmp, env, say);
       await precompress(tmp);
     } catch (err) {
       await fs.rm(tmp, { recursive: true, force: true });
