@@ -130,7 +130,10 @@ async function acquireLock(say: (line: string) => void): Promise<() => Promise<v
  * checkout and each set of settings has a cache of its own, and no build has to empty it.
  */
 function cacheDir(env: Record<string, string>): string {
-  const key = createHash('sha256').update(JSON.stringify([ROOT, env])).digest('hex').slice(0, 16);
+  const key = createHash('sha256')
+    .update(JSON.stringify([ROOT, env]))
+    .digest('hex')
+    .slice(0, 16);
   return path.join(os.tmpdir(), 'plumora-web-build', key);
 }
 
