@@ -64,9 +64,9 @@ async function newestMtime(): Promise<number> {
   return newest;
 }
 
-async function readJson<T>(file: string): Promise<T | null> {
+async function readStamp(file: string): Promise<Stamp | null> {
   try {
-    return JSON.parse(await fs.readFile(file, 'utf8')) as T;
+    return JSON.parse(await fs.readFile(file, 'utf8')) as Stamp;
   } catch {
     return null;
   }
@@ -80,7 +80,7 @@ export async function staleReason(name = 'web'): Promise<string | null> {
   } catch {
     return 'no web build yet';
   }
-  const stamp = await readJson<Stamp>(stampFile);
+  const stamp = await readStamp(stampFile);
   // Exported by hand (as CI does): the settings it was built with are unknown, and this build
   // carries development settings a release export leaves out (the gallery), so it is made again.
   if (!stamp) return 'exported without a stamp, its settings unknown';
