@@ -3,7 +3,18 @@
 import type { Frame, Page, Request } from 'playwright-core';
 import { axeFindings, contrastUndecided, type Finding } from './harness/axe';
 import { journey } from './harness/journey';
-import { button, DEMO, figure, logIn, navigating, pause, seen, serverSteps, tab } from './harness/steps';
+import {
+  button,
+  DEMO,
+  figure,
+  logIn,
+  navigating,
+  nextFrames,
+  pause,
+  seen,
+  serverSteps,
+  tab,
+} from './harness/steps';
 
 const j = journey();
 const { api, userOf } = serverSteps(j);
@@ -45,16 +56,12 @@ function settler(page: Page) {
   page.on('requestfinished', (r) => pending.delete(r));
   page.on('requestfailed', (r) => pending.delete(r));
   const frame = page.mainFrame();
-  const nextFrames = () =>
-    frame.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
-    );
   return async function settle() {
     await pause(frame);
     for (let quiet = 0, rounds = 0; quiet < 2; rounds++) {
       if (rounds > 200) throw new Error(`requests never settled: ${[...pending].map((r) => r.url())}`);
       quiet = pending.size === 0 ? quiet + 1 : 0;
-      await nextFrames();
+      await nextFrames(frame);
     }
     await frame.evaluate(() =>
       Promise.all(

@@ -12,6 +12,7 @@ import {
   figure,
   literally,
   logInFromMine,
+  nextFrames,
   pause,
   seen,
   serverSteps,
@@ -189,10 +190,8 @@ describe('wallet journey', () => {
     await button(frame, '我的银行卡').click();
     await button(frame, '确认添加').waitFor();
     await refused;
-    // The refusal handled: two frames after it, whatever the failure fills in has been drawn.
-    await frame.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
-    );
+    // Two frames after the refusal, whatever it fills in has been drawn.
+    await nextFrames(frame);
     for (const label of ['持卡人', '身份证号', '银行卡号', '支行名称', '手机号码']) {
       expect([label, await field(frame, label).inputValue()]).toEqual([label, '']);
     }

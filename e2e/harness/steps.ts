@@ -55,6 +55,12 @@ export async function navigating(frame: Frame, act: () => Promise<unknown>) {
   }, before);
 }
 
+/** Two animation frames of the page pass: what its last task changed has been drawn. */
+export const nextFrames = (frame: Frame) =>
+  frame.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
+
 /** The first visible element with exactly `text` (screens below the top one stay mounted, hidden). */
 export const seen = (frame: Frame, text: string) =>
   frame.getByText(text, { exact: true }).filter({ visible: true }).first();
