@@ -2,6 +2,9 @@
 // server (node), the browser journeys (node, driving Chromium) and the Android prebuild (node).
 const layer = process.env.TEST_LAYER;
 
+// The android layer's suites: each runs the pinned prebuild (slow, and its own layer).
+const PREBUILD = '/scripts/__tests__/[^/]*Prebuild\\.test\\.ts$';
+
 const app = {
   displayName: 'app',
   preset: 'jest-expo/android',
@@ -19,6 +22,7 @@ const server = {
   testEnvironment: 'node',
   roots: ['<rootDir>/server', '<rootDir>/web', '<rootDir>/scripts'],
   testMatch: ['**/__tests__/**/*.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', PREBUILD],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
 };
 
@@ -35,15 +39,22 @@ const android = {
   displayName: 'android',
   testEnvironment: 'node',
   roots: ['<rootDir>/scripts'],
-  testMatch: ['**/__tests__/**/*.test.ts'],
+  testRegex: PREBUILD,
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
 };
 
 const chosen = { app, server, e2e, android }[layer];
 
+// Each journey file starts its own stack on free ports and its own browser, so files run side by
+// side; the web build is made once before them (globalSetup). A journey mostly waits on its page,
+// so one file per core; at most 8, a browser and a stack each (8 took 4.3 GB). E2E_WORKERS overrides.
+const e2eRun = {
+  globalSetup: '<rootDir>/e2e/harness/globalSetup.ts',
+  maxWorkers: process.env.E2E_WORKERS ?? Math.min(8, require('node:os').availableParallelism()),
+};
+
 module.exports = {
   testTimeout: layer === 'e2e' || layer === 'android' ? 120000 : 30000,
-  // One browser and one stack at a time: journeys share the machine with the web build.
-  ...(layer === 'e2e' ? { maxWorkers: 1 } : {}),
+  ...(layer === 'e2e' ? e2eRun : {}),
   ...(chosen ? chosen : { projects: [app, server] }),
 };

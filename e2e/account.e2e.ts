@@ -185,11 +185,7 @@ describe('account', () => {
     await pause(frame);
 
     // 7. Invitations through the account screen (a long press on the name).
-    const name = seen(frame, '微信用户hare');
-    await name.hover();
-    await page.mouse.down();
-    await frame.waitForTimeout(800);
-    await page.mouse.up();
+    await seen(frame, '微信用户hare').click({ delay: 800 });
     await seen(frame, '邀请好友').waitFor();
     await pause(frame);
     await frame.getByRole('link', { name: '分享给微信好友' }).click();

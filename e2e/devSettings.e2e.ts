@@ -1,11 +1,12 @@
-// A development setting changed between two starts reaches the app: the web build made again for it
-// carries the new value, not the one the bundler's cache saw before. (The next journey file, without
-// the setting, builds again.)
+// A development setting changed between two starts reaches the app: the web build made for it
+// carries the new value, though the bundler built dist/web with the usual settings just before
+// (its cache keys no setting). The build is one of its own, so that the files running beside it
+// keep dist/web.
 import { journey } from './harness/journey';
 import { openLogin } from './harness/steps';
 
 process.env.EXPO_PUBLIC_WECHAT_SIMULATOR = 'fail';
-const j = journey();
+const j = journey({ webBuild: 'web-wechat-fail' });
 
 it('builds with EXPO_PUBLIC_WECHAT_SIMULATOR as set: the simulated client fails the authorisation', async () => {
   const page = await j.openApp();

@@ -9,8 +9,10 @@ import {
   DEMO,
   DEMO2,
   logIn,
+  navigating,
   openGoods,
   pause,
+  probe,
   seen,
   serverSteps,
   shown,
@@ -50,15 +52,16 @@ describe('first journey', () => {
     await frame.getByRole('button', { name: String(slides[0].ad_name), exact: true }).waitFor();
 
     // 2. Goods detail; "确认" does nothing until a spec option is chosen.
-    await frame.getByRole('button', { name: goods.goods_name }).click();
-    await pause(frame);
+    await navigating(frame, () => frame.getByRole('button', { name: goods.goods_name }).click());
     await frame.getByRole('button', { name: '立即购买' }).waitFor();
     await frame.getByRole('button', { name: '立即购买' }).click();
     const confirm = frame.getByRole('button', { name: '确认', exact: true });
     await confirm.waitFor();
     expect(await confirm.isDisabled()).toBe(true);
+    // A press that acted would navigate (to Login) at once, within the press.
+    const { navigations } = await probe(frame);
     await confirm.click({ force: true });
-    await frame.waitForTimeout(300);
+    expect((await probe(frame)).navigations).toBe(navigations);
     expect(await confirm.isVisible()).toBe(true);
     await frame.getByRole('radio', { name: firstSpec.key_name }).click();
     expect(await confirm.isDisabled()).toBe(false);

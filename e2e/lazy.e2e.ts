@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { GoodsRecord } from '../app/net/shop';
 import { journey } from './harness/journey';
 import type { Wire } from './harness/records';
-import { serverSteps } from './harness/steps';
+import { pause, serverSteps } from './harness/steps';
 
 const j = journey();
 
@@ -55,7 +55,7 @@ it('starts on the news tab, then opens goods detail from its own file on first u
   const cell = page.getByRole('button', { name: goods.goods_name }).first();
   await cell.waitFor();
   // Past the pause every navigate opens, and past the code fetched in the background after the start.
-  await page.waitForTimeout(600);
+  await pause(page.mainFrame());
   await page.waitForLoadState('networkidle');
   const before = scripts.length;
   await cell.click();
@@ -65,7 +65,7 @@ it('starts on the news tab, then opens goods detail from its own file on first u
   await buy.waitFor();
   expect(scripts.slice(before)).toHaveLength(1);
   await page.getByText(goods.goods_name, { exact: true }).filter({ visible: true }).first().waitFor();
-  await page.waitForTimeout(600);
+  await pause(page.mainFrame());
   await buy.click();
   await page.getByRole('radio', { name: goods.specGoodsPrice[0].key_name }).waitFor();
   await page.getByRole('button', { name: '确认', exact: true }).waitFor();

@@ -211,6 +211,7 @@ describe('news', () => {
       .getByRole('img', { name: String(slides[0].ad_name) })
       .first()
       .waitFor();
+    // Nothing shows a request that is not sent: half a second without one stands for its absence.
     await frame.waitForTimeout(500);
     expect(sent.length).toBe(requestsBeforeBack);
     await pause(frame);

@@ -13,6 +13,7 @@ import {
   DEMO2,
   figure,
   logInFromMine,
+  navigating,
   pause,
   seen,
   serverSteps,
@@ -43,8 +44,7 @@ async function claim(frame: Frame) {
 
 /** From Mine: "可用积分" → points detail → "积分抽奖". */
 async function openDraw(frame: Frame) {
-  await figure(frame, '可用积分').click();
-  await pause(frame);
+  await navigating(frame, () => figure(frame, '可用积分').click());
   await seen(frame, '积分明细').waitFor();
   await tap(frame, '积分抽奖');
   await seen(frame, '输入参与抽奖积分').waitFor();
@@ -57,16 +57,14 @@ const drawField = (frame: Frame) =>
 async function openExchange(frame: Frame, account: Account) {
   const me = await serverSession(account);
   const { username } = (await me.get<{ username: string }>('/v1/default/check-login')).data;
-  await button(frame, username).click({ delay: 900 });
-  await pause(frame);
-  await frame.getByRole('link', { name: '积分兑换' }).click();
-  await pause(frame);
+  await navigating(frame, () => button(frame, username).click({ delay: 900 }));
+  await navigating(frame, () => frame.getByRole('link', { name: '积分兑换' }).click());
   await seen(frame, '积分兑换').waitFor();
 }
 
 const exchangeField = (frame: Frame) => frame.getByLabel('输入兑换积分').filter({ visible: true }).first();
 
-/** The code for `mobile`, the terms alert agreed, then "兑换成功！" and its "确定" (which shows Mine). */
+/** The code for `mobile`, the terms alert agreed, then "兑换成功！" and its "确定", which shows Mine. */
 async function exchange(frame: Frame, mobile: string) {
   await button(frame, '发送验证码').click();
   await frame.getByText('验证码已下发，请查收').waitFor();
@@ -83,6 +81,7 @@ async function exchange(frame: Frame, mobile: string) {
   await button(frame, '确认换购').click();
   await seen(frame, '兑换成功！').waitFor();
   await button(frame, '确定').click();
+  await figure(frame, '可用积分').waitFor();
   await pause(frame);
 }
 
@@ -105,13 +104,12 @@ describe('points journey', () => {
     await seen(frame, before.score[0].remark).waitFor();
     await seen(frame, `${before.score[0].score}\u00a0积分`).waitFor();
     await button(frame, '返回').click();
-    await pause(frame);
     await button(frame, '我的积分').waitFor();
+    await pause(frame);
     expect(await seen(frame, '积分明细').count()).toBe(0);
     // From Mine, back returns to Mine.
     await tab(frame, '我的');
-    await figure(frame, '可用积分').click();
-    await pause(frame);
+    await navigating(frame, () => figure(frame, '可用积分').click());
     await seen(frame, '积分明细').waitFor();
     await backKey(page, { settle: true });
     await figure(frame, '可用积分').waitFor();

@@ -8,7 +8,7 @@ import {
   DEMO,
   figure as mineFigure,
   logInFromMine,
-  pause,
+  navigating,
   seen,
   serverSteps,
   shown,
@@ -35,8 +35,7 @@ describe('retained screens', () => {
 
     // Points detail, then the draw, on top of Mine; twenty lost stakes change the points figure in
     // the store twenty times.
-    await mineFigure(frame, '可用积分').click();
-    await pause(frame);
+    await navigating(frame, () => mineFigure(frame, '可用积分').click());
     await tap(frame, '积分抽奖');
     j.stack.setRandom(() => 0.99);
     for (let i = 1; i <= 20; i++) {

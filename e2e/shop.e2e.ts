@@ -14,6 +14,7 @@ import {
   DEMO,
   DEMO2,
   logIn,
+  navigating,
   openGoods,
   openLogin,
   pause,
@@ -189,8 +190,7 @@ describe('shop', () => {
     // The list closes when the message does.
     await seen(frame, '收货地址管理').waitFor();
     await pause(frame);
-    await frame.getByRole('button', { name: '我的订单' }).click();
-    await pause(frame);
+    await navigating(frame, () => frame.getByRole('button', { name: '我的订单' }).click());
     await frame.getByRole('tab', { name: '已完成' }).click();
     // The tab label, and the row's state on "全部" and on "已完成".
     await frame.getByText('已完成', { exact: true }).nth(2).waitFor();

@@ -13,6 +13,7 @@ import {
   literally,
   logIn,
   logInFromMine,
+  navigating,
   pause,
   seen,
   serverSteps,
@@ -275,8 +276,7 @@ describe('voting journey', () => {
       if (begun) break;
     }
     if (!begun) throw new Error('no topic under way');
-    await backKey(page);
-    await pause(again);
+    await backKey(page, { settle: true });
     await dayCell(again, begun.date).click();
     await matchRow(again, begun.row).click();
     await seen(again, `${begun.topic.detail_desc}(封盘) `).waitFor();
@@ -287,10 +287,8 @@ describe('voting journey', () => {
     expect(await pointsOf(DEMO2)).toBe(points - 100);
 
     // 8. Logged out, "确认投票" leads to Login.
-    await backKey(page);
-    await pause(again);
-    await backKey(page);
-    await pause(again);
+    await backKey(page, { settle: true });
+    await backKey(page, { settle: true });
     await tab(again, '我的');
     await button(again, '退出').click();
     await button(again, '登录').waitFor();
@@ -317,23 +315,20 @@ describe('voting journey', () => {
     // hold the payout (the stake back plus its share of the losing side).
     const [win, lose] = [topic.gameDetail[side].total + 100, topic.gameDetail[1 - side].total];
     const payout = 100 + Math.floor((100 * lose) / win);
-    await backKey(page);
-    await pause(again);
+    await backKey(page, { settle: true });
     await tab(again, '我的');
     await seen(again, String(points - 100 + payout)).waitFor();
     const [vote] = (await votesOf(DEMO2)).filter((v) => v.match_id === match.match_id);
     expect(vote).toMatchObject({ status: 'won', payout });
 
-    await button(again, '我的投票').click();
-    await pause(again);
+    await navigating(again, () => button(again, '我的投票').click());
     await again.getByRole('tab', { name: '比赛中', exact: true }).click();
     await seen(again, '暂无记录').waitFor();
     await again.getByRole('tab', { name: '已结束', exact: true }).click();
     await voteRow(again, match).getByText('100', { exact: true }).waitFor();
     expect(await button(again, '马上去投票').count()).toBe(0);
 
-    await backKey(page);
-    await pause(again);
+    await backKey(page, { settle: true });
     await openMatch(again, tomorrow, match);
     await seen(again, `${topic.detail_desc}(已结束) `).waitFor();
 

@@ -12,10 +12,12 @@ import {
   figure,
   literally,
   logInFromMine,
+  nextFrames,
   pause,
   seen,
   serverSteps,
   shown,
+  tab,
 } from './harness/steps';
 
 const j = journey();
@@ -96,8 +98,7 @@ describe('wallet journey', () => {
     if (!province || !city) throw new Error('no province with a differently named city');
 
     const { page, frame } = await j.openPreview();
-    await frame.getByRole('tab', { name: '我的', exact: true }).click();
-    await pause(frame);
+    await tab(frame, '我的');
 
     // 1. Log in; "可用余额" opens the balance recharge.
     await logInFromMine(frame, DEMO);
@@ -189,9 +190,12 @@ describe('wallet journey', () => {
     await button(frame, '退出').click();
     await logInFromMine(frame, DEMO2);
     await page.route('**/v1/user/bank-card-list', (route) => route.abort());
+    const refused = page.waitForEvent('requestfailed', (r) => r.url().includes('/v1/user/bank-card-list'));
     await button(frame, '我的银行卡').click();
     await button(frame, '确认添加').waitFor();
-    await frame.waitForTimeout(500);
+    await refused;
+    // Two frames after the refusal, whatever it fills in has been drawn.
+    await nextFrames(frame);
     for (const label of ['持卡人', '身份证号', '银行卡号', '支行名称', '手机号码']) {
       expect([label, await field(frame, label).inputValue()]).toEqual([label, '']);
     }
@@ -207,8 +211,7 @@ describe('wallet journey', () => {
     await page.reload();
     const frame = await (await page.waitForSelector('iframe#app')).contentFrame();
     if (!frame) throw new Error('the preview has no app frame');
-    await frame.getByRole('tab', { name: '我的', exact: true }).click();
-    await pause(frame);
+    await tab(frame, '我的');
     await openAccount(frame, '登录');
 
     // Time stands still from here; it moves only in steps the test takes (the press, the screen's

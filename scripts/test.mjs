@@ -68,9 +68,11 @@ const layers = {
 for (const [name, fn] of Object.entries(layers)) {
   if (only.length > 0 && !only.includes(name)) continue;
   const before = [passed, failed];
+  const started = Date.now();
   fn();
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
   summary.push(
-    `  ${name.padEnd(10)} ${String(passed - before[0]).padStart(5)} ok ${String(failed - before[1]).padStart(5)} not ok`,
+    `  ${name.padEnd(10)} ${String(passed - before[0]).padStart(5)} ok ${String(failed - before[1]).padStart(5)} not ok ${seconds.padStart(7)} s`,
   );
 }
 

@@ -3,16 +3,26 @@
 // then swapped in, so a host never serves a half-written build, and a lock keeps two builders
 // (say `npm start` and a test run) from exporting at once.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import { COMPRESSIBLE } from './static';
 
 export const ROOT = path.resolve(__dirname, '..');
-export const WEB_DIR = path.join(ROOT, 'dist', 'web');
-const STAMP = path.join(ROOT, 'dist', '.web-build.json');
-const LOCK = path.join(ROOT, 'dist', '.web-build.lock');
+const DIST = path.join(ROOT, 'dist');
+export const WEB_DIR = path.join(DIST, 'web');
+const LOCK = path.join(DIST, '.web-build.lock');
+
+/**
+ * A build of the web app under dist/: `web` (dist/web) is the one `npm start` and the journeys
+ * serve; a journey that needs other settings builds one of its own beside it.
+ */
+function buildPaths(name: string) {
+  return { dir: path.join(DIST, name), stamp: path.join(DIST, `.${name}-build.json`) };
+}
 
 // What the web bundle is made of. EXPO_PUBLIC_* values are inlined by the bundler, so they count too.
 const SOURCE_DIRS = ['app', 'public', 'assets'];
@@ -54,22 +64,23 @@ async function newestMtime(): Promise<number> {
   return newest;
 }
 
-async function readStamp(): Promise<Stamp | null> {
+async function readStamp(file: string): Promise<Stamp | null> {
   try {
-    return JSON.parse(await fs.readFile(STAMP, 'utf8')) as Stamp;
+    return JSON.parse(await fs.readFile(file, 'utf8')) as Stamp;
   } catch {
     return null;
   }
 }
 
-/** Why the build must be made again, or null when dist/web is current. */
-export async function staleReason(): Promise<string | null> {
+/** Why the build `name` must be made again, or null when it is current. */
+export async function staleReason(name = 'web'): Promise<string | null> {
+  const { dir, stamp: stampFile } = buildPaths(name);
   try {
-    await fs.stat(path.join(WEB_DIR, 'index.html'));
+    await fs.stat(path.join(dir, 'index.html'));
   } catch {
     return 'no web build yet';
   }
-  const stamp = await readStamp();
+  const stamp = await readStamp(stampFile);
   // Exported by hand (as CI does): the settings it was built with are unknown, and this build
   // carries development settings a release export leaves out (the gallery), so it is made again.
   if (!stamp) return 'exported without a stamp, its settings unknown';
@@ -112,8 +123,21 @@ async function acquireLock(say: (line: string) => void): Promise<() => Promise<v
   throw new Error(`could not take the web build lock ${LOCK}`);
 }
 
-/** `clear`: start from an empty bundler cache. */
-function runExport(outDir: string, clear: boolean, say: (line: string) => void): Promise<void> {
+/**
+ * The bundler's cache for builds with `env`. By default it lives in the system's temporary folder,
+ * keyed by each file's path in the project and its content but not by the EXPO_PUBLIC_* values it
+ * inlines: shared, it hands one checkout's (or one setting's) transforms to another build. So each
+ * checkout and each set of settings has a cache of its own, and no build has to empty it.
+ */
+function cacheDir(env: Record<string, string>): string {
+  const key = createHash('sha256')
+    .update(JSON.stringify([ROOT, env]))
+    .digest('hex')
+    .slice(0, 16);
+  return path.join(os.tmpdir(), 'plumora-web-build', key);
+}
+
+function runExport(outDir: string, env: Record<string, string>, say: (line: string) => void): Promise<void> {
   return new Promise((resolve, reject) => {
     const started = Date.now();
     const child = spawn(
@@ -125,11 +149,10 @@ function runExport(outDir: string, clear: boolean, say: (line: string) => void):
         'web',
         '--output-dir',
         outDir,
-        ...(clear ? ['--clear'] : []),
       ],
       {
         cwd: ROOT,
-        env: { ...process.env, ...publicEnv(), EXPO_OFFLINE: '1', CI: '1' },
+        env: { ...process.env, ...env, TMPDIR: cacheDir(env), EXPO_OFFLINE: '1', CI: '1' },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
@@ -193,47 +216,52 @@ export async function precompress(dir: string): Promise<void> {
   );
 }
 
-/** Makes sure dist/web is current; builds it when not. Returns the folder to serve. */
-export async function ensureWebBuild(say: (line: string) => void = () => undefined): Promise<string> {
-  let reason = await staleReason();
+/**
+ * Makes sure the build `name` (dist/web unless named) is current; builds it when not. Returns the
+ * folder to serve.
+ */
+export async function ensureWebBuild(
+  say: (line: string) => void = () => undefined,
+  name = 'web',
+): Promise<string> {
+  const { dir, stamp } = buildPaths(name);
+  let reason = await staleReason(name);
   if (!reason) {
     say('the web build is current');
-    return WEB_DIR;
+    return dir;
   }
   const release = await acquireLock(say);
   try {
     // Someone else may have built it while we waited.
-    reason = await staleReason();
-    if (!reason) return WEB_DIR;
+    reason = await staleReason(name);
+    if (!reason) return dir;
     say(`building the web app (${reason})…`);
     const sourcesAt = await newestMtime();
     const env = publicEnv();
-    // The bundler's cache keeps each file as transformed with the settings it last saw, inlined
-    // EXPO_PUBLIC_* values included: when the settings may differ from that, it starts empty.
-    const clear = JSON.stringify((await readStamp())?.env) !== JSON.stringify(env);
+    await fs.mkdir(cacheDir(env), { recursive: true });
     const started = Date.now();
-    // Holding the lock, any .web-* folder is a leftover of an interrupted build.
-    for (const name of await fs.readdir(path.join(ROOT, 'dist'))) {
-      if (name.startsWith('.web-') && name !== '.web-build.json' && name !== '.web-build.lock') {
-        await fs.rm(path.join(ROOT, 'dist', name), { recursive: true, force: true });
+    // Holding the lock, any .tmp-web-* folder (.web-<pid> before) is a leftover of an interrupted build.
+    for (const entry of await fs.readdir(DIST)) {
+      if (entry.startsWith('.tmp-web-') || /^\.web-(old-)?\d+$/.test(entry)) {
+        await fs.rm(path.join(DIST, entry), { recursive: true, force: true });
       }
     }
-    const tmp = path.join(ROOT, 'dist', `.web-${process.pid}`);
-    const old = path.join(ROOT, 'dist', `.web-old-${process.pid}`);
+    const tmp = path.join(DIST, `.tmp-web-${process.pid}`);
+    const old = path.join(DIST, `.tmp-web-old-${process.pid}`);
     try {
-      await runExport(tmp, clear, say);
+      await runExport(tmp, env, say);
       await precompress(tmp);
     } catch (err) {
       await fs.rm(tmp, { recursive: true, force: true });
       throw err;
     }
     await fs.rm(old, { recursive: true, force: true });
-    await fs.rename(WEB_DIR, old).catch(() => undefined);
-    await fs.rename(tmp, WEB_DIR);
+    await fs.rename(dir, old).catch(() => undefined);
+    await fs.rename(tmp, dir);
     await fs.rm(old, { recursive: true, force: true });
-    await fs.writeFile(STAMP, JSON.stringify({ sourcesAt, env } satisfies Stamp));
+    await fs.writeFile(stamp, JSON.stringify({ sourcesAt, env } satisfies Stamp));
     say(`web app built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-    return WEB_DIR;
+    return dir;
   } finally {
     await release();
   }

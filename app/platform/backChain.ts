@@ -1,3 +1,4 @@
+import { reportBackPress } from '../lib/probe';
 import type { BackHandlerFn } from './types';
 
 /** A handler chain, most recently added first; the first handler returning true consumes a press. */
@@ -15,10 +16,14 @@ export function createBackChain() {
     },
     /** Runs the chain; true when some handler consumed the press. */
     press(): boolean {
-      for (const h of [...handlers]) {
-        if (h()) return true;
+      try {
+        for (const h of [...handlers]) {
+          if (h()) return true;
+        }
+        return false;
+      } finally {
+        reportBackPress();
       }
-      return false;
     },
   };
 }

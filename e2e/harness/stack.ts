@@ -14,8 +14,13 @@ export type StackOptions = {
   /** What the server reports to the version check (unset: no download_url). */
   latestVersion?: string;
   downloadUrl?: string;
-  /** A web build to serve instead of dist/web (built when needed). */
+  /** A web build to serve instead of dist/web (made elsewhere). */
   webDir?: string;
+  /**
+   * A build of its own under dist/ (made when needed), for a file whose EXPO_PUBLIC_* settings
+   * differ: dist/web stays as the other files, running at the same time, serve it.
+   */
+  webBuild?: string;
 };
 
 export type Stack = {
@@ -33,7 +38,8 @@ export type Stack = {
 
 export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   const webDir =
-    opts.webDir ?? (await ensureWebBuild((line) => process.stdout.write(`[web build] ${line}\n`)));
+    opts.webDir ??
+    (await ensureWebBuild((line) => process.stdout.write(`[web build] ${line}\n`), opts.webBuild));
 
   const dir = mkdtempSync(path.join(tmpdir(), 'plumora-e2e-'));
   const dbPath = path.join(dir, 'plumora.sqlite');

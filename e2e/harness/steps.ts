@@ -22,8 +22,44 @@ export type User = Required<Pick<UserFields, 'username' | 'user_money' | 'pay_po
 export const shown = (v: number | string) => (v === '' || Number(v) === 0 ? '0.00' : String(v));
 
 // Every navigate starts a 500 ms pause in which the app drops further navigation, as a person's
-// second tap would be: let it pass before the next navigating tap.
-export const pause = (frame: Frame) => frame.waitForTimeout(600);
+// second tap would be. Nothing on screen shows it, so the app publishes it (app/lib/probe.ts) and
+// the steps wait on that, never on a guessed sleep.
+type Probe = { navigationPaused: boolean; navigations: number; backPresses: number };
+type Probed = { __plumoraProbe?: Probe };
+
+/** What the app in `frame` publishes now. */
+export const probe = async (frame: Frame): Promise<Probe> => {
+  const p = await frame.evaluate(() => (window as Probed).__plumoraProbe);
+  if (!p) throw new Error(`the app at ${frame.url()} publishes no probe`);
+  return p;
+};
+
+/**
+ * Lets the navigation pause of the last applied navigate pass: at once when none is on, or when the
+ * frame holds no app (yet), which has none. Call it once the navigate has shown (a screen opened, a
+ * toast): a navigating tap right after it is taken.
+ */
+export const pause = (frame: Frame) =>
+  frame.waitForFunction(() => {
+    const p = (window as Probed).__plumoraProbe;
+    return p === undefined || !p.navigationPaused;
+  });
+
+/** Runs `act`, which must navigate, and waits until the app applied a navigate and its pause passed. */
+export async function navigating(frame: Frame, act: () => Promise<unknown>) {
+  const before = (await probe(frame)).navigations;
+  await act();
+  await frame.waitForFunction((n) => {
+    const p = (window as Probed).__plumoraProbe;
+    return p !== undefined && p.navigations > n && !p.navigationPaused;
+  }, before);
+}
+
+/** Two animation frames of the page pass: what its last task changed has been drawn. */
+export const nextFrames = (frame: Frame) =>
+  frame.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
 
 /** The first visible element with exactly `text` (screens below the top one stay mounted, hidden). */
 export const seen = (frame: Frame, text: string) =>
@@ -35,8 +71,7 @@ export const button = (frame: Frame, name: string) =>
 
 /** Presses the button named `name` and lets the navigation pause pass. */
 export async function tap(frame: Frame, name: string) {
-  await button(frame, name).click();
-  await pause(frame);
+  await navigating(frame, () => button(frame, name).click());
 }
 
 /** `text` as a regular expression that matches it literally. */
@@ -50,17 +85,32 @@ export const figure = (frame: Frame, caption: '可用余额' | '可用积分') =
     .first();
 
 export async function tab(frame: Frame, label: '资讯' | '商城' | '我的') {
-  await frame.getByRole('tab', { name: label, exact: true }).click();
-  await pause(frame);
+  await navigating(frame, () => frame.getByRole('tab', { name: label, exact: true }).click());
+}
+
+/** The app's frame in the preview `page`, as it is now (a reload replaces it). */
+async function appFrame(page: Page): Promise<Frame> {
+  const frame = await (await page.waitForSelector('iframe#app')).contentFrame();
+  if (!frame) throw new Error('the preview has no app frame');
+  return frame;
 }
 
 /**
- * The preview's back key. `settle` waits out the navigation pause the back press started, for a
- * navigating tap right after it (not where a second press must follow within the exit window).
+ * The preview's back key. `settle` waits until the app has handled the press (it arrives as a
+ * message, after the click) and any navigation pause it started has passed, for a navigating tap
+ * right after it (not where a second press must follow within the exit window).
  */
 export async function backKey(page: Page, { settle = false } = {}) {
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  if (settle) await page.waitForTimeout(600);
+  const key = page.getByRole('button', { name: 'Back', exact: true });
+  if (!settle) return key.click();
+  const frame = await appFrame(page);
+  const before = (await probe(frame)).backPresses;
+  await key.click();
+  await frame.waitForFunction((n) => {
+    const p = (window as Probed).__plumoraProbe;
+    return p !== undefined && p.backPresses > n;
+  }, before);
+  await pause(frame);
 }
 
 /** Logged out, any entry of Mine opens Login: "我的订单" does. */

@@ -5,6 +5,7 @@ import { currentRouteName } from '../navigation/reducer';
 import { tabPressAction } from '../../shell/TabBar';
 import type { AppStore } from '../store';
 import { createTestStore } from '../../testing/store';
+import type { Probe } from '../../lib/probe';
 
 function routes(store: AppStore, tab: number): string[] {
   return store.getState().router.stacks[tab].routes.map((r) => r.routeName);
@@ -54,6 +55,20 @@ describe('navigation watcher', () => {
     jest.advanceTimersByTime(1);
     store.dispatch(anyNavigate('ShopDetail'));
     expect(routes(store, 1)).toEqual(['Home', 'ShopDetail']);
+  });
+
+  it('publishes the pause for test drivers: on with each applied navigate, off when it ends', () => {
+    const probe = () => (globalThis as { __plumoraProbe?: Probe }).__plumoraProbe;
+    const before = probe()?.navigations ?? 0;
+    store.dispatch(pop());
+    expect(probe()?.navigations).toBe(before);
+    store.dispatch(navigate('HomeTab'));
+    store.dispatch(anyNavigate('ShopDetail'));
+    expect(probe()).toMatchObject({ navigationPaused: true, navigations: before + 1 });
+    jest.advanceTimersByTime(499);
+    expect(probe()?.navigationPaused).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(probe()?.navigationPaused).toBe(false);
   });
 
   it('"我的" pressed twice more than 500 ms apart leaves two new Mine screens', () => {

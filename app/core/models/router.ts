@@ -3,6 +3,7 @@ import type { Model, WatcherHelpers } from '../createStore';
 import { isNavigationAction, NAVIGATE } from '../navigation/actions';
 import { initialNavState, navReducer, rootsOnly } from '../navigation/reducer';
 import type { NavState } from '../navigation/types';
+import { reportNavigationPause } from '../../lib/probe';
 
 /** After a navigate, navigation actions are dropped for this long. */
 const NAVIGATION_PAUSE_MS = 500;
@@ -23,14 +24,19 @@ function watch({ put, listen }: WatcherHelpers<{ router: NavState }>): () => voi
     if (!isNavigationAction(action) || pausedUntilTimer !== null) return;
     put({ type: APPLY, payload: action });
     if (action.type === NAVIGATE) {
+      reportNavigationPause(true);
       pausedUntilTimer = setTimeout(() => {
         pausedUntilTimer = null;
+        reportNavigationPause(false);
       }, NAVIGATION_PAUSE_MS);
     }
   });
   return () => {
     stop();
-    if (pausedUntilTimer !== null) clearTimeout(pausedUntilTimer);
+    if (pausedUntilTimer !== null) {
+      clearTimeout(pausedUntilTimer);
+      reportNavigationPause(false);
+    }
   };
 }
 
