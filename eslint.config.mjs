@@ -107,6 +107,20 @@ export default tseslint.config(
     },
   },
   {
+    // Journeys wait for what the screen shows (or the harness's `pause`, which knows the app's
+    // navigation pause), never for a guessed time.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'waitForTimeout',
+          message: 'Wait for what the screen shows, or pause() from e2e/harness/steps.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -45,6 +45,7 @@ async function row(frame: Frame, title: string) {
       const box = await r.boundingBox();
       if (box && box.x >= 0 && box.x < width) return r;
     }
+    // eslint-disable-next-line no-restricted-properties -- polling a row's position, bounded above
     await frame.waitForTimeout(100);
   }
   throw new Error(`no row "${title}" in view`);
@@ -212,6 +213,7 @@ describe('news', () => {
       .first()
       .waitFor();
     // Nothing shows a request that is not sent: half a second without one stands for its absence.
+    // eslint-disable-next-line no-restricted-properties -- the absence of a request has no event
     await frame.waitForTimeout(500);
     expect(sent.length).toBe(requestsBeforeBack);
     await pause(frame);

@@ -98,6 +98,7 @@ async function shownRows(frame: Frame): Promise<string[]> {
 async function rowsBecome(frame: Frame, want: string[]) {
   for (let i = 0; i < 50; i++) {
     if (JSON.stringify(await shownRows(frame)) === JSON.stringify(want)) return;
+    // eslint-disable-next-line no-restricted-properties -- polling the rows, bounded by the loop
     await frame.waitForTimeout(100);
   }
   expect(await shownRows(frame)).toEqual(want);
