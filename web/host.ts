@@ -8,6 +8,7 @@ import { PROXY_HEADER } from '../server/lib/clientAddress';
 import { closedPage, previewPage } from './pages';
 import { handleUpdateRequest, UPDATES_PREFIX, type UpdateServiceOptions } from './updates/service';
 import { serveStatic } from './static';
+import { firstScreenPages } from './firstScreen';
 
 export type HostOptions = {
   /** 0 picks a free port. */
@@ -266,6 +267,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const upstreamOf = (): URL => fixed ?? new URL((opts.upstream as () => string)());
   const mode = opts.mode ?? 'development';
   const hostname = opts.hostname ?? '127.0.0.1';
+  const firstScreen = firstScreenPages(upstreamOf, opts.webDir);
 
   const handle = (req: http.IncomingMessage, res: http.ServerResponse): void => {
     const target = req.url ?? '/';
@@ -305,7 +307,13 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
       sendPage(res, closedPage());
       return;
     }
-    serveStatic(req, res, opts.webDir, pathname, { 'content-security-policy': PAGE_CSP }).then(
+    const fromBuild = () =>
+      serveStatic(req, res, opts.webDir, pathname, { 'content-security-policy': PAGE_CSP });
+    // The start page carries the first screen's data; without it (no build yet), the plain file.
+    (firstScreen.wants(req, pathname)
+      ? firstScreen.send(req, res, PAGE_CSP).then(() => null, fromBuild)
+      : fromBuild()
+    ).then(
       (refusal) => {
         if (refusal) send(res, refusal.status, refusal.type, refusal.body);
       },

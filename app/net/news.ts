@@ -1,6 +1,6 @@
 // Requests of the news area and the records they answer with.
 import type { ServerNumber } from './records';
-import { getPublicReply } from './api';
+import { asReply, getPublicReply, type ApiReply } from './api';
 import { sendEarly, takeEarly } from './early';
 import type { SlideRecord } from './shop';
 import type { GameType } from './records';
@@ -44,16 +44,24 @@ export function news(key: string) {
 }
 
 /**
- * The first screen's (the recommendation tab's) requests, sent at start; `onSlides` is given the
- * banner's slides as soon as they arrive.
+ * The first screen's (the recommendation tab's) replies, made ready at start: taken from `page` (the
+ * replies the page arrived with, by key) where it holds an envelope, else sent now. Resolves with the
+ * banner's slides as soon as they are known (none when that reply failed).
  */
-export function sendNewsEarly(onSlides: (slides: SlideRecord[]) => void): void {
-  sendEarly('newsTab', ask.newsTab);
-  sendEarly(`news:${RECOMMEND_KEY}`, () => ask.news(RECOMMEND_KEY));
-  sendEarly('newsSlide', ask.newsSlide).then(
-    (reply) => {
-      if (reply.success && Array.isArray(reply.data)) onSlides(reply.data);
-    },
-    () => undefined,
+export function sendNewsEarly(page: Record<string, unknown> | null): Promise<SlideRecord[]> {
+  const early = <T>(key: string, request: () => Promise<ApiReply<T>>) =>
+    sendEarly(key, () => {
+      try {
+        if (page && key in page) return Promise.resolve(asReply<T>(page[key]));
+      } catch {
+        // Not an envelope: asked for as if the page had not carried it.
+      }
+      return request();
+    });
+  early('newsTab', ask.newsTab);
+  early(`news:${RECOMMEND_KEY}`, () => ask.news(RECOMMEND_KEY));
+  return early('newsSlide', ask.newsSlide).then(
+    (reply) => (reply.success && Array.isArray(reply.data) ? reply.data : []),
+    () => [],
   );
 }

@@ -161,6 +161,14 @@ export type KeyboardPress = {
 /** A development-only entry point chosen by the page address; null = the app itself. */
 export type DevRouteName = 'gallery';
 
+export type PageData = {
+  /**
+   * The replies the page arrived with, by the key the app sends them under (the web host puts the
+   * first screen's replies into the page); null when it carries none. Read once: later calls get null.
+   */
+  takePageData(): Record<string, unknown> | null;
+};
+
 export type DevRoute = {
   devRoute(): DevRouteName | null;
 };
