@@ -63,6 +63,8 @@ export type Idle = {
    * work that must not compete with the first screen). Returns a cancel.
    */
   afterIdle(task: () => void): () => void;
+  /** Runs `task` once the page has loaded (at once where there is no page to load). Returns a cancel. */
+  afterPageLoad(task: () => void): () => void;
 };
 
 export type DensityImage = {
