@@ -128,10 +128,15 @@ try {
     }
     const app = (k) => median(runs.app.map((r) => r[k]));
     const blank = (k) => median(runs.blank.map((r) => r[k]));
-    const target = (what, ok, figures) => console.log(`  target ${what}: ${figures} ${ok ? 'met' : 'NOT met'}`);
+    const target = (what, ok, figures) =>
+      console.log(`  target ${what}: ${figures} ${ok ? 'met' : 'NOT met'}`);
     target('LCP ≤ blank', app('lcp') <= blank('lcp'), `${s(app('lcp'))} vs ${s(blank('lcp'))},`);
     target('score ≥ blank', app('score') >= blank('score'), `${app('score')} vs ${blank('score')},`);
-    target('CLS ≤ blank', app('cls') <= blank('cls'), `${app('cls').toFixed(3)} vs ${blank('cls').toFixed(3)},`);
+    target(
+      'CLS ≤ blank',
+      app('cls') <= blank('cls'),
+      `${app('cls').toFixed(3)} vs ${blank('cls').toFixed(3)},`,
+    );
     target(
       'speed index ≤ 1.5× blank',
       app('si') <= 1.5 * blank('si'),
