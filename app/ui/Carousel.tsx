@@ -74,7 +74,7 @@ export function Carousel({
   }, [pageWidth]);
 
   // The first turn waits for the page to have loaded: turning earlier would repaint the page (and
-  // fetch the next slide) while it is still loading.
+  // fetch the next slide) while it is still loading. Until then only the first page is drawn.
   const [pageLoaded, setPageLoaded] = useState(false);
   useEffect(() => afterPageLoad(() => setPageLoaded(true)), []);
 
@@ -141,7 +141,7 @@ export function Carousel({
         >
           {pages.map((page, i) => (
             <View key={i} style={{ width: pageWidth, height }}>
-              {page}
+              {i === 0 || pageLoaded ? page : null}
             </View>
           ))}
         </ScrollView>
