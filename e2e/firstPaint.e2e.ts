@@ -45,6 +45,43 @@ it('draws the first screen from the data in the page, asking none of it again, a
   }
 });
 
+it('shows the first slide from the page itself where the app then draws it, before any script has run', async () => {
+  const { page } = await coldPage();
+  // Where the element stands and the picture it shows, once it shows one.
+  const box = async (selector: string) => {
+    await page.waitForFunction(
+      (s) => /^url/.test(getComputedStyle(document.querySelector(s) ?? document.body).backgroundImage),
+      selector,
+    );
+    return page
+      .locator(selector)
+      .first()
+      .evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return {
+          x: r.x,
+          y: r.y,
+          width: r.width,
+          height: r.height,
+          image: getComputedStyle(el).backgroundImage,
+        };
+      });
+  };
+  try {
+    // Without the app's scripts: the page as it stands before they arrive.
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto(j.stack.url + '/');
+    const preview = await box('#root > div[aria-hidden="true"]');
+    await page.unroute('**/_expo/static/js/**');
+    await page.goto(j.stack.url + '/');
+    const slide = await box('[role="img"] > div');
+    expect(preview.image).toMatch(/^url\(".+&w=360"\)$/);
+    expect(preview).toEqual(slide);
+  } finally {
+    await page.context().close();
+  }
+});
+
 // In the page, from before its scripts: whether each frame shows the tab bar or a screen header (a
 // heading or a back arrow), sampled on every animation frame. A frame with neither is a blank page.
 function sampleFrames() {

@@ -27,8 +27,8 @@ const ASK_TIMEOUT_MS = 300;
 
 // In the page, before the app's scripts: the first slide's address as the app will ask for it
 // (app/screens/news/NewsCon/slideAddress.ts: the API base, the slide's path, `w` = the window's
-// width in device pixels, as react-native-web's Dimensions reads it), fetched at once. Its hash goes
-// into the page's script-src.
+// width in device pixels, as react-native-web's Dimensions reads it), fetched at once and shown by
+// the preview below. Its hash goes into the page's script-src.
 const PRELOAD_SCRIPT =
   '(function(){try{' +
   `var d=JSON.parse(document.getElementById(${JSON.stringify(DATA_ID)}).textContent);` +
@@ -36,9 +36,20 @@ const PRELOAD_SCRIPT =
   "if(!s||typeof s.ad_code!=='string')return;" +
   'var v=window.visualViewport,w=v?Math.round(v.width*v.scale):document.documentElement.clientWidth;' +
   'var u=location.origin+s.ad_code;if(!/^https?:\\/\\/[^#]+$/i.test(u)||!(w>0))return;' +
-  "u+=(u.indexOf('?')<0?'?':'&')+'w='+Math.ceil(w*(window.devicePixelRatio||1));" +
+  "u+=(u.indexOf('?')<0?'?':'&')+'w='+Math.ceil(w*(window.devicePixelRatio||1));if(/[\"\\\\\\s()]/.test(u))return;" +
   "var l=document.createElement('link');l.rel='preload';l.as='image';l.href=u;" +
-  "l.setAttribute('fetchpriority','high');document.head.appendChild(l)}catch(e){}})()";
+  "l.setAttribute('fetchpriority','high');document.head.appendChild(l);" +
+  "document.documentElement.style.setProperty('--first-slide','url(\"'+u+'\")')}catch(e){}})()";
+
+/**
+ * The banner's first slide where the news centre draws it, shown from the page itself until the
+ * app's first render replaces everything in #root: the tab strip's 40 px, then the banner, the
+ * window's width wide and 360/750 of it high, the slide contained (ScrollableTabs, NewsSlide).
+ * Nothing but the picture, so nothing in it can be pressed before the app is there.
+ */
+export const SLIDE_PREVIEW =
+  '<div aria-hidden="true" style="position:absolute;top:40px;left:0;width:100vw;height:48vw;' +
+  'background:var(--first-slide) center/contain no-repeat"></div>';
 
 export const PRELOAD_SCRIPT_HASH = `'sha256-${createHash('sha256').update(PRELOAD_SCRIPT).digest('base64')}'`;
 
@@ -91,13 +102,19 @@ export function dataBlockJson(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-/** index.html with the replies as a data block and the first slide's preload, at the end of <head>. */
+/**
+ * index.html with the replies as a data block and the first slide's preload at the end of <head>,
+ * and the slide's preview in the app's root element.
+ */
 export function injectFirstScreen(html: string, replies: Replies): string {
   if (Object.keys(replies).length === 0 || !html.includes('</head>')) return html;
   const block =
     `<script type="application/json" id="${DATA_ID}">${dataBlockJson(replies)}</script>` +
     `<script>${PRELOAD_SCRIPT}</script>`;
-  return html.replace('</head>', `${block}</head>`);
+  const page = html.replace('</head>', `${block}</head>`);
+  return replies.newsSlide
+    ? page.replace('<div id="root"></div>', `<div id="root">${SLIDE_PREVIEW}</div>`)
+    : page;
 }
 
 export type FirstScreenPage = {

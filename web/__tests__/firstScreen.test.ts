@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 import { startServer, type Running } from '../../server/__tests__/helpers';
-import { dataBlockJson, FIRST_SCREEN_PATHS, injectFirstScreen } from '../firstScreen';
+import { dataBlockJson, FIRST_SCREEN_PATHS, injectFirstScreen, SLIDE_PREVIEW } from '../firstScreen';
 import { startHost, type RunningHost } from '../host';
 
 const INDEX = '<!doctype html><html><head><title>t</title></head><body><div id="root"></div></body></html>';
@@ -54,6 +54,7 @@ it('puts the three replies, as the API gives them, and the slide preload into th
   const hash = createHash('sha256').update(inline[0]).digest('base64');
   expect(r.headers.get('content-security-policy')).toContain(`script-src 'self' 'sha256-${hash}'`);
   expect(html.indexOf('id="first-screen"')).toBeLessThan(html.indexOf('</head>'));
+  expect(html).toContain(`<div id="root">${SLIDE_PREVIEW}</div>`);
 });
 
 it('asks the API once for visits within seconds, and again once the copy is old', async () => {
@@ -98,4 +99,6 @@ it('writes text that could end the data block so that it reads back the same', (
   expect(dataBlockJson(reply)).not.toMatch(/<|\u2028/);
   expect(dataOf(html)).toEqual({ 'news:999': reply });
   expect(html.match(/<\/script>/g)).toHaveLength(2);
+  // No slides to show: no preview of one.
+  expect(html).not.toContain(SLIDE_PREVIEW);
 });
