@@ -1,10 +1,11 @@
+import { useState } from 'react';
+
 import { useDispatch } from '../../../core/hooks';
 import { navigate } from '../../../core/navigation/actions';
 import { listOf } from '../../../net/api';
 import { newsAtHand, newsSlide, newsTab, RECOMMEND_KEY, type NewsItem } from '../../../net/news';
 import type { SlideRecord } from '../../../net/shop';
 import { useRequest } from '../../../net/useRequest';
-import { useState } from 'react';
 import { useNewsList } from './useNewsList';
 
 /** The news tab: its game types, the recommended list and the banner, and opening an article. */

@@ -1,6 +1,6 @@
-import { listOf } from '../../../net/api';
 import { useState } from 'react';
-import type { ApiReply } from '../../../net/api';
+
+import { listOf, type ApiReply } from '../../../net/api';
 import { news, newsAtHand, type NewsItem } from '../../../net/news';
 import { useRequest } from '../../../net/useRequest';
 
