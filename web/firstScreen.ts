@@ -60,17 +60,23 @@ function isEnvelope(v: unknown): boolean {
   return typeof v === 'object' && v !== null && typeof (v as { success?: unknown }).success === 'boolean';
 }
 
-/** GET `path` of the API without a session; null when it fails, times out or is not an envelope. */
-function askApi(upstream: URL, path: string): Promise<unknown> {
+/**
+ * GET `apiPath` of the API without a session; null when it fails, is not an envelope or has not
+ * arrived whole within the time-out.
+ */
+function askApi(upstream: URL, apiPath: string): Promise<unknown> {
   return new Promise((resolve) => {
+    const done = (reply: unknown) => {
+      clearTimeout(timer);
+      resolve(reply);
+    };
     const req = http.get(
       {
         protocol: upstream.protocol,
         hostname: upstream.hostname,
         port: upstream.port,
-        path,
+        path: apiPath,
         headers: { accept: 'application/json', host: upstream.host },
-        timeout: ASK_TIMEOUT_MS,
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -78,16 +84,17 @@ function askApi(upstream: URL, path: string): Promise<unknown> {
         res.on('end', () => {
           try {
             const reply: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8'));
-            resolve(res.statusCode === 200 && isEnvelope(reply) ? reply : null);
+            done(res.statusCode === 200 && isEnvelope(reply) ? reply : null);
           } catch {
-            resolve(null);
+            done(null);
           }
         });
-        res.on('error', () => resolve(null));
+        // Cut off before its end (the time-out, a reset): no reply. After 'end' this changes nothing.
+        res.on('close', () => done(null));
       },
     );
-    req.on('timeout', () => req.destroy());
-    req.on('error', () => resolve(null));
+    const timer = setTimeout(() => req.destroy(), ASK_TIMEOUT_MS);
+    req.on('error', () => done(null));
   });
 }
 
@@ -171,7 +178,10 @@ export function firstScreenPages(upstream: () => URL, webDir: string) {
     page,
     /** Whether this request is for the page the app starts on. */
     wants: (req: http.IncomingMessage, pathname: string): boolean =>
-      (req.method === 'GET' || req.method === 'HEAD') && (pathname === '/' || pathname === '/index.html'),
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      (pathname === '/' || pathname === '/index.html') &&
+      // The development gallery opens on the same page and shows none of the first screen.
+      !new URL(req.url ?? '/', 'http://host.invalid').searchParams.has('gallery'),
     /** Sends the page under `csp` (plus the preload script's hash). */
     async send(req: http.IncomingMessage, res: http.ServerResponse, csp: string): Promise<void> {
       const { body, encoding } = await page(acceptedEncodings(req.headers['accept-encoding']));

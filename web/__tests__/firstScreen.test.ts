@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
@@ -91,6 +92,31 @@ it('serves the plain build when the API cannot be reached', async () => {
   } finally {
     await dead.close();
   }
+});
+
+it('does not hold the page for an API that stalls mid-reply', async () => {
+  // What the reference server never does: headers and half a body, then nothing.
+  const stalling = http.createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.write('{"success":true,"data":[');
+  });
+  await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+  const { port } = stalling.address() as AddressInfo;
+  const slow = await startHost({ port: 0, webDir, upstream: `http://127.0.0.1:${port}` });
+  try {
+    const started = Date.now();
+    const r = await fetch(slow.url + '/');
+    expect(await r.text()).toBe(INDEX);
+    expect(Date.now() - started).toBeLessThan(2_000);
+  } finally {
+    await slow.close();
+    stalling.closeAllConnections();
+    await new Promise((resolve) => stalling.close(resolve));
+  }
+});
+
+it('leaves the gallery page as the build has it', async () => {
+  expect(await (await fetch(host.url + '/?gallery=1')).text()).toBe(INDEX);
 });
 
 it('writes text that could end the data block so that it reads back the same', () => {
