@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Root } from './shell/Root';
 import { devRoute } from './platform/devRoute';
 import { appScreens } from './screens/registry';
-import { LoadingView, UiHost } from './ui';
+import { LoadingView } from './ui/LoadingView';
+import { UiHost } from './ui/UiHost';
 
 // A development page: its code (and every picture it shows) loads only when asked for. The bundler
 // inlines the setting and folds the test away, so a build made without EXPO_PUBLIC_GALLERY=1 (every

@@ -1,23 +1,19 @@
 import { afterConsent } from './core/consent';
+import type { SlideRecord } from './net/shop';
 import { sendNewsEarly } from './net/news';
 import { devRoute } from './platform/devRoute';
-import { imageHint } from './platform/imageHint';
-import { slideAddress } from './screens/news/NewsCon/slideAddress';
+import { takePageData } from './platform/pageData';
 
-// Imported first by the entry file, so that this runs before the rest of the app is evaluated.
+// Imported first by the entry file, so that this runs before the rest of the app (react-native
+// included: nothing here imports it) is evaluated.
 
 /**
- * Sends the first screen's requests (the news tab's recommendation page opens the app) before the
- * app is set up, and has the browser fetch the banner's first slide, the largest thing that screen
- * draws, as soon as its address is known.
+ * The first screen's (the news tab's recommendation page) replies, from the page when it carries
+ * them, else sent once the user has agreed to the privacy policy (at once for a returning user),
+ * before the app is set up; resolves with the banner's slides once known.
  */
-function sendFirstScreenEarly(): void {
-  if (devRoute() === 'gallery') return;
-  sendNewsEarly((slides) => {
-    const first = slides[0];
-    if (first && typeof first.ad_code === 'string') imageHint.fetchFirst(slideAddress(first));
-  });
-}
-
-// Nothing is sent before the user has agreed to the privacy policy.
-afterConsent(sendFirstScreenEarly);
+export const firstSlides: Promise<SlideRecord[]> = new Promise((resolve) => {
+  if (devRoute() === 'gallery') resolve([]);
+  // Nothing is sent before the user has agreed to the privacy policy.
+  else afterConsent(() => resolve(sendNewsEarly(takePageData())));
+});

@@ -6,12 +6,15 @@
 // `node bench/lighthouse.mjs [--runs 5] [--app-dir dist/web-before] [--methods simulate,devtools]`
 // --app-dir serves another build of the app (say an export of an older commit) instead of dist/web;
 // --save DIR writes every report there (app-simulate-1.json …) for the audits' details.
+// Each run measures a returning user (bench/returningUser.mjs): their storage is put into the fresh
+// profile first, on a page of the host that loads nothing of the app, and Lighthouse keeps it.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { runUnderTsx, arg } from './cli.mjs';
 import { ROOT, buildBlank } from './blank.mjs';
+import { RETURNING_USER_STORAGE, seedReturningUser } from './returningUser.mjs';
 
 runUnderTsx(import.meta.url);
 
@@ -23,6 +26,7 @@ const SAVE = arg('save', undefined);
 const { default: lighthouse } = await import('lighthouse');
 const chromeLauncher = await import('chrome-launcher');
 const { CHROMIUM_FLAGS, findChromium } = await import(join(ROOT, 'e2e', 'harness', 'browser.ts'));
+const { chromium } = await import('playwright-core');
 const { startStack } = await import(join(ROOT, 'e2e', 'harness', 'stack.ts'));
 const { startHost } = await import(join(ROOT, 'web', 'host.ts'));
 // A tree from before the host served compressed copies has no precompress: both apps then go raw.
@@ -35,8 +39,24 @@ const median = (xs) => {
 };
 
 /** One Lighthouse run of `url` in a fresh browser: the figures this bench prints. */
-async function audit(url, method, name) {
+/** A fresh profile holding the returning user's storage for `url`'s origin. */
+async function returningUserProfile(url) {
   const profile = mkdtempSync(join(tmpdir(), 'plumora-lh-'));
+  if (Object.keys(RETURNING_USER_STORAGE).length === 0) return profile;
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: process.env.CHROME_PATH ?? findChromium(),
+    headless: true,
+    args: ['--no-sandbox', ...CHROMIUM_FLAGS],
+  });
+  const page = await context.newPage();
+  await page.goto(new URL('/closed', url).href);
+  await page.evaluate(seedReturningUser, RETURNING_USER_STORAGE);
+  await context.close();
+  return profile;
+}
+
+async function audit(url, method, name) {
+  const profile = await returningUserProfile(url);
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH ?? findChromium(),
     chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_FLAGS],
@@ -50,6 +70,7 @@ async function audit(url, method, name) {
       onlyCategories: ['performance'],
       formFactor: 'mobile',
       throttlingMethod: method,
+      disableStorageReset: true,
     });
     if (SAVE) {
       mkdirSync(SAVE, { recursive: true });
@@ -64,6 +85,9 @@ async function audit(url, method, name) {
       fcp: audits['first-contentful-paint'].numericValue,
       tbt: audits['total-blocking-time'].numericValue,
       si: audits['speed-index'].numericValue,
+      cls: audits['cumulative-layout-shift'].numericValue,
+      mainThread: audits['mainthread-work-breakdown'].numericValue,
+      bootup: audits['bootup-time'].numericValue,
       total: bytes('total'),
       script: bytes('script'),
       image: bytes('image'),
@@ -96,10 +120,28 @@ try {
       const m = (k) => median(rs.map((r) => r[k]));
       console.log(
         `  ${name}: performance ${m('score')} (runs ${rs.map((r) => r.score).join(', ')}); ` +
-          `LCP ${s(m('lcp'))}, FCP ${s(m('fcp'))}, TBT ${Math.round(m('tbt'))} ms, speed index ${s(m('si'))}; ` +
+          `LCP ${s(m('lcp'))}, FCP ${s(m('fcp'))}, TBT ${Math.round(m('tbt'))} ms, speed index ${s(m('si'))}, ` +
+          `CLS ${m('cls').toFixed(3)}; main-thread work ${Math.round(m('mainThread'))} ms, ` +
+          `script start-up ${Math.round(m('bootup'))} ms; ` +
           `transferred ${kib(m('total'))} (JavaScript ${kib(m('script'))}, images ${kib(m('image'))})`,
       );
     }
+    const app = (k) => median(runs.app.map((r) => r[k]));
+    const blank = (k) => median(runs.blank.map((r) => r[k]));
+    const target = (what, ok, figures) =>
+      console.log(`  target ${what}: ${figures} ${ok ? 'met' : 'NOT met'}`);
+    target('LCP ≤ blank', app('lcp') <= blank('lcp'), `${s(app('lcp'))} vs ${s(blank('lcp'))},`);
+    target('score ≥ blank', app('score') >= blank('score'), `${app('score')} vs ${blank('score')},`);
+    target(
+      'CLS ≤ blank',
+      app('cls') <= blank('cls'),
+      `${app('cls').toFixed(3)} vs ${blank('cls').toFixed(3)},`,
+    );
+    target(
+      'speed index ≤ 1.5× blank',
+      app('si') <= 1.5 * blank('si'),
+      `${(app('si') / blank('si')).toFixed(2)}×,`,
+    );
   }
 } finally {
   await blankHost.close();

@@ -6,7 +6,9 @@
 // is a real one to count. Logged out, so every Mine draws the same figures.
 // The change is dispatched to the app's own store, found from the page's React root (a bench-only
 // look inside; the app exposes nothing). Its time runs from the dispatch to the end of the task
-// that renders it, median of `--changes` changes.
+// that renders it. The engine is warmed up first (the same changes, untimed); each sample then
+// times a batch of changes long enough (≥ 50 ms) to stand far above the timer's resolution, and
+// the figure is the median of `--changes` samples, per change.
 // `node bench/retained-screens.mjs [--screens 50] [--changes 40]`
 import { join } from 'node:path';
 
@@ -17,7 +19,7 @@ runUnderTsx(import.meta.url);
 
 const numArg = (name, fallback) => Number(arg(name, fallback));
 const SCREENS = numArg('screens', 50);
-const CHANGES = numArg('changes', 40);
+const CHANGES = numArg('changes', 15);
 
 const { launchChromium } = await import(join(ROOT, 'e2e', 'harness', 'browser.ts'));
 const { startStack } = await import(join(ROOT, 'e2e', 'harness', 'stack.ts'));
@@ -40,7 +42,8 @@ function findStore() {
   return false;
 }
 
-// In the page: `changes` changes of the points figure, each timed to the end of the task after it.
+// In the page: `changes` samples of a batch of changes of the points figure, each change run to the
+// end of the task after it; the median time per change.
 async function timeChanges(changes) {
   const store = window.__benchStore;
   const afterTask = () =>
@@ -49,15 +52,21 @@ async function timeChanges(changes) {
       ch.port1.onmessage = () => resolve();
       ch.port2.postMessage(0);
     });
-  const times = [];
-  for (let i = 0; i < changes; i++) {
+  const batchOf = async (n) => {
     await afterTask();
-    const score = store.getState().app.userScore === 1 ? 2 : 1;
     const t0 = performance.now();
-    store.dispatch({ type: 'app/setUserScore', payload: { score } });
-    await afterTask();
-    times.push(performance.now() - t0);
-  }
+    for (let k = 0; k < n; k++) {
+      const score = store.getState().app.userScore === 1 ? 2 : 1;
+      store.dispatch({ type: 'app/setUserScore', payload: { score } });
+      await afterTask();
+    }
+    return performance.now() - t0;
+  };
+  // Warm-up, and the batch size: doubled until one batch takes 50 ms.
+  let batch = 1;
+  while ((await batchOf(batch)) < 50) batch *= 2;
+  const times = [];
+  for (let i = 0; i < changes; i++) times.push((await batchOf(batch)) / batch);
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];
 }
@@ -88,7 +97,7 @@ try {
   const nodesMany = await page.evaluate(domNodes);
   const retained = (await page.evaluate(mineCount)) - 1;
   const f = (ms) => `${ms.toFixed(2)} ms`;
-  console.log(`one app state change (median of ${CHANGES}):`);
+  console.log(`one app state change (median of ${CHANGES} batches of ≥ 50 ms, after a warm-up):`);
   console.log(`  1 retained Mine:  ${f(one)}`);
   console.log(`  ${retained} retained Mines: ${f(many)}  (${(many / one).toFixed(2)}×)`);
   console.log(

@@ -1,44 +1,51 @@
 #!/usr/bin/env node
-// Cold start of the web app in Chromium: from navigation start to the first screen's content
-// (the tab bar and the first tab's screen), each run in a fresh browser context (empty cache and
-// storage), against a fresh reference server and the web host; beside a blank Expo app (bench/blank,
-// built in the same run and served by the same host, compressed as the app is) drawing its one
-// text. The two alternate run by run; median of 10 runs each, without and with 4× CPU throttling.
-// `node bench/web-coldstart.mjs [--runs N] [--text 资讯,商城,我的]`
-import { join } from 'node:path';
+// Cold start of the web app in Chromium to the first news title painted (Element Timing), beside a
+// blank Expo app (bench/blank, built in the same run and served compressed by the same web host as
+// the app) painting its one text. Each run is a fresh browser context (empty cache, the returning
+// user's storage of bench/returningUser.mjs); the two apps alternate run by run; median of 10 runs
+// each, at 1× and 4× CPU. Also the JS heap and the DOM elements once the first screen stands.
+// `node bench/web-coldstart.mjs [--runs N] [--app-dir dist/web-before]`
+import { join, resolve } from 'node:path';
 
 import { runUnderTsx, arg } from './cli.mjs';
 import { ROOT, buildBlank } from './blank.mjs';
+import { RETURNING_USER_STORAGE, seedReturningUser } from './returningUser.mjs';
 
 runUnderTsx(import.meta.url);
 
 const RUNS = Number(arg('runs', '10'));
-// Texts that stand on the first screen once it has drawn: the tab bar's labels.
-const MARKS = arg('text', '资讯,商城,我的').split(',');
-// The blank app's one text.
-const BLANK_MARKS = ['资讯'];
+const APP_DIR = arg('app-dir', undefined);
+/** The targets: the app's first title within this many times the blank app's text. */
+const TARGET_RATIO = 1.25;
+const BLANK_TEXT = '资讯';
 
 const { launchChromium } = await import(join(ROOT, 'e2e', 'harness', 'browser.ts'));
 const { startStack } = await import(join(ROOT, 'e2e', 'harness', 'stack.ts'));
 const { startHost } = await import(join(ROOT, 'web', 'host.ts'));
 const { precompress } = await import(join(ROOT, 'web', 'build.ts'));
 
-// Runs in the page before its own scripts: note when every mark is in the document, then wait one
-// frame so the time is that of a drawn screen, not just of a DOM change.
-function probe(marks) {
+// In the page before its own scripts: the first element whose own text is `text` gets an
+// `elementtiming` name as it enters the document (a mutation callback runs before the next paint),
+// and its render time is kept. Both apps are marked the same way, from outside.
+function probe(text) {
   const w = window;
-  w.__firstContent = null;
-  const check = () => {
-    if (w.__firstContent !== null || !document.body) return;
-    const text = document.body.textContent ?? '';
-    if (!marks.every((m) => text.includes(m))) return;
-    w.__firstContent = -1;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      w.__firstContent = performance.now();
-    });
+  w.__painted = null;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.identifier === 'bench') w.__painted = e.renderTime || e.loadTime;
+  }).observe({ type: 'element', buffered: true });
+  const mark = () => {
+    const all = document.body ? document.body.getElementsByTagName('*') : [];
+    for (const el of all) {
+      if (el.childElementCount === 0 && el.textContent === text) {
+        el.setAttribute('elementtiming', 'bench');
+        return true;
+      }
+    }
+    return false;
   };
-  const observer = new MutationObserver(check);
+  const observer = new MutationObserver(() => {
+    if (mark()) observer.disconnect();
+  });
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 }
 
@@ -48,25 +55,26 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-/** One cold start of `url` at CPU slowdown `rate`: [first content, first contentful paint] in ms. */
-async function coldStart(browser, url, marks, rate) {
+/** One cold start of `url` at CPU slowdown `rate` until `text` is painted. */
+async function coldStart(browser, url, text, rate) {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.addInitScript(probe, marks);
+    await page.addInitScript(seedReturningUser, RETURNING_USER_STORAGE);
+    await page.addInitScript(probe, text);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__firstContent > 0, null, { timeout: 60000, polling: 50 });
-    const t = await page.evaluate(() => window.__firstContent);
-    // The paint entry can land a little after the frame we timed.
-    const fcp = await page
-      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, {
-        timeout: 10000,
-      })
-      .then((h) => h.jsonValue())
-      .catch(() => NaN);
-    return [t, fcp];
+    await page.waitForFunction(() => window.__painted > 0, null, { timeout: 60000, polling: 50 });
+    const painted = await page.evaluate(() => window.__painted);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.waitForLoadState('load');
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+    const dom = await page.evaluate(() => document.getElementsByTagName('*').length);
+    return { painted, heap, dom };
   } finally {
     await context.close();
   }
@@ -74,35 +82,42 @@ async function coldStart(browser, url, marks, rate) {
 
 console.log('[blank build] exporting bench/blank…');
 const blankDir = buildBlank();
-// Served as the app is: the build's brotli/gzip copies by Accept-Encoding.
 await precompress(blankDir);
 const browser = await launchChromium();
-const stack = await startStack();
+const stack = APP_DIR ? await startStack({ webDir: resolve(APP_DIR) }) : await startStack();
 // Nothing of the blank app talks to an API; the upstream is never asked.
 const blankHost = await startHost({ port: 0, upstream: 'http://127.0.0.1:9', webDir: blankDir });
+// The first screen's first news title, as the server has it now.
+const newsReply = await (await fetch(`${stack.apiUrl}/gameapi/game-info/index`)).json();
+const firstTitle = newsReply.data?.[0]?.title;
+if (typeof firstTitle !== 'string') throw new Error('the server has no news to show');
 const f = (n) => `${Math.round(n)} ms`;
 try {
   for (const rate of [1, 4]) {
     const runs = { app: [], blank: [] };
     // One warm-up run each so the host's file cache and the server's first queries are not counted.
     for (let i = -1; i < RUNS; i++) {
-      const app = await coldStart(browser, stack.url + '/', MARKS, rate);
-      const blank = await coldStart(browser, blankHost.url + '/', BLANK_MARKS, rate);
+      const app = await coldStart(browser, stack.url + '/', firstTitle, rate);
+      const blank = await coldStart(browser, blankHost.url + '/', BLANK_TEXT, rate);
       if (i < 0) continue;
       runs.app.push(app);
       runs.blank.push(blank);
     }
+    const m = (rs, k) => median(rs.map((r) => r[k]));
     const line = (name, rs) => {
-      const times = rs.map((r) => r[0]);
-      return `  ${name}: first screen median ${f(median(times))} (min ${f(Math.min(...times))}, max ${f(
-        Math.max(...times),
-      )}); first contentful paint median ${f(median(rs.map((r) => r[1])))}`;
+      const t = rs.map((r) => r.painted);
+      return (
+        `  ${name}: painted median ${f(median(t))} (min ${f(Math.min(...t))}, max ${f(Math.max(...t))}); ` +
+        `JS heap ${(m(rs, 'heap') / 1048576).toFixed(2)} MiB, ${m(rs, 'dom')} DOM elements`
+      );
     };
-    const ratio = median(runs.app.map((r) => r[0])) / median(runs.blank.map((r) => r[0]));
-    console.log(`CPU ${rate}× [${RUNS} runs each]:`);
-    console.log(line('app        ', runs.app));
-    console.log(line('blank Expo ', runs.blank));
-    console.log(`  ratio (first screen medians): ${ratio.toFixed(2)}×`);
+    const ratio = m(runs.app, 'painted') / m(runs.blank, 'painted');
+    console.log(`CPU ${rate}× [${RUNS} runs each, taking turns]:`);
+    console.log(line('app, first news title', runs.app));
+    console.log(line('blank Expo, its text ', runs.blank));
+    console.log(
+      `  ratio ${ratio.toFixed(2)}× (target ≤ ${TARGET_RATIO}×: ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'})`,
+    );
   }
 } finally {
   await blankHost.close();

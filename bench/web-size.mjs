@@ -90,6 +90,7 @@ if (!process.argv.includes('--no-android')) {
   const hbc = hermesBytes(ANDROID, true);
   const blankHbc = hermesBytes(blankAndroid, false);
   console.log(
-    `  total: ${kb(hbc)} Hermes bytecode; blank Expo app: ${kb(blankHbc)}; ratio ${ratio(hbc, blankHbc)}`,
+    `  total: ${kb(hbc)} Hermes bytecode; blank Expo app: ${kb(blankHbc)}; ratio ${ratio(hbc, blankHbc)} ` +
+      `(target ≤ 1.30×: ${hbc <= 1.3 * blankHbc ? 'met' : 'NOT met'})`,
   );
 }

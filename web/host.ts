@@ -14,6 +14,7 @@ import { answerClientError } from '../server/lib/clientError';
 import { PROXY_HEADER } from '../server/lib/clientAddress';
 import { hostPages } from './ownPages';
 import { privacyPages } from './privacyPages';
+import { firstScreenPages } from './firstScreen';
 import { plainReply, serveWebBuild } from './static';
 import {
   handleUpdateRequest,
@@ -271,7 +272,8 @@ async function buildHost(
       handleUpdateRequest(request.raw, reply.raw, request.url.split('?')[0], { ...updates, allowedHosts });
     });
   for (const plugin of PAGE_PLUGINS) await app.register(plugin);
-  await serveWebBuild(app, opts.webDir);
+  // The start page carries the first screen's data (web/firstScreen.ts).
+  await serveWebBuild(app, opts.webDir, firstScreenPages(upstreamOf, opts.webDir));
   return app;
 }
 

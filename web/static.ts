@@ -4,7 +4,8 @@
 import path from 'node:path';
 import send from '@fastify/send';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FirstScreenPages } from './firstScreen';
 import { PAGE_CSP } from './ownPages';
 
 // The file server's types, with the current names for scripts (RFC 9239) and the one every
@@ -35,12 +36,31 @@ export function plainReply(reply: FastifyReply, status: number, body: string): F
  * The app's page, index.html, for "/" and every client-side route: the one place it is sent, so a
  * module that changes what the page carries hooks in here.
  */
-function appPage(reply: FastifyReply): FastifyReply {
+async function appPage(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  firstScreen?: FirstScreenPages,
+): Promise<FastifyReply> {
+  if (firstScreen?.wants(request.raw, request.url.split('?')[0])) {
+    try {
+      const page = await firstScreen.page(request.headers['accept-encoding']);
+      return reply
+        .code(200)
+        .headers(page.headers)
+        .send(request.method === 'HEAD' ? undefined : page.body);
+    } catch {
+      // No build to read yet, or the page could not be made: the plain file.
+    }
+  }
   return reply.sendFile('index.html');
 }
 
 /** Serves `webDir` at the root; every address no route of the host claims ends up here. */
-export async function serveWebBuild(app: FastifyInstance, webDir: string): Promise<void> {
+export async function serveWebBuild(
+  app: FastifyInstance,
+  webDir: string,
+  firstScreen?: FirstScreenPages,
+): Promise<void> {
   const root = path.resolve(webDir);
   await app.register(fastifyStatic, {
     root,
@@ -59,7 +79,7 @@ export async function serveWebBuild(app: FastifyInstance, webDir: string): Promi
       if (ext === '.html') res.setHeader('content-security-policy', PAGE_CSP);
     },
   });
-  app.get('/', (_request, reply) => appPage(reply));
+  app.get('/', (request, reply) => appPage(request, reply, firstScreen));
   // Requests already answered with index.html: a build without one comes back here a second time.
   const fellBack = new WeakSet<object>();
   app.setNotFoundHandler((request, reply) => {
@@ -69,7 +89,7 @@ export async function serveWebBuild(app: FastifyInstance, webDir: string): Promi
     // Client-side routes: the app decides what to show.
     if ((ext === '' || ext === '.html') && !fellBack.has(request.raw)) {
       fellBack.add(request.raw);
-      return appPage(reply);
+      return appPage(request, reply, firstScreen);
     }
     return plainReply(reply, 404, 'Not Found');
   });

@@ -5,7 +5,7 @@
 /** A reply nobody took within this time is stale: the screen asks afresh. */
 const KEEP_MS = 10_000;
 
-const early = new Map<string, { reply: Promise<unknown>; at: number }>();
+const early = new Map<string, { reply: Promise<unknown>; at: number; settled?: { value: unknown } }>();
 
 /** Sends `request` now, to be taken once under `key`. A failure is the taker's to see. */
 export function sendEarly<T>(key: string, request: () => Promise<T>): Promise<T> {
@@ -14,6 +14,24 @@ export function sendEarly<T>(key: string, request: () => Promise<T>): Promise<T>
   reply.catch(() => undefined);
   early.set(key, { reply, at: Date.now() });
   return reply;
+}
+
+/** Keeps `value`, a reply already at hand (the page carried it), to be taken once under `key`. */
+export function putEarly<T>(key: string, value: T): Promise<T> {
+  const reply = Promise.resolve(value);
+  early.set(key, { reply, at: Date.now(), settled: { value } });
+  return reply;
+}
+
+/**
+ * The reply under `key` if it was at hand from the start and is fresh (used once), so that a screen
+ * draws it in its first render; undefined otherwise (the screen then asks with `takeEarly`).
+ */
+export function takeSettledEarly<T>(key: string): T | undefined {
+  const entry = early.get(key);
+  if (!entry?.settled || Date.now() - entry.at >= KEEP_MS) return undefined;
+  early.delete(key);
+  return entry.settled.value as T;
 }
 
 /** The early reply under `key` if one is fresh (used once), else `request` sent now. */

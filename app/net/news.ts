@@ -1,7 +1,7 @@
 // Requests of the news area and the records they answer with.
 import type { ServerNumber } from './records';
-import { getPublicReply } from './api';
-import { sendEarly, takeEarly } from './early';
+import { asReply, getPublicReply, type ApiReply } from './api';
+import { putEarly, sendEarly, takeEarly, takeSettledEarly } from './early';
 import type { SlideRecord } from './shop';
 import type { GameType } from './records';
 
@@ -28,6 +28,13 @@ const ask = {
     getPublicReply<NewsItem[]>('news', key === RECOMMEND_KEY ? undefined : { type_id: key }),
 };
 
+/** The first screen's replies the page arrived with, each taken once (undefined when not at hand). */
+export const newsAtHand = {
+  newsTab: () => takeSettledEarly<ApiReply<GameType[]>>('newsTab'),
+  newsSlide: () => takeSettledEarly<ApiReply<SlideRecord[]>>('newsSlide'),
+  news: (key: string) => takeSettledEarly<ApiReply<NewsItem[]>>(`news:${key}`),
+};
+
 /** The game types, one news tab each, in tab order. */
 export function newsTab() {
   return takeEarly('newsTab', ask.newsTab);
@@ -44,16 +51,23 @@ export function news(key: string) {
 }
 
 /**
- * The first screen's (the recommendation tab's) requests, sent at start; `onSlides` is given the
- * banner's slides as soon as they arrive.
+ * The first screen's (the recommendation tab's) replies, made ready at start: taken from `page` (the
+ * replies the page arrived with, by key) where it holds an envelope, else sent now. Resolves with the
+ * banner's slides as soon as they are known (none when that reply failed).
  */
-export function sendNewsEarly(onSlides: (slides: SlideRecord[]) => void): void {
-  sendEarly('newsTab', ask.newsTab);
-  sendEarly(`news:${RECOMMEND_KEY}`, () => ask.news(RECOMMEND_KEY));
-  sendEarly('newsSlide', ask.newsSlide).then(
-    (reply) => {
-      if (reply.success && Array.isArray(reply.data)) onSlides(reply.data);
-    },
-    () => undefined,
+export function sendNewsEarly(page: Record<string, unknown> | null): Promise<SlideRecord[]> {
+  const early = <T>(key: string, request: () => Promise<ApiReply<T>>) => {
+    try {
+      if (page && key in page) return putEarly(key, asReply<T>(page[key]));
+    } catch {
+      // Not an envelope: asked for as if the page had not carried it.
+    }
+    return sendEarly(key, request);
+  };
+  early('newsTab', ask.newsTab);
+  early(`news:${RECOMMEND_KEY}`, () => ask.news(RECOMMEND_KEY));
+  return early('newsSlide', ask.newsSlide).then(
+    (reply) => (reply.success && Array.isArray(reply.data) ? reply.data : []),
+    () => [],
   );
 }

@@ -15,11 +15,13 @@ type RequestState<T> = {
   reload: () => Promise<void>;
 };
 
-type RequestOptions = {
+type RequestOptions<T> = {
   /** Where a failure is written in the debug log; without it a failure goes unreported. */
   logAs?: string;
   /** While false the request is not sent (it starts when this turns true). Default true. */
   enabled?: boolean;
+  /** A reply already at hand when the screen mounts: drawn at once, and not asked for on mount. */
+  initial?: T;
 };
 
 /**
@@ -29,13 +31,14 @@ type RequestOptions = {
 export function useRequest<T>(
   request: () => Promise<T>,
   deps: readonly unknown[] = [],
-  { logAs, enabled = true }: RequestOptions = {},
+  { logAs, enabled = true, initial }: RequestOptions<T> = {},
 ): RequestState<T> {
   const [state, setState] = useState<Omit<RequestState<T>, 'reload'>>({
-    data: undefined,
-    loading: enabled,
+    data: initial,
+    loading: enabled && initial === undefined,
     error: undefined,
   });
+  const skipMount = useRef(initial !== undefined);
   const alive = useRef(true);
   const latest = useRef(request);
   latest.current = request;
@@ -59,6 +62,10 @@ export function useRequest<T>(
   }, [logAs]);
 
   useEffect(() => {
+    if (skipMount.current) {
+      skipMount.current = false;
+      return;
+    }
     if (enabled) void reload();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps decide when to send again
   }, [enabled, ...deps]);

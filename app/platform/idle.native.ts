@@ -8,4 +8,9 @@ export const idle = {
     const timer = setTimeout(task, DELAY_MS);
     return () => clearTimeout(timer);
   },
+  afterPageLoad(task) {
+    task();
+    return () => undefined;
+  },
 } satisfies Idle;
+export const { afterPageLoad } = idle;

@@ -53,4 +53,13 @@ export const idle = {
     restart();
     return stop;
   },
+  afterPageLoad(task) {
+    if (document.readyState === 'complete') {
+      task();
+      return () => undefined;
+    }
+    window.addEventListener('load', task, { once: true });
+    return () => window.removeEventListener('load', task);
+  },
 } satisfies Idle;
+export const { afterPageLoad } = idle;

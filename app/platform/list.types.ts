@@ -5,7 +5,7 @@ type Slot = ComponentType | ReactElement | null | undefined;
 
 /** The list props the app uses: FlatList's row props and the scroll view's own. */
 export type ItemListProps<T> = Omit<ScrollViewProps, 'children'> &
-  Pick<FlatListProps<T>, 'data' | 'renderItem' | 'keyExtractor'> & {
+  Pick<FlatListProps<T>, 'data' | 'renderItem' | 'keyExtractor' | 'initialNumToRender'> & {
     ListHeaderComponent?: Slot;
     ListEmptyComponent?: Slot;
     ListFooterComponent?: Slot;

@@ -2,8 +2,10 @@ import {
   createElement,
   Fragment,
   isValidElement,
+  useEffect,
   useImperativeHandle,
   useRef,
+  useState,
   type ReactElement,
 } from 'react';
 import { ScrollView } from 'react-native';
@@ -13,7 +15,9 @@ export type { ItemListHandle, ItemListProps } from './list.types';
 
 // The browser draws every row of the app's lists (each reply is one bounded page: news, orders,
 // guesses, regions) without the windowing machinery, which would be a large part of the first
-// screen's script. Rows outside the view cost the browser little; it skips their paint.
+// screen's script. Rows outside the view cost the browser little; it skips their paint. The first
+// render draws only `initialNumToRender` rows (those the window shows), the rest after that frame
+// has been painted, so that a screen's first paint does not wait for rows below the fold.
 
 function slot(s: ItemListProps<unknown>['ListHeaderComponent']): ReactElement | null {
   if (!s) return null;
@@ -42,10 +46,24 @@ function WebItemList<T>({
   ListHeaderComponent,
   ListEmptyComponent,
   ListFooterComponent,
+  initialNumToRender,
   ref,
   ...scroll
 }: ItemListProps<T>) {
   const scroller = useRef<ScrollView>(null);
+  const [allRows, setAllRows] = useState(initialNumToRender === undefined);
+  useEffect(() => {
+    if (allRows) return;
+    // After the next frame's paint: a task queued from inside the frame runs once it is drawn.
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => setAllRows(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, [allRows]);
   useImperativeHandle(
     ref,
     () => ({
@@ -55,8 +73,9 @@ function WebItemList<T>({
     [],
   );
   const items: ArrayLike<T> = data ?? [];
+  const count = allRows ? items.length : Math.min(items.length, initialNumToRender ?? 0);
   const rows: ReactElement[] = [];
-  for (let index = 0; index < items.length; index++) {
+  for (let index = 0; index < count; index++) {
     const item = items[index];
     const row = renderItem?.({ item, index, separators: noSeparators });
     rows.push(<Fragment key={keyExtractor ? keyExtractor(item, index) : keyOf(item, index)}>{row}</Fragment>);

@@ -63,6 +63,8 @@ export type Idle = {
    * work that must not compete with the first screen). Returns a cancel.
    */
   afterIdle(task: () => void): () => void;
+  /** Runs `task` once the page has loaded (at once where there is no page to load). Returns a cancel. */
+  afterPageLoad(task: () => void): () => void;
 };
 
 export type DensityImage = {
@@ -160,6 +162,14 @@ export type KeyboardPress = {
 
 /** A development-only entry point chosen by the page address; null = the app itself. */
 export type DevRouteName = 'gallery';
+
+export type PageData = {
+  /**
+   * The replies the page arrived with, by the key the app sends them under (the web host puts the
+   * first screen's replies into the page); null when it carries none. Read once: later calls get null.
+   */
+  takePageData(): Record<string, unknown> | null;
+};
 
 export type DevRoute = {
   devRoute(): DevRouteName | null;

@@ -25,14 +25,20 @@ export function Navigator({ registry }: NavigatorProps) {
   const [created, setCreated] = useState<readonly TabIndex[]>([nav.index]);
   if (!created.includes(nav.index)) setCreated([...created, nav.index]);
 
-  // Once the first screen shows, the other tabs' first screens and the widgets loaded when first
-  // drawn load in the background.
+  // Once the first load is over (the page idle), the other tabs' first screens and the widgets
+  // loaded when first drawn load in the background; from then on, the screens of the tab that shows
+  // load as soon as it shows, so a screen opened from it has its code before the press.
+  const [started, setStarted] = useState(false);
   useEffect(() => {
     return idle.afterIdle(() => {
       preloadScreens(tabs.map((tab) => registry[tab.routes[0]]));
       preloadDeferredWidgets();
+      setStarted(true);
     });
   }, [registry]);
+  useEffect(() => {
+    if (started) preloadScreens(tabs[nav.index].routes.map((route) => registry[route]));
+  }, [started, nav.index, registry]);
 
   const showTabBar = routeOptions[currentEntry(nav).routeName].tabBar;
   return (

@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addAppStateListener } from '../platform/appState';
 import { addBackHandler } from '../platform/backKey';
 import { installKeyboardPress } from '../platform/keyboardPress';
 import { hide as hideSplash } from '../platform/splash';
-import { LoadingView, UiHost } from '../ui';
+// Widgets one by one, not the ui index: the start evaluates only what the first screen draws.
+import { LoadingView } from '../ui/LoadingView';
+import { UiHost } from '../ui/UiHost';
 import { createAppBackHandler } from '../core/backHandler';
 import { useAppSelector, useStore } from '../core/hooks';
 import { Navigator } from './Navigator';
@@ -18,17 +20,13 @@ type RootProps = {
 };
 
 /**
- * The root screen: installs the app-wide back handler and the foreground listener, restores the
- * session, then shows the tab view (or the loading view while `loading`), with the toast and alert
- * layer above it.
+ * What the root screen installs once, before any screen mounts: the app-wide back handler, the
+ * foreground listener and the keyboard's press keys; then it restores the session. Drawn as the
+ * first child of the root, its effect runs before those of the tab view beside it, so the screens'
+ * back handlers come later in the chain and run first.
  */
-export function Root({ registry }: RootProps) {
+function RootEffects() {
   const store = useStore();
-  const loading = useAppSelector((s) => s.loading);
-  // The tabs mount only after the app-wide back handler is in: screens install theirs when they
-  // mount, and must come later in the chain so that they run first.
-  const [ready, setReady] = useState(false);
-
   useEffect(() => {
     const removeBack = addBackHandler(
       createAppBackHandler({
@@ -42,21 +40,26 @@ export function Root({ registry }: RootProps) {
     });
     const removeKeys = installKeyboardPress();
     void restoreSession(store.dispatch);
-    setReady(true);
+    hideSplash();
     return () => {
       removeKeys();
       removeBack();
       removeAppState();
     };
   }, [store]);
+  return null;
+}
 
-  useEffect(() => {
-    if (ready) hideSplash();
-  }, [ready]);
-
+/**
+ * The root screen: the tab view (or the loading view while `loading`) in its first render, with the
+ * toast and alert layer above it.
+ */
+export function Root({ registry }: RootProps) {
+  const loading = useAppSelector((s) => s.loading);
   return (
     <View style={styles.fill}>
-      {ready && (loading ? <LoadingView /> : <Navigator registry={registry} />)}
+      <RootEffects />
+      {loading ? <LoadingView /> : <Navigator registry={registry} />}
       <UiHost />
     </View>
   );

@@ -1,15 +1,32 @@
 import { memo, Suspense, useCallback, type ComponentType } from 'react';
+import { HeaderBar, headerBarHeight } from '../ui/HeaderBar';
 import { LoadingView } from '../ui/LoadingView';
 import { StyleSheet, View } from 'react-native';
 import { HoldAppState, useDispatch, useStore } from '../core/hooks';
 import { back } from '../core/navigation/actions';
-import { routeOptions } from '../core/navigation/routes';
+import { routeOptions, tabs } from '../core/navigation/routes';
 import { StandardHeader } from './StandardHeader';
 import { ScreenFocusContext } from '../ui/screenFocus';
 import { currentEntry } from '../core/navigation/reducer';
 import type { ScreenEntry, ScreenProps, ScreenRegistry, StackState } from '../core/navigation/types';
 
 type ScreenHostProps = { entry: ScreenEntry; registry: ScreenRegistry };
+
+/**
+ * What a screen that draws its own header shows while its code arrives: the header row (with the
+ * back arrow unless it is a tab's first screen) over the loading view, so the page keeps its frame.
+ */
+function ScreenOutline({ entry, onBack }: { entry: ScreenEntry; onBack: () => void }) {
+  const first = tabs.some((tab) => tab.routes[0] === entry.routeName);
+  return (
+    <View style={styles.fill}>
+      <HeaderBar showLeft={!first} action={first ? undefined : onBack} />
+      <View style={[styles.fill, styles.belowHeader]}>
+        <LoadingView />
+      </View>
+    </View>
+  );
+}
 
 /** One screen entry: the standard header when its route declares one, then the screen. */
 function ScreenHost({ entry, registry }: ScreenHostProps) {
@@ -23,13 +40,16 @@ function ScreenHost({ entry, registry }: ScreenHostProps) {
   // route with its screen, which the lookup by a run-time name cannot carry.
   const Screen = registry[entry.routeName] as ComponentType<ScreenProps> | undefined;
   const title = routeOptions[entry.routeName].headerTitle;
+  const goBack = () => dispatch(back());
   return (
     <>
-      {title !== undefined && <StandardHeader title={title} onBack={() => dispatch(back())} />}
+      {title !== undefined && <StandardHeader title={title} onBack={goBack} />}
       <View style={styles.fill}>
         <ScreenFocusContext.Provider value={isCurrent}>
-          {/* A lazy screen shows the loading view until its code has arrived. */}
-          <Suspense fallback={<LoadingView />}>
+          {/* A lazy screen shows its outline until its code has arrived (fetched ahead: Navigator). */}
+          <Suspense
+            fallback={title !== undefined ? <LoadingView /> : <ScreenOutline entry={entry} onBack={goBack} />}
+          >
             {/* The app's registry has every screen; a test's may leave some out. */}
             {Screen && (
               <Screen
@@ -90,4 +110,5 @@ export function StackView({ stack, registry, shown }: StackViewProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  belowHeader: { paddingTop: headerBarHeight },
 });

@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { afterPageLoad } from '../platform/idle';
 import { colors } from './theme';
 
 export type CarouselProps = {
@@ -16,7 +17,7 @@ export type CarouselProps = {
   children?: ReactNode;
   /** Height of the carousel in device pixels. */
   height: number;
-  /** Width in device pixels; the laid-out width when not given. A new width re-aligns the pages. */
+  /** Width in device pixels (then never measured); the laid-out width when not given. A new width re-aligns the pages. */
   width?: number;
   /** Advances by itself; true when not given. */
   autoplay?: boolean;
@@ -68,11 +69,17 @@ export function Carousel({
 
   // Keep the shown page in place when the width changes after the first layout.
   useEffect(() => {
-    if (pageWidth > 0) scroller.current?.scrollTo({ x: indexRef.current * pageWidth, animated: false });
+    if (pageWidth > 0 && indexRef.current > 0)
+      scroller.current?.scrollTo({ x: indexRef.current * pageWidth, animated: false });
   }, [pageWidth]);
 
+  // The first turn waits for the page to have loaded: turning earlier would repaint the page (and
+  // fetch the next slide) while it is still loading. Until then only the first page is drawn.
+  const [pageLoaded, setPageLoaded] = useState(false);
+  useEffect(() => afterPageLoad(() => setPageLoaded(true)), []);
+
   useEffect(() => {
-    if (!autoplay || count < 2 || pageWidth <= 0) return;
+    if (!autoplay || !pageLoaded || count < 2 || pageWidth <= 0) return;
     const timer = setInterval(() => {
       if (dragging.current) return;
       const next = (indexRef.current + 1) % count;
@@ -82,7 +89,7 @@ export function Carousel({
       settle(next);
     }, autoplayInterval);
     return () => clearInterval(timer);
-  }, [autoplay, count, autoplayInterval, pageWidth]);
+  }, [autoplay, pageLoaded, count, autoplayInterval, pageWidth]);
 
   // Fewer pages than before: start again from the first.
   useEffect(() => {
@@ -100,7 +107,10 @@ export function Carousel({
   };
 
   return (
-    <View style={[{ height, width: width ?? '100%' }, style]} onLayout={onLayout}>
+    <View
+      style={[{ height, width: width ?? '100%' }, style]}
+      onLayout={width === undefined ? onLayout : undefined}
+    >
       {pageWidth > 0 ? (
         <ScrollView
           ref={scroller}
@@ -131,7 +141,7 @@ export function Carousel({
         >
           {pages.map((page, i) => (
             <View key={i} style={{ width: pageWidth, height }}>
-              {page}
+              {i === 0 || pageLoaded ? page : null}
             </View>
           ))}
         </ScrollView>

@@ -23,8 +23,8 @@ export type ScrollableTabsProps = {
   renderPage: (tab: TabItem, index: number) => ReactNode;
   initialPage?: number;
   /**
-   * The pages' width before the pager has measured itself (the window's width when it spans the
-   * screen): the first page then draws in the first pass instead of after a layout round.
+   * The pages' width (the window's width when it spans the screen): given, it is not measured, and
+   * the first page draws in the first pass instead of after a layout round.
    */
   initialWidth?: number;
   onChangeTab?: (index: number) => void;
@@ -62,7 +62,8 @@ export function ScrollableTabs({
   const [pageWidth, setPageWidth] = useState(initialWidth);
   // Pages get the pager's height explicitly: the browser does not stretch them inside a row scroller.
   const [pageHeight, setPageHeight] = useState(0);
-  const [stripWidth, setStripWidth] = useState(0);
+  // The strip spans the pager's width: given, it is not measured.
+  const [stripWidth, setStripWidth] = useState(initialWidth);
   const pages = useRef<ScrollView>(null);
   const strip = useRef<ScrollView>(null);
   const labelFrames = useRef<Record<number, { x: number; width: number }>>({});
@@ -85,9 +86,10 @@ export function ScrollableTabs({
     strip.current?.scrollTo({ x: Math.max(0, frame.x + frame.width / 2 - stripWidth / 2), animated: true });
   }, [active, stripWidth]);
 
-  // Re-align the pages when the width is first known or changes.
+  // Re-align the pages when the width is first known or changes (the first page needs no scroll).
   useEffect(() => {
-    if (pageWidth > 0) pages.current?.scrollTo({ x: activeRef.current * pageWidth, animated: false });
+    if (pageWidth > 0 && activeRef.current > 0)
+      pages.current?.scrollTo({ x: activeRef.current * pageWidth, animated: false });
   }, [pageWidth]);
 
   const onPagesScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -102,7 +104,9 @@ export function ScrollableTabs({
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.stripContent}
-          onLayout={(e: LayoutChangeEvent) => setStripWidth(e.nativeEvent.layout.width)}
+          onLayout={
+            initialWidth > 0 ? undefined : (e: LayoutChangeEvent) => setStripWidth(e.nativeEvent.layout.width)
+          }
           accessibilityRole="tablist"
         >
           {tabs.map((tab, i) => (
@@ -142,7 +146,7 @@ export function ScrollableTabs({
           // real size, so that its pages stay mounted with their lists until it shows again.
           const { width, height } = e.nativeEvent.layout;
           if (width <= 0 || height <= 0) return;
-          setPageWidth(width);
+          if (initialWidth <= 0) setPageWidth(width);
           setPageHeight(height);
         }}
         onMomentumScrollEnd={onPagesScrollEnd}

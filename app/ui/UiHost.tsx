@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { systemAlert } from '../platform/alert';
-import { AlertDialogHost } from './AlertDialog';
+import { getOpenAlerts, subscribeAlerts } from './alertQueue';
+import { AlertDialogHost } from './deferred';
 import { ToastHost } from './ToastHost';
 
 // Only one host may draw (toasts and alerts are app-wide); a second one mounted meanwhile stays empty.
@@ -10,6 +11,9 @@ let owner: object | null = null;
 export function UiHost() {
   const [me] = useState(() => ({}));
   const [drawing, setDrawing] = useState(false);
+  // The dialog's code is not part of the start: it is fetched when the first alert opens (or when
+  // the page has gone idle, with the other deferred widgets).
+  const alerting = useSyncExternalStore(subscribeAlerts, getOpenAlerts, getOpenAlerts).length > 0;
   useEffect(() => {
     if (owner) return;
     owner = me;
@@ -24,7 +28,7 @@ export function UiHost() {
   return (
     <>
       <ToastHost />
-      {systemAlert ? null : <AlertDialogHost />}
+      {systemAlert || !alerting ? null : <AlertDialogHost />}
     </>
   );
 }

@@ -3,7 +3,11 @@ import { lazyWidget, splitModule } from './lazyWidget';
 // One file for all of them: were they separate files, what two of them share would go into the
 // JavaScript every page loads at start (the web build puts code two split files share there).
 const widgets = splitModule(() => import('./deferredWidgets'));
+// The in-app alert dialog (and the Modal it opens) is wanted at once when an alert opens: a small
+// file of its own rather than a part of the large one.
+const alertDialog = splitModule(() => import('./AlertDialog'));
 
+export const AlertDialogHost = lazyWidget(alertDialog, (m) => m.AlertDialogHost);
 export const CheckRow = lazyWidget(widgets, (m) => m.CheckRow);
 export const FormField = lazyWidget(widgets, (m) => m.FormField);
 export const ListInput = lazyWidget(widgets, (m) => m.ListInput);
@@ -22,4 +26,5 @@ export const TextInput = lazyWidget(widgets, (m) => m.TextInput);
 /** Fetches their code ahead of first use; a failure only means no head start. */
 export function preloadDeferredWidgets(): void {
   widgets.load().catch(() => undefined);
+  alertDialog.load().catch(() => undefined);
 }

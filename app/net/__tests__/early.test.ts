@@ -1,4 +1,4 @@
-import { sendEarly, takeEarly } from '../early';
+import { putEarly, sendEarly, takeEarly, takeSettledEarly } from '../early';
 
 test('an early reply is taken once; the next taker asks afresh', async () => {
   const early = jest.fn().mockResolvedValue('early');
@@ -22,4 +22,14 @@ test('a reply nobody took within ten seconds is not used', async () => {
   now.mockReturnValue(1_010_001);
   await expect(takeEarly('old', () => Promise.resolve('fresh'))).resolves.toBe('fresh');
   now.mockRestore();
+});
+
+test('a reply the page carried is drawn from at once, once; a reply still on its way is not', async () => {
+  putEarly('page', { success: true, data: [1] });
+  sendEarly('wire', () => Promise.resolve('wire'));
+  expect(takeSettledEarly('wire')).toBeUndefined();
+  expect(takeSettledEarly('page')).toEqual({ success: true, data: [1] });
+  expect(takeSettledEarly('page')).toBeUndefined();
+  const fresh = jest.fn().mockResolvedValue('fresh');
+  await expect(takeEarly('page', fresh)).resolves.toBe('fresh');
 });

@@ -83,6 +83,22 @@ describe('useRequest, useAlive and useTimers', () => {
     await act(() => reload());
     expect(screen.getByText('reply 2')).toBeTruthy();
   });
+
+  it('draws a reply at hand in its first render without asking, and asks on reload', async () => {
+    const request = jest.fn(async () => 'asked');
+    let reload: () => Promise<void> = async () => undefined;
+    function Screen() {
+      const state = useRequest(request, [], { initial: 'at hand' });
+      reload = state.reload;
+      return <Text>{state.loading ? 'loading' : state.data}</Text>;
+    }
+    render(<Screen />);
+    expect(screen.getByText('at hand')).toBeTruthy();
+    await act(async () => undefined);
+    expect(request).not.toHaveBeenCalled();
+    await act(() => reload());
+    expect(screen.getByText('asked')).toBeTruthy();
+  });
 });
 
 describe('useBackWhile', () => {

@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import type { NewsItem } from '../../../net/news';
 import { NoData } from '../../../ui/NoData';
 import { RefreshList } from '../../../ui/RefreshList';
-import { NewsRow } from './NewsRow';
+import { deviceHeight } from '../../../ui/screen';
+import { NewsRow, newsRowHeight } from './NewsRow';
 import { useNewsList, type NewsListState } from './useNewsList';
 
 export type NewsListProps = {
@@ -22,6 +23,8 @@ export function NewsList({ news, header, onOpen }: NewsListProps) {
       keyExtractor={(item, i) => `${String(item.id)}-${i}`}
       renderItem={({ item }) => <NewsRow item={item} onPress={onOpen} />}
       ListHeaderComponent={header}
+      // What the window can show at most; the rest follow once the first rows are drawn.
+      initialNumToRender={Math.ceil(deviceHeight / newsRowHeight)}
       ListEmptyComponent={dataLoaded ? <NoData /> : null}
       refreshing={!dataLoaded}
       onRefresh={refresh}

@@ -13,6 +13,9 @@ export type NewsRowProps = {
   onPress: (item: NewsItem) => void;
 };
 
+/** The height a row with an image takes, margin included (its padding, image and margin below). */
+export const newsRowHeight = scale(22 + 145 + 22 + 10);
+
 /** A news row: title and relative time beside the image, or the title alone when there is no image. */
 export function NewsRow({ item, onPress }: NewsRowProps) {
   const title = item.title ?? '';

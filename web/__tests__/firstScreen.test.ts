@@ -1,0 +1,130 @@
+// The start page carries the first screen's replies, asked of the reference server by the host.
+import { createHash } from 'node:crypto';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
+import { startServer, type Running } from '../../server/__tests__/helpers';
+import { dataBlockJson, FIRST_SCREEN_PATHS, injectFirstScreen, SLIDE_PREVIEW } from '../firstScreen';
+import { startHost, type RunningHost } from '../host';
+
+const INDEX = '<!doctype html><html><head><title>t</title></head><body><div id="root"></div></body></html>';
+
+let srv: Running;
+let host: RunningHost;
+let upstreamAsked = 0;
+let webDir: string;
+
+beforeAll(async () => {
+  srv = await startServer();
+  webDir = mkdtempSync(path.join(tmpdir(), 'plumora-first-'));
+  writeFileSync(path.join(webDir, 'index.html'), INDEX);
+  host = await startHost({
+    port: 0,
+    webDir,
+    upstream: () => {
+      upstreamAsked++;
+      return srv.base;
+    },
+  });
+});
+afterAll(async () => {
+  await host.close();
+  await srv.close();
+});
+
+/** The data block's replies, read back as the app reads them. */
+function dataOf(html: string): Record<string, unknown> | null {
+  const m = /<script type="application\/json" id="first-screen">([\s\S]*?)<\/script>/.exec(html);
+  return m ? (JSON.parse(m[1]) as Record<string, unknown>) : null;
+}
+
+it('puts the three replies, as the API gives them, and the slide preload into the start page', async () => {
+  const r = await fetch(host.url + '/');
+  const html = await r.text();
+  const data = dataOf(html);
+  for (const [key, apiPath] of Object.entries(FIRST_SCREEN_PATHS)) {
+    expect(data?.[key]).toEqual(await (await fetch(srv.base + apiPath)).json());
+  }
+  expect((data?.['news:999'] as { data: unknown[] }).data.length).toBeGreaterThan(0);
+  // The preload script runs under the page's policy by its hash, and nothing else inline does.
+  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+  expect(inline).toHaveLength(1);
+  const hash = createHash('sha256').update(inline[0]).digest('base64');
+  expect(r.headers.get('content-security-policy')).toContain(`script-src 'self' 'sha256-${hash}'`);
+  expect(html.indexOf('id="first-screen"')).toBeLessThan(html.indexOf('</head>'));
+  expect(html).toContain(`<div id="root">${SLIDE_PREVIEW}</div>`);
+});
+
+it('asks the API once for visits within seconds, and again once the copy is old', async () => {
+  await fetch(host.url + '/');
+  const before = upstreamAsked;
+  await Promise.all([fetch(host.url + '/'), fetch(host.url + '/index.html'), fetch(host.url + '/')]);
+  expect(upstreamAsked).toBe(before);
+  const now = Date.now();
+  const later = jest.spyOn(Date, 'now').mockReturnValue(now + 6_000);
+  try {
+    await fetch(host.url + '/');
+    expect(upstreamAsked).toBe(before + 1);
+  } finally {
+    later.mockRestore();
+  }
+});
+
+it('sends the page compressed as the client accepts', async () => {
+  const res = await new Promise<http.IncomingMessage>((resolve) =>
+    http.get(host.url + '/', { headers: { 'accept-encoding': 'br' } }, resolve),
+  );
+  const chunks: Buffer[] = [];
+  for await (const c of res) chunks.push(c as Buffer);
+  expect(res.headers['content-encoding']).toBe('br');
+  expect(dataOf(brotliDecompressSync(Buffer.concat(chunks)).toString('utf8'))).not.toBeNull();
+});
+
+it('serves the plain build when the API cannot be reached', async () => {
+  const dead = await startHost({ port: 0, webDir, upstream: 'http://127.0.0.1:9' });
+  try {
+    const r = await fetch(dead.url + '/');
+    expect(r.status).toBe(200);
+    expect(await r.text()).toBe(INDEX);
+  } finally {
+    await dead.close();
+  }
+});
+
+it('does not hold the page for an API that stalls mid-reply', async () => {
+  // What the reference server never does: headers and half a body, then nothing.
+  const stalling = http.createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.write('{"success":true,"data":[');
+  });
+  await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+  const { port } = stalling.address() as AddressInfo;
+  const slow = await startHost({ port: 0, webDir, upstream: `http://127.0.0.1:${port}` });
+  try {
+    const started = Date.now();
+    const r = await fetch(slow.url + '/');
+    expect(await r.text()).toBe(INDEX);
+    expect(Date.now() - started).toBeLessThan(2_000);
+  } finally {
+    await slow.close();
+    stalling.closeAllConnections();
+    await new Promise((resolve) => stalling.close(resolve));
+  }
+});
+
+it('leaves the gallery page as the build has it', async () => {
+  expect(await (await fetch(host.url + '/?gallery=1')).text()).toBe(INDEX);
+});
+
+it('writes text that could end the data block so that it reads back the same', () => {
+  const reply = { success: true, data: [{ title: '</script><script>alert(1)</script><!-- \u2028' }] };
+  const html = injectFirstScreen(INDEX, { 'news:999': reply });
+  expect(dataBlockJson(reply)).not.toMatch(/<|\u2028/);
+  expect(dataOf(html)).toEqual({ 'news:999': reply });
+  expect(html.match(/<\/script>/g)).toHaveLength(2);
+  // No slides to show: no preview of one.
+  expect(html).not.toContain(SLIDE_PREVIEW);
+});
