@@ -8,6 +8,7 @@ import { extendLeague } from './league';
 import { installClientAddress } from './lib/clientAddress';
 import type { Ctx, SmsLimits } from './lib/context';
 import { fail, installEnvelopeHandlers } from './lib/envelope';
+import { answerClientError } from './lib/clientError';
 import { unixNow } from './lib/format';
 import { sweepLoginCounts } from './lib/loginLimits';
 import { installSessions, sweepSessions } from './lib/session';
@@ -182,20 +183,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
         .header('x-content-type-options', 'nosniff')
         .send(fail('请求地址不正确'));
     },
-    clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
-      const [status, message] =
-        error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-          ? ['408 Request Timeout', '请求超时']
-          : error.code === 'HPE_HEADER_OVERFLOW'
-            ? ['431 Request Header Fields Too Large', '请求头过大']
-            : ['400 Bad Request', '请求格式不正确'];
-      const body = JSON.stringify(fail(message));
-      if (socket.writable) {
-        socket.end(
-          `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
-        );
-      }
-    },
+    clientErrorHandler: answerClientError,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
   });
   // POST bodies are JSON only: a page on another origin can send a form or plain text without asking,
