@@ -18,7 +18,7 @@ import { alert } from '../../../ui/alert';
 import { shownText, textOf } from '../../../ui/text';
 import { myToast } from '../../../ui/toast';
 import { useSendCode } from '../../../ui/useCountdown';
-import { isWXAppInstalled, sendAuthRequest } from '../../../wechat';
+import { weChatAuthorize } from '../weChatAuthorize';
 
 /** Who the server says is logged in: the bound number ('' for a WeChat-only account) and the figures. */
 export type Holder = { mobile: string; money: string; points: string };
@@ -87,24 +87,8 @@ export function useDeleteAccount() {
   }, 'deleteAccount');
 
   const confirmByWeChat = useSubmit(async () => {
-    let installed: boolean;
-    try {
-      installed = await isWXAppInstalled();
-    } catch (e) {
-      log('isWXAppInstalled', e);
-      return;
-    }
-    if (!installed) {
-      alert('没有安装微信', `请发送邮件至${settings.contactEmail}申请注销账号`, [{ text: '确定' }]);
-      return;
-    }
-    let code: string;
-    try {
-      ({ code } = await sendAuthRequest('snsapi_userinfo', 'wechat_sdk_demo'));
-    } catch (e) {
-      alert('登录授权发生错误：', e instanceof Error ? e.message : String(e), [{ text: '确定' }]);
-      return;
-    }
+    const code = await weChatAuthorize(`请发送邮件至${settings.contactEmail}申请注销账号`);
+    if (code === null) return;
     // A fresh WeChat login is what confirms the deletion of an account without a number.
     try {
       await weChatLogin(code);

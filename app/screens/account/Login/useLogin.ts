@@ -7,9 +7,8 @@ import { login as loginAction } from '../../../core/models/actions';
 import type { ParamsOf } from '../../../core/navigation/params';
 import { weChatLogin } from '../../../net/account';
 import { useSubmit } from '../../../net/useRequest';
-import { alert } from '../../../ui/alert';
 import { Toast, myToast } from '../../../ui/toast';
-import { isWXAppInstalled, sendAuthRequest } from '../../../wechat';
+import { weChatAuthorize } from '../weChatAuthorize';
 
 // How long "登录中..." stays up when nothing hides it (the authorisation usually answers well before).
 const WECHAT_TOAST_SECONDS = 2;
@@ -32,24 +31,8 @@ export function useLogin(params: ParamsOf<'Login'>) {
 
   const weChat = useSubmit(async () => {
     Toast.loading('登录中...', WECHAT_TOAST_SECONDS);
-    let installed: boolean;
-    try {
-      installed = await isWXAppInstalled();
-    } catch (e) {
-      log('isWXAppInstalled', e);
-      return;
-    }
-    if (!installed) {
-      alert('没有安装微信', '请使用账号密码登录', [{ text: '确定' }]);
-      return;
-    }
-    let code: string;
-    try {
-      ({ code } = await sendAuthRequest('snsapi_userinfo', 'wechat_sdk_demo'));
-    } catch (e) {
-      alert('登录授权发生错误：', e instanceof Error ? e.message : String(e), [{ text: '确定' }]);
-      return;
-    }
+    const code = await weChatAuthorize('请使用账号密码登录');
+    if (code === null) return;
     try {
       const wxData = await weChatLogin(code);
       Toast.hide();
