@@ -1,6 +1,8 @@
 // Requests of the account area and the records they answer with.
 import type { ServerNumber } from './records';
-import { asReply, checkLoginGet, getReply, postReply, apiUrl, wechatGet } from './api';
+import { asReply, checkLoginGet, getReply, postReply, apiUrl, readReply, wechatGet } from './api';
+import type { PointsRecord } from './points';
+import { schemas } from './schemas';
 
 /** The user's fields as check-login (and a login) gives them. */
 export type UserFields = {
@@ -19,7 +21,7 @@ export async function checkLogin(identity: string | null) {
     method: 'GET',
     headers: { Accept: 'application/json', 'Content-Type': 'application/json', identity },
   });
-  return asReply<UserFields>(reply);
+  return asReply<UserFields>(reply, schemas.userFields);
 }
 
 /**
@@ -32,7 +34,7 @@ export function weChatLogin(code: string): Promise<unknown> {
 
 /** The user-money figures; the screens hand its `data` on as route parameters. */
 export function userMoney() {
-  return getReply<unknown>('userMoney');
+  return readReply<PointsRecord>('userMoney', undefined, schemas.pointsRecord);
 }
 
 /** Asks for an SMS code to `mobile`; the server binds it to this session and number. */
@@ -70,10 +72,10 @@ type ShareEntry = {
 type ShareIncome = { sharedetail?: ShareEntry[] };
 
 export function shareIncome() {
-  return getReply<ShareIncome>('shareIncome');
+  return readReply<ShareIncome>('shareIncome', undefined, schemas.shareIncome);
 }
 
 /** `qr` is the address of the user's QR code image. */
 export function shareLink() {
-  return getReply<{ qr?: unknown }>('shareLink');
+  return readReply<{ qr?: unknown }>('shareLink', undefined, schemas.shareLink);
 }

@@ -1,6 +1,7 @@
 // Requests of the news area and the records they answer with.
 import type { ServerNumber } from './records';
-import { getPublicReply } from './api';
+import { readPublicReply } from './api';
+import { schemas } from './schemas';
 import { sendEarly, takeEarly } from './early';
 import type { SlideRecord } from './shop';
 import type { GameType } from './records';
@@ -22,10 +23,10 @@ export const RECOMMEND_KEY = '999';
 
 // The server answers these the same with or without a session: they go before it is restored.
 const ask = {
-  newsTab: () => getPublicReply<GameType[]>('newsTab'),
-  newsSlide: () => getPublicReply<SlideRecord[]>('newsSlide'),
+  newsTab: () => readPublicReply<GameType[]>('newsTab', undefined, schemas.gameTypes),
+  newsSlide: () => readPublicReply<SlideRecord[]>('newsSlide', undefined, schemas.slides),
   news: (key: string) =>
-    getPublicReply<NewsItem[]>('news', key === RECOMMEND_KEY ? undefined : { type_id: key }),
+    readPublicReply<NewsItem[]>('news', key === RECOMMEND_KEY ? undefined : { type_id: key }, schemas.news),
 };
 
 /** The game types, one news tab each, in tab order. */

@@ -1,6 +1,7 @@
 // Requests of the points area and the records they answer with.
 import type { ServerNumber } from './records';
-import { getReply } from './api';
+import { getReply, readReply } from './api';
+import { schemas } from './schemas';
 
 /** One points entry of the points record. */
 export type PointsEntry = { id: ServerNumber; remark?: string; score?: ServerNumber; created_at?: string };
@@ -38,7 +39,7 @@ type GiftReply = { status?: ServerNumber; msg?: unknown };
 
 /** The offer for a number of points (sent as typed). */
 export function integralList(points: string | number) {
-  return getReply<ExchangeOffer>('integralList', { points });
+  return readReply<ExchangeOffer>('integralList', { points }, schemas.exchangeOffer);
 }
 
 /** A draw of `total_point` points; the empty text asks only whether a prize is still unclaimed. */
