@@ -115,7 +115,9 @@ function plainHeaders(headers: GetOptions['headers']): Record<string, string> {
   return out;
 }
 
+/** Sends a request that may change something: reads started before it are not shared after it. */
 async function send(url: string, method: string, headers: Record<string, string>, body?: string) {
+  inFlight.clear();
   return exchange({ url, method, headers, body });
 }
 
@@ -123,8 +125,19 @@ export async function get(url: string, params?: Query): Promise<unknown> {
   return decode(await send(withQuery(url, params), 'GET', JSON_HEADERS));
 }
 
+const inFlight = new Map<string, Promise<unknown>>();
+
 /** Pauses between the tries of a read that failed on the way (not one that timed out). */
-const RETRY_DELAYS_MS = [500, 1500];
+let retryDelaysMs: readonly number[] = [500, 1500];
+
+/** Replaces the pauses between a read's tries (tests: none); returns a function that puts them back. */
+export function setReadRetryDelays(next: readonly number[]): () => void {
+  const previous = retryDelaysMs;
+  retryDelaysMs = next;
+  return () => {
+    retryDelaysMs = previous;
+  };
+}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -133,7 +146,7 @@ async function readWithRetries(req: HttpRequest): Promise<unknown> {
     try {
       return decode(await exchange(req));
     } catch (e) {
-      const delay = RETRY_DELAYS_MS[attempt];
+      const delay = retryDelaysMs[attempt];
       // A hang already took the whole time-out; asking again would only double the wait.
       if (e instanceof RequestTimeout || delay === undefined) throw e;
       await wait(delay);
@@ -141,19 +154,18 @@ async function readWithRetries(req: HttpRequest): Promise<unknown> {
   }
 }
 
-const inFlight = new Map<string, Promise<unknown>>();
-
 /**
  * A read: retried with back-off when it fails on the way, and shared by every caller that asks the
  * same of the server while it is outstanding (Home and Mine both ask for the user's figures).
  */
 function sharedRead(req: HttpRequest): Promise<unknown> {
   const key = JSON.stringify([req.url, req.headers, req.withoutSession === true]);
-  let pending = inFlight.get(key);
-  if (!pending) {
-    pending = readWithRetries(req).finally(() => inFlight.delete(key));
-    inFlight.set(key, pending);
-  }
+  const shared = inFlight.get(key);
+  if (shared) return shared;
+  const pending: Promise<unknown> = readWithRetries(req).finally(() => {
+    if (inFlight.get(key) === pending) inFlight.delete(key);
+  });
+  inFlight.set(key, pending);
   return pending;
 }
 

@@ -1,12 +1,12 @@
 // One reader per record the server sends (see wire.ts). The area modules read their replies through
 // these; the server contract check (scripts/check-server.ts) reads the same replies through the same
 // readers and prints what they had to mend.
-import { digits, list, money, num, optional, raw, record, seconds, text, type Reader } from './wire';
+import { digits, id, list, money, num, optional, raw, record, seconds, text, type Reader } from './wire';
 
 const club = record({ t_logo: optional(text, ''), t_name: optional(text, '') }, 'team');
 
 const matchFields = {
-  match_id: digits,
+  match_id: id,
   clubA: club,
   clubB: club,
   aclub_is_win: optional(num, 0),
@@ -22,7 +22,7 @@ const topic = record(
     is_end: optional(num, 0),
     isBegin: optional(num, 0),
     bits: optional(num, 0),
-    rebate: list(record({ name: text, detail_id: digits }, 'vote option')),
+    rebate: list(record({ name: text, detail_id: id }, 'vote option')),
     gameDetail: optional(
       list(record({ victory: optional(num, 0), total: optional(num, 0), gameClub: optional(club, {}) }, 'side')),
       [],
@@ -47,12 +47,14 @@ export const schemas = {
   /** The user-money figures, handed whole to points detail. */
   pointsRecord: record(
     {
+      pay_points: optional(num, 0),
+      user_money: optional(money, '0.00'),
       month_income: num,
       month_pay: num,
       score: list(
         record(
           {
-            id: digits,
+            id,
             remark: optional(text, ''),
             score: num,
             created_at: optional(text, ''),
@@ -63,9 +65,9 @@ export const schemas = {
     },
     'points record',
   ),
-  gameTypes: list(record({ type_id: digits, name: text }, 'game type')),
-  slides: list(record({ ad_id: digits, ad_code: text, ad_name: optional(text, '') }, 'slide')),
-  roll: list(record({ id: digits, userMobile: text, remark: text, score: num }, 'roll entry')),
+  gameTypes: list(record({ type_id: id, name: text }, 'game type')),
+  slides: list(record({ ad_id: id, ad_code: text, ad_name: optional(text, '') }, 'slide')),
+  roll: list(record({ id, userMobile: text, remark: text, score: num }, 'roll entry')),
   goods: list(
     record(
       {
@@ -81,8 +83,8 @@ export const schemas = {
           list(
             record(
               {
-                item_id: digits,
-                goods_id: digits,
+                item_id: id,
+                goods_id: id,
                 goodsName: optional(text, ''),
                 key_name: text,
                 price: money,
@@ -101,7 +103,7 @@ export const schemas = {
   news: list(
     record(
       {
-        id: digits,
+        id,
         title: text,
         img: optional(text, ''),
         created_at: seconds,
@@ -122,7 +124,7 @@ export const schemas = {
   userGuesses: list(
     record(
       {
-        id: digits,
+        id,
         ClubA: club,
         ClubB: club,
         detailDesc: optional(text, ''),
@@ -133,16 +135,16 @@ export const schemas = {
     ),
   ),
   /** The provinces or cities: `result` lists them. */
-  regions: record({ result: list(record({ id: digits, name: text }, 'region')) }, 'region list'),
+  regions: record({ result: list(record({ id, name: text }, 'region')) }, 'region list'),
   addresses: list(
     record(
       {
-        address_id: digits,
+        address_id: id,
         consignee: text,
         mobile: text,
-        province: digits,
+        province: id,
         nameProvince: optional(text, ''),
-        city: digits,
+        city: id,
         nameCity: optional(text, ''),
         address: text,
       },
@@ -152,15 +154,15 @@ export const schemas = {
   cards: list(
     record(
       {
-        card_id: digits,
+        card_id: id,
         cardholder: text,
         id_card: digits,
         card_number: digits,
         bank: text,
         mobile: text,
-        province: digits,
+        province: id,
         nameProvince: optional(text, ''),
-        city: digits,
+        city: id,
         nameCity: optional(text, ''),
       },
       'bank card',
@@ -169,7 +171,7 @@ export const schemas = {
   orders: list(
     record(
       {
-        order_id: digits,
+        order_id: id,
         order_sn: digits,
         order_status: num,
         shipping_status: num,
@@ -198,8 +200,8 @@ export const schemas = {
       sharedetail: list(
         record(
           {
-            id: digits,
-            user_id: optional(digits, ''),
+            id,
+            user_id: optional(id, ''),
             score: num,
             date: optional(text, ''),
             check_status: optional(num, 0),

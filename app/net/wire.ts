@@ -8,7 +8,11 @@
 export type Finding = { path: string; expected: string; got: string };
 
 /** Reads `value` found at `path` as a T; never throws. */
-export type Reader<T> = ((value: unknown, path?: string) => T) & { readonly expects: string };
+export type Reader<T> = ((value: unknown, path?: string) => T) & {
+  readonly expects: string;
+  /** Reads a record: a list leaves out its entries that are no object. */
+  readonly isRecord?: boolean;
+};
 
 let sink: Finding[] | null = null;
 
@@ -25,9 +29,12 @@ function note(path: string, expected: string, got: unknown): void {
   sink?.push({ path, expected, got: kind(got) });
 }
 
-function reader<T>(expects: string, read: (value: unknown, path: string) => T): Reader<T> {
-  return Object.assign((value: unknown, path = '') => read(value, path), { expects });
+function reader<T>(expects: string, read: (value: unknown, path: string) => T, isRecord = false): Reader<T> {
+  return Object.assign((value: unknown, path = '') => read(value, path), { expects, isRecord });
 }
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Reads `value` and gives what was mended along with the record. */
 export function readWithFindings<T>(read: Reader<T>, value: unknown, path = 'data'): [T, Finding[]] {
@@ -59,13 +66,23 @@ export const num = reader('number', (v, path) => {
 });
 
 /**
- * An identifier or a long digit string (order number, card or ID number) as text with every digit
+ * An identifier, kept in the JSON type it came in so that it goes back to the server as it came (the
+ * reply's reader has already turned integers too long for a number into text). Empty when absent.
+ */
+export const id = reader('identifier', (v, path): number | string => {
+  if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) return v;
+  note(path, 'identifier', v);
+  return '';
+});
+
+/**
+ * A long digit string (order number, card or ID number) as text with every digit
  * (the reply's reader keeps long integers as text). Empty when absent.
  */
-export const digits = reader('identifier', (v, path) => {
+export const digits = reader('digits', (v, path) => {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  note(path, 'identifier', v);
+  note(path, 'digits', v);
   return '';
 });
 
@@ -93,14 +110,19 @@ export function optional<T, E>(read: Reader<T>, empty: E): Reader<T | E> {
 /** A field read as it came, for the few whose shape the screen decides itself. */
 export const raw = reader('anything', (v) => v);
 
-/** A list of items; anything else is no items. */
+/** A list of items (of records: an entry that is no object is left out); anything else is no items. */
 export function list<T>(item: Reader<T>): Reader<T[]> {
   return reader(`list of ${item.expects}`, (v, path) => {
     if (!Array.isArray(v)) {
       note(path, `list of ${item.expects}`, v);
       return [];
     }
-    return v.map((x, i) => item(x, `${path}[${i}]`));
+    const out: T[] = [];
+    v.forEach((x, i) => {
+      if (item.isRecord && !isObject(x)) note(`${path}[${i}]`, item.expects, x);
+      else out.push(item(x, `${path}[${i}]`));
+    });
+    return out;
   });
 }
 
@@ -109,12 +131,16 @@ export type RecordOf<F extends Fields> = { [K in keyof F]: F[K] extends Reader<i
 
 /** A record of the given fields (others are dropped); anything that is not an object reads as {}. */
 export function record<F extends Fields>(fields: F, name = 'record'): Reader<RecordOf<F>> {
-  return reader(name, (v, path) => {
-    let source: Record<string, unknown> = {};
-    if (typeof v === 'object' && v !== null && !Array.isArray(v)) source = v as Record<string, unknown>;
-    else note(path, name, v);
-    const out: Record<string, unknown> = {};
-    for (const [k, read] of Object.entries(fields)) out[k] = read(source[k], `${path}.${k}`);
-    return out as RecordOf<F>;
-  });
+  return reader(
+    name,
+    (v, path) => {
+      let source: Record<string, unknown> = {};
+      if (isObject(v)) source = v;
+      else note(path, name, v);
+      const out: Record<string, unknown> = {};
+      for (const [k, read] of Object.entries(fields)) out[k] = read(source[k], `${path}.${k}`);
+      return out as RecordOf<F>;
+    },
+    true,
+  );
 }

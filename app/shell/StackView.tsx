@@ -6,6 +6,7 @@ import { back } from '../core/navigation/actions';
 import { routeOptions } from '../core/navigation/routes';
 import { StandardHeader } from './StandardHeader';
 import { ScreenFocusContext } from '../ui/screenFocus';
+import { ScreenShownContext } from '../lib/screenShown';
 import { currentEntry } from '../core/navigation/reducer';
 import type { ScreenEntry, ScreenProps, ScreenRegistry, StackState } from '../core/navigation/types';
 
@@ -60,7 +61,9 @@ const StackEntry = memo(function StackEntry({ entry, registry, shown }: StackEnt
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
       <HoldAppState held={!shown}>
-        <ScreenHost entry={entry} registry={registry} />
+        <ScreenShownContext.Provider value={shown}>
+          <ScreenHost entry={entry} registry={registry} />
+        </ScreenShownContext.Provider>
       </HoldAppState>
     </View>
   );

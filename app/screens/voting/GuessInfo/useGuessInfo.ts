@@ -22,8 +22,8 @@ export function useGuessInfo() {
     : undefined;
 
   // Today's list loads when the screen opens; every load after it is a new record, so asking for the
-  // same list again sends again. Replies are applied as they arrive, none dropped; a failure keeps the
-  // loading view up.
+  // same list again sends again. Only the latest request's reply is applied; a failure keeps the
+  // loading view up until the screen asks again (shown again, back in the foreground).
   const [query, setQuery] = useState<{ date: string; typeId?: ServerNumber }>(() => ({
     date: plainDate(new Date()),
   }));
@@ -41,10 +41,10 @@ export function useGuessInfo() {
   useRequest(
     async () => {
       setIsloading(true);
-      takeRows(query, await matchList(query.date, query.typeId));
+      return { query, reply: await matchList(query.date, query.typeId) };
     },
     [query],
-    { logAs: 'matchList' },
+    { logAs: 'matchList', onReply: ({ query: asked, reply }) => takeRows(asked, reply) },
   );
 
   const _fetchData = (date: string = plainDate(new Date())) => load(date);

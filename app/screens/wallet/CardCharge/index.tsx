@@ -4,7 +4,16 @@ import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-na
 import { useDispatch } from '../../../core/hooks';
 import { pop } from '../../../core/navigation/actions';
 import type { ScreenProps } from '../../../core/navigation/types';
-import { Button, HeaderBar, headerBarHeight, ListInput, RegionPicker, RegionRow } from '../../../ui';
+import {
+  Button,
+  HeaderBar,
+  headerBarHeight,
+  ListInput,
+  LoadFailed,
+  LoadingView,
+  RegionPicker,
+  RegionRow,
+} from '../../../ui';
 import { scale } from '../../../ui/screen';
 import { colors, spacing } from '../../../ui/theme';
 import { bankCardLimits } from '../../../net/limits';
@@ -30,6 +39,14 @@ const ROWS: Row[] = [
 export function CardCharge(_props: ScreenProps<'CardCharge'>) {
   const dispatch = useDispatch();
   const c = useCardCharge();
+  if (c.load.waiting || c.load.failed) {
+    return (
+      <View style={styles.page}>
+        <HeaderBar title="我的银行卡(商城购物退款用)" action={() => dispatch(pop())} />
+        {c.load.failed ? <LoadFailed message="银行卡读取失败" onRetry={c.load.retry} /> : <LoadingView />}
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
       <HeaderBar title="我的银行卡(商城购物退款用)" action={() => dispatch(pop())} />

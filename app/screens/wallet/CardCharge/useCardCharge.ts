@@ -30,7 +30,8 @@ export function useCardCharge() {
   const change = (field: keyof PendingCard) => (value: string) =>
     keep({ ...pendingCard.value, [field]: value });
 
-  // Any reply but a non-empty list (an empty list, a refusal) means no card; no reply changes nothing.
+  // An empty list means no card; a list that cannot be read (no reply, a refusal) is said so, with a
+  // retry, rather than an add form over a card the server holds.
   const takeCards = whileAlive((data: unknown) => {
     const first = listOf<BankCardRecord>(data)[0];
     if (first === undefined || first === null || typeof first !== 'object') {
@@ -41,7 +42,17 @@ export function useCardCharge() {
     setCardId(first.card_id ?? '');
   });
   // Read once per opening.
-  useRequest(async () => takeCards((await cardList()).data), [], { logAs: 'cardList' });
+  const cards = useRequest(cardList, [], {
+    logAs: 'cardList',
+    onReply: (reply) => {
+      if (reply.success) takeCards(reply.data);
+    },
+  });
+  const load = {
+    waiting: cards.loading && cards.data?.success !== true,
+    failed: !cards.loading && (cards.error !== undefined || cards.data?.success === false),
+    retry: () => void cards.reload(),
+  };
 
   const picker = useRegionPicker({
     loadProvinces: async () => regionItems(await chooseProvince()),
@@ -77,6 +88,7 @@ export function useCardCharge() {
   }, 'card submit');
 
   return {
+    load,
     card,
     change,
     editing,
