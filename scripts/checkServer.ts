@@ -101,10 +101,18 @@ export async function checkServer(base: string, opts: CheckOptions = {}): Promis
   await check({ endpoint: 'news', path: p.news, read: schemas.news });
   const typeId = firstOf(types, 'type_id');
   if (typeId) {
-    await check({ endpoint: 'news', path: `${p.news}?type_id=${encodeURIComponent(typeId)}`, read: schemas.news });
+    await check({
+      endpoint: 'news',
+      path: `${p.news}?type_id=${encodeURIComponent(typeId)}`,
+      read: schemas.news,
+    });
   }
   const matchPath = '/gameapi/game-sc/index';
-  const matches = await check({ endpoint: matchPath, path: `${matchPath}?date=${today()}`, read: schemas.matches });
+  const matches = await check({
+    endpoint: matchPath,
+    path: `${matchPath}?date=${today()}`,
+    read: schemas.matches,
+  });
   const matchId = firstOf(matches, 'match_id');
   if (matchId) {
     await check({
@@ -113,7 +121,11 @@ export async function checkServer(base: string, opts: CheckOptions = {}): Promis
       read: schemas.matchDetail,
     });
   }
-  const provinces = await check({ endpoint: 'chooseProvince', path: p.chooseProvince, read: schemas.regions });
+  const provinces = await check({
+    endpoint: 'chooseProvince',
+    path: p.chooseProvince,
+    read: schemas.regions,
+  });
   const provinceId = firstOf(isObject(provinces) ? provinces.result : undefined, 'id');
   if (provinceId) {
     await check({
@@ -124,7 +136,12 @@ export async function checkServer(base: string, opts: CheckOptions = {}): Promis
   }
 
   if (opts.mobile !== undefined && opts.password !== undefined) {
-    const report: EndpointReport = { endpoint: 'login', url: root + p.login, schema: 'session cookie', findings: [] };
+    const report: EndpointReport = {
+      endpoint: 'login',
+      url: root + p.login,
+      schema: 'session cookie',
+      findings: [],
+    };
     reports.push(report);
     try {
       const { json, setCookies } = await ask(p.login, {

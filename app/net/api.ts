@@ -176,7 +176,8 @@ type WechatGetOptions = {
 
 export async function wechatGet(url: string, params?: Query, options?: WechatGetOptions): Promise<unknown> {
   const reply = await send(withQuery(url, params), 'GET', JSON_HEADERS);
-  if (options?.requireCookie && reply.res.setCookies.length === 0) throw new Error('the reply sets no cookie');
+  if (options?.requireCookie && reply.res.setCookies.length === 0)
+    throw new Error('the reply sets no cookie');
   keepSessionCookie(reply.res);
   return decode(reply);
 }
@@ -234,7 +235,10 @@ export async function readReply<T>(
   query: Query | undefined,
   read: Reader<T>,
 ): Promise<ApiReply<T>> {
-  return asReply(await sharedRead({ url: apiUrl(keyOrPath, query), method: 'GET', headers: JSON_HEADERS }), read);
+  return asReply(
+    await sharedRead({ url: apiUrl(keyOrPath, query), method: 'GET', headers: JSON_HEADERS }),
+    read,
+  );
 }
 
 /** `readReply` of a read that needs no session (the first screen's lists), sent before it is restored. */

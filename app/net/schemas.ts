@@ -24,7 +24,9 @@ const topic = record(
     bits: optional(num, 0),
     rebate: list(record({ name: text, detail_id: id }, 'vote option')),
     gameDetail: optional(
-      list(record({ victory: optional(num, 0), total: optional(num, 0), gameClub: optional(club, {}) }, 'side')),
+      list(
+        record({ victory: optional(num, 0), total: optional(num, 0), gameClub: optional(club, {}) }, 'side'),
+      ),
       [],
     ),
   },

@@ -93,7 +93,11 @@ export function orderPay(query: {
 }) {
   const { item_id, goods_id, address_id, pay_code, user_money } = query;
   // Written out in this order whatever order the caller gave.
-  return getReply<OrderPayData>('orderPay', { item_id, goods_id, address_id, pay_code, user_money }, orderPayReply);
+  return getReply<OrderPayData>(
+    'orderPay',
+    { item_id, goods_id, address_id, pay_code, user_money },
+    orderPayReply,
+  );
 }
 
 /** The WeChat payment page of a submitted shop order: `data` is the page's address. */

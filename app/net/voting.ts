@@ -74,7 +74,11 @@ export function matchList(date: string, type_id?: ServerNumber) {
 
 /** One match with its vote topics. */
 export function matchDetail(match_id: ServerNumber) {
-  return readReply<{ matchdetail?: MatchDetail[] }>('/gameapi/game-match/index', { match_id }, schemas.matchDetail);
+  return readReply<{ matchdetail?: MatchDetail[] }>(
+    '/gameapi/game-match/index',
+    { match_id },
+    schemas.matchDetail,
+  );
 }
 
 /** Stakes `guess_bit` points (sent as typed) on the option `detail_id`. */

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { HoldAppState, useDispatch, useStore } from '../core/hooks';
 import { back } from '../core/navigation/actions';
 import { routeOptions } from '../core/navigation/routes';
+import { ScreenError } from './ScreenError';
 import { StandardHeader } from './StandardHeader';
 import { ScreenFocusContext } from '../ui/screenFocus';
 import { ScreenShownContext } from '../lib/screenShown';
@@ -29,17 +30,19 @@ function ScreenHost({ entry, registry }: ScreenHostProps) {
       {title !== undefined && <StandardHeader title={title} onBack={() => dispatch(back())} />}
       <View style={styles.fill}>
         <ScreenFocusContext.Provider value={isCurrent}>
-          {/* A lazy screen shows the loading view until its code has arrived. */}
-          <Suspense fallback={<LoadingView />}>
-            {/* The app's registry has every screen; a test's may leave some out. */}
-            {Screen && (
-              <Screen
-                params={(entry.params ?? {}) as ScreenProps['params']}
-                routeKey={entry.key}
-                routeName={entry.routeName}
-              />
-            )}
-          </Suspense>
+          <ScreenError onBack={() => dispatch(back())}>
+            {/* A lazy screen shows the loading view until its code has arrived. */}
+            <Suspense fallback={<LoadingView />}>
+              {/* The app's registry has every screen; a test's may leave some out. */}
+              {Screen && (
+                <Screen
+                  params={(entry.params ?? {}) as ScreenProps['params']}
+                  routeKey={entry.key}
+                  routeName={entry.routeName}
+                />
+              )}
+            </Suspense>
+          </ScreenError>
         </ScreenFocusContext.Provider>
       </View>
     </>
