@@ -107,6 +107,11 @@ export function optional<T, E>(read: Reader<T>, empty: E): Reader<T | E> {
   return reader(`${read.expects} (may be absent)`, (v, path) => (absent(v) ? empty : read(v, path)));
 }
 
+/** A record where the server sends one; any other value (0, false, absent) reads as undefined. */
+export function ifRecord<T>(read: Reader<T>): Reader<T | undefined> {
+  return reader(`${read.expects} (or none)`, (v, path) => (isObject(v) ? read(v, path) : undefined));
+}
+
 /** A field read as it came, for the few whose shape the screen decides itself. */
 export const raw = reader('anything', (v) => v);
 
