@@ -1,6 +1,6 @@
 // Requests of the account area and the records they answer with.
 import type { ServerNumber } from './records';
-import { asReply, checkLoginGet, getReply, postReply, apiUrl, readReply, wechatGet } from './api';
+import { asReply, checkLoginGet, getReply, isRecord, postReply, apiUrl, readReply, wechatGet } from './api';
 import type { PointsRecord } from './points';
 import { schemas } from './schemas';
 
@@ -21,6 +21,11 @@ export async function checkLogin(identity: string | null) {
     method: 'GET',
     headers: { Accept: 'application/json', 'Content-Type': 'application/json', identity },
   });
+  // A success without the user's record (data null, a list) cannot be read: it is a failed request,
+  // so no one's figures are emptied by it.
+  if (isRecord(reply) && reply.success === true && !isRecord(reply.data)) {
+    throw new Error('check-login reply holds no user record');
+  }
   return asReply<UserFields>(reply, schemas.userFields);
 }
 

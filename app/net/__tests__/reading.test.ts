@@ -2,6 +2,7 @@
 // time-outs, retries of reads (never of writes) and reads shared while outstanding.
 import { setLogSink } from '../../lib/log';
 import type { HttpRequest, HttpResponse } from '../../platform/types';
+import { checkLogin } from '../account';
 import { getReply, readReply, RequestTimeout, setReadRetryDelays } from '../api';
 import { settings } from '../config';
 import { parseJson } from '../json';
@@ -178,5 +179,16 @@ describe('requests on the way', () => {
     release({ status: 200, setCookies: [], text: async () => '{"success":true,"data":{"pay_points":5}}' });
     expect((await home).data).toEqual((await mine).data);
     await expect(afterVote).resolves.toMatchObject({ data: { pay_points: 7 } });
+  });
+
+  it('check-login succeeding without a user record (data null) is a failed request, not an empty user', async () => {
+    w.answers.push(
+      w.ok({ success: true, data: null }),
+      w.ok({ success: true, data: { mobile: 13800138000 } }),
+    );
+    await expect(checkLogin('cookie')).rejects.toThrow('no user record');
+    await expect(checkLogin('cookie')).resolves.toMatchObject({
+      data: { mobile: '13800138000', user_money: '0.00' },
+    });
   });
 });
