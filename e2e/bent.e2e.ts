@@ -51,6 +51,8 @@ const BENDS: Record<string, Bend> = {
 
 type Screen = {
   name: string;
+  /** The editor's add button: shown under a bent reply it would add a second record. */
+  addsOver?: string;
   /** The reads the screen makes when it opens. */
   paths: string[];
   /** From a fresh launch (logged in): opens the screen; `relaunch` first when its reads run at launch. */
@@ -98,8 +100,18 @@ const SCREENS: Screen[] = [
   },
   { name: 'my votes', paths: ['/gameapi/game-user/user-guess'], open: fromMine('我的投票') },
   { name: 'order list', paths: ['/v1/order/order-list'], open: fromMine('我的订单') },
-  { name: 'address editor', paths: ['/v1/user/address-list'], open: fromMine('收货地址管理') },
-  { name: 'bank card editor', paths: ['/v1/user/bank-card-list'], open: fromMine('我的银行卡') },
+  {
+    name: 'address editor',
+    paths: ['/v1/user/address-list'],
+    open: fromMine('收货地址管理'),
+    addsOver: '确认添加',
+  },
+  {
+    name: 'bank card editor',
+    paths: ['/v1/user/bank-card-list'],
+    open: fromMine('我的银行卡'),
+    addsOver: '确认添加',
+  },
 ];
 
 type Outcome = 'ok' | 'garbage' | 'stuck' | 'crash';
@@ -151,6 +163,7 @@ async function run(
   await screen.open(frame);
   await frame.waitForTimeout(TIMEOUT_MS + 2000);
   const bent = await look(frame);
+  const addsOver = screen.addsOver ? await button(frame, screen.addsOver).isVisible() : false;
   // The server behaves again: the screen is shown again (another tab and back) and the app returns
   // to the foreground.
   proxy.clear();
@@ -169,11 +182,50 @@ async function run(
       'garbage',
       `"${bent.text.slice(Math.max(0, junk.index - 12), junk.index + 16).replace(/\s+/g, ' ')}"`,
     ];
+  if (addsOver) return ['garbage', `"${screen.addsOver}" over the saved record`];
   if (!recovered) return ['stuck', 'loading view stays'];
   return ['ok', ''];
 }
 
+const CARD = '6222020200112233445';
+const ID = '110101199003077777';
+
+/** Requests as the demo user, past the app and the proxy. */
+async function asDemo() {
+  const login = await fetch(`${j.stack.apiUrl}/v1/default/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(DEMO),
+  });
+  const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
+  return (path: string, body?: Json) =>
+    fetch(j.stack.apiUrl + path, {
+      method: body ? 'POST' : 'GET',
+      headers: { 'Content-Type': 'application/json', cookie },
+      body: body ? JSON.stringify(body) : undefined,
+    }).then((r) => r.json() as Promise<{ success: boolean; data: unknown }>);
+}
+
+/** The demo user holds one bank card (the seed gives none). */
+async function ensureCard() {
+  const ask = await asDemo();
+  const cards = (await ask('/v1/user/bank-card-list')).data;
+  if (Array.isArray(cards) && cards.length > 0) return;
+  const added = await ask('/v1/user/add-card', {
+    cardholder: '张三',
+    id_card: '11010519491231002X',
+    card_number: '6222020200112230000',
+    bank: '工商银行朝阳支行',
+    mobile: '13800138000',
+    is_default: '1',
+    province: 11,
+    city: 1101,
+  });
+  expect(added).toMatchObject({ success: true, data: { status: 1 } });
+}
+
 it('every screen under every bent reply: no crash, no junk on screen, no loading view for ever', async () => {
+  await ensureCard();
   const { page, frame } = await j.openPreview();
   await frame.getByRole('tab', { name: '资讯', exact: true }).waitFor();
   await tab(frame, '我的');
@@ -208,36 +260,16 @@ it('every screen under every bent reply: no crash, no junk on screen, no loading
 }, 1_200_000);
 
 it('a card number and an ID number sent as JSON numbers are shown and saved with every digit', async () => {
-  const CARD = '6222020200112233445';
-  const ID = '110101199003077777';
-  const login = await fetch(`${j.stack.apiUrl}/v1/default/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(DEMO),
-  });
-  const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
-  const asDemo = (path: string, body?: Json) =>
-    fetch(j.stack.apiUrl + path, {
-      method: body ? 'POST' : 'GET',
-      headers: { 'Content-Type': 'application/json', cookie },
-      body: body ? JSON.stringify(body) : undefined,
-    }).then((r) => r.json() as Promise<{ success: boolean; data: unknown }>);
-  const added = await asDemo('/v1/user/add-card', {
-    cardholder: '张三',
-    id_card: ID,
-    card_number: CARD,
-    bank: '工商银行朝阳支行',
-    mobile: '13800138000',
-    is_default: '1',
-    province: 11,
-    city: 1101,
-  });
-  expect(added).toMatchObject({ success: true, data: { status: 1 } });
-
+  await ensureCard();
+  const ask = await asDemo();
   // The list as a server that keeps these numbers as numbers sends it.
   j.stack.proxy!.bend('/v1/user/bank-card-list', {
     kind: 'json',
-    edit: (b) => JSON.stringify(b).replaceAll(`"${CARD}"`, CARD).replaceAll(`"${ID}"`, ID),
+    edit: (b) => {
+      const [card] = b.data as Json[];
+      Object.assign(card, { card_number: 'CARD', id_card: 'ID' });
+      return JSON.stringify(b).replace('"CARD"', CARD).replace('"ID"', ID);
+    },
   });
   const { frame } = await j.openPreview();
   await frame.getByRole('tab', { name: '资讯', exact: true }).waitFor();
@@ -250,7 +282,7 @@ it('a card number and an ID number sent as JSON numbers are shown and saved with
   expect(await frame.getByLabel('身份证号').inputValue()).toBe(ID);
   await save.click();
   await frame.getByText('修改成功').waitFor();
-  const cards = (await asDemo('/v1/user/bank-card-list')).data as Json[];
+  const cards = (await ask('/v1/user/bank-card-list')).data as Json[];
   expect(cards[0]).toMatchObject({ card_number: CARD, id_card: ID });
   expect(j.pageErrors).toEqual([]);
 });

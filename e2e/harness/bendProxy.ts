@@ -35,7 +35,11 @@ function forward(upstream: string, req: http.IncomingMessage, body: Buffer): Pro
   return new Promise((resolve, reject) => {
     const out = http.request(
       upstream + (req.url ?? '/'),
-      { method: req.method, headers: { ...req.headers, host: new URL(upstream).host } },
+      // Asked for uncompressed, so that a reply can be bent as text.
+      {
+        method: req.method,
+        headers: { ...req.headers, 'accept-encoding': 'identity', host: new URL(upstream).host },
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));

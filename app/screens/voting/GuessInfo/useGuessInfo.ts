@@ -38,13 +38,14 @@ export function useGuessInfo() {
       setIsloading(false);
     },
   );
+  // Only the latest query's reply arrives here, so it answers the current query.
   useRequest(
     async () => {
       setIsloading(true);
-      return { query, reply: await matchList(query.date, query.typeId) };
+      return matchList(query.date, query.typeId);
     },
     [query],
-    { logAs: 'matchList', onReply: ({ query: asked, reply }) => takeRows(asked, reply) },
+    { logAs: 'matchList', onReply: (reply) => takeRows(query, reply) },
   );
 
   const _fetchData = (date: string = plainDate(new Date())) => load(date);
