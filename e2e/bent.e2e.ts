@@ -163,7 +163,9 @@ async function run(
   await screen.open(frame);
   await frame.waitForTimeout(TIMEOUT_MS + 2000);
   const bent = await look(frame);
-  const addsOver = screen.addsOver ? await button(frame, screen.addsOver).isVisible() : false;
+  // (A success whose data is absent says there is no record: the add form is then what the editor offers.)
+  const addsOver =
+    screen.addsOver && bend !== BENDS['data null'] ? await button(frame, screen.addsOver).isVisible() : false;
   // The server behaves again: the screen is shown again (another tab and back) and the app returns
   // to the foreground.
   proxy.clear();
@@ -278,8 +280,9 @@ it('a card number and an ID number sent as JSON numbers are shown and saved with
   await button(frame, '我的银行卡').click();
   const save = button(frame, '确认编辑');
   await save.waitFor();
-  expect(await frame.getByLabel('银行卡号').inputValue()).toBe(CARD);
-  expect(await frame.getByLabel('身份证号').inputValue()).toBe(ID);
+  const field = (name: string) => frame.getByRole('textbox', { name, exact: true });
+  expect(await field('银行卡号').inputValue()).toBe(CARD);
+  expect(await field('身份证号').inputValue()).toBe(ID);
   await save.click();
   await frame.getByText('修改成功').waitFor();
   const cards = (await ask('/v1/user/bank-card-list')).data as Json[];

@@ -101,6 +101,18 @@ export function useRequest<T>(
   return { ...state, reload };
 }
 
+/** Where the read of the record an editor works on stands: its form shows once neither holds. */
+export type RecordLoad = { waiting: boolean; failed: boolean; retry: () => void };
+
+/** The load of an editor's record: a reply that was refused or did not come is a failed load. */
+export function recordLoad(state: RequestState<{ success: boolean }>): RecordLoad {
+  return {
+    waiting: state.loading && state.data?.success !== true,
+    failed: !state.loading && (state.error !== undefined || state.data?.success === false),
+    retry: () => void state.reload(),
+  };
+}
+
 type Submit<A extends unknown[]> = {
   /** Starts the action unless one is still outstanding (a second press meanwhile is ignored). */
   run: (...args: A) => void;

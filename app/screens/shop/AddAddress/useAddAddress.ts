@@ -9,7 +9,7 @@ import { refusalText } from '../../../net/api';
 import { chooseCity, chooseProvince, regionItems } from '../../../net/regions';
 import { addAddress, checkAddress, editAddress, type AddressSaveData } from '../../../net/shop';
 import type { AddAddressParams } from '../../../core/navigation/params';
-import { useRequest, useSubmit } from '../../../net/useRequest';
+import { recordLoad, useRequest, useSubmit } from '../../../net/useRequest';
 import { alert } from '../../../ui/alert';
 import { useRegionPicker, type RegionChoice } from '../../../ui';
 import {
@@ -64,11 +64,7 @@ export function useAddAddress(params: AddAddressParams | Record<string, never>) 
       if (reply.success) takeAddresses(reply.data);
     },
   });
-  const load = {
-    waiting: addresses.loading && addresses.data?.success !== true,
-    failed: !addresses.loading && (addresses.error !== undefined || addresses.data?.success === false),
-    retry: () => void addresses.reload(),
-  };
+  const load = recordLoad(addresses);
 
   /** The app address with a region taken into it (a new province drops the old city). */
   const takeRegion = ({ level, item }: RegionChoice) => {

@@ -7,7 +7,7 @@ import { setBankCard } from '../../../core/models/actions';
 import { pop } from '../../../core/navigation/actions';
 import { listOf, refusalText } from '../../../net/api';
 import { chooseCity, chooseProvince, regionItems } from '../../../net/regions';
-import { useRequest, useSubmit } from '../../../net/useRequest';
+import { recordLoad, useRequest, useSubmit } from '../../../net/useRequest';
 import { addCard, cardList, editCard, type BankCardRecord } from '../../../net/wallet';
 import { alert } from '../../../ui/alert';
 import { useRegionPicker, type RegionChoice } from '../../../ui';
@@ -48,11 +48,7 @@ export function useCardCharge() {
       if (reply.success) takeCards(reply.data);
     },
   });
-  const load = {
-    waiting: cards.loading && cards.data?.success !== true,
-    failed: !cards.loading && (cards.error !== undefined || cards.data?.success === false),
-    retry: () => void cards.reload(),
-  };
+  const load = recordLoad(cards);
 
   const picker = useRegionPicker({
     loadProvinces: async () => regionItems(await chooseProvince()),
