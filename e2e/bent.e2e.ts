@@ -9,7 +9,7 @@ import { journey } from './harness/journey';
 import { button, DEMO, logInFromMine, pause, tab } from './harness/steps';
 
 // A short time-out, so that a hang ends within the run (the app's own is 15 s).
-const TIMEOUT_MS = 2500;
+const TIMEOUT_MS = 1500;
 process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = String(TIMEOUT_MS);
 
 const j = journey({ bend: true, webDir: process.env.BENT_WEB_DIR });
@@ -161,7 +161,8 @@ async function run(
   if (!screen.atLaunch) bendAll();
   const errorsBefore = errors.length;
   await screen.open(frame);
-  await frame.waitForTimeout(TIMEOUT_MS + 2000);
+  // Long enough for a read that fails at once to be tried three times (0.5 s and 1.5 s apart).
+  await frame.waitForTimeout(TIMEOUT_MS + 1700);
   const bent = await look(frame);
   // (A success whose data is absent says there is no record: the add form is then what the editor offers.)
   const addsOver =
@@ -287,5 +288,24 @@ it('a card number and an ID number sent as JSON numbers are shown and saved with
   await frame.getByText('修改成功').waitFor();
   const cards = (await ask('/v1/user/bank-card-list')).data as Json[];
   expect(cards[0]).toMatchObject({ card_number: CARD, id_card: ID });
+  expect(j.pageErrors).toEqual([]);
+});
+
+it('a refusal of 2,000 characters: the alert scrolls, its button is on screen and the back key closes it', async () => {
+  j.stack.proxy!.bend('/v1/order/order-list', BENDS['long refusal']);
+  const { page, frame } = await j.openPreview();
+  await frame.getByRole('tab', { name: '资讯', exact: true }).waitFor();
+  await tab(frame, '我的');
+  await logInFromMine(frame, DEMO);
+  await button(frame, '我的订单').click();
+  const alert = frame.getByRole('alert');
+  await alert.waitFor();
+  const ok = alert.getByRole('button').first();
+  const box = await ok.boundingBox();
+  const height = await frame.evaluate(() => window.innerHeight);
+  expect(box && box.y >= 0 && box.y + box.height <= height).toBe(true);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await alert.waitFor({ state: 'hidden' });
+  j.stack.proxy!.clear();
   expect(j.pageErrors).toEqual([]);
 });
