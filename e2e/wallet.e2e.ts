@@ -186,20 +186,22 @@ describe('wallet journey', () => {
     await seen(frame, '我的银行卡').waitFor();
     await pause(frame);
 
-    // 7. Another user, and the card list does not answer: still empty fields, never the first user's.
+    // 7. Another user, and the card list does not answer: the editor says so (no add form), and once
+    // it answers, empty fields, never the first user's.
     await button(frame, '退出').click();
     await logInFromMine(frame, DEMO2);
     await page.route('**/v1/user/bank-card-list', (route) => route.abort());
-    const refused = page.waitForEvent('requestfailed', (r) => r.url().includes('/v1/user/bank-card-list'));
     await button(frame, '我的银行卡').click();
+    await seen(frame, '银行卡读取失败').waitFor();
+    expect(await button(frame, '确认添加').isVisible()).toBe(false);
+    await page.unroute('**/v1/user/bank-card-list');
+    await button(frame, '重试').click();
     await button(frame, '确认添加').waitFor();
-    await refused;
-    // Two frames after the refusal, whatever it fills in has been drawn.
+    // Two frames more: whatever the reply fills in has been drawn.
     await nextFrames(frame);
     for (const label of ['持卡人', '身份证号', '银行卡号', '支行名称', '手机号码']) {
       expect([label, await field(frame, label).inputValue()]).toEqual([label, '']);
     }
-    await page.unroute('**/v1/user/bank-card-list');
 
     expect(j.pageErrors).toEqual([]);
   });

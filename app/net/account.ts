@@ -6,13 +6,16 @@ import {
   checkLoginGet,
   COOKIE_KEY,
   getReply,
+  isRecord,
+  postAsSession,
   postReply,
   apiUrl,
+  readReply,
   refusalText,
   wechatGet,
 } from './api';
-import { config } from './config';
-import { transport } from './transport';
+import type { PointsRecord } from './points';
+import { schemas } from './schemas';
 
 /** The user's fields as check-login (and a login) gives them. */
 export type UserFields = {
@@ -31,7 +34,12 @@ export async function checkLogin(identity: string | null) {
     method: 'GET',
     headers: { Accept: 'application/json', 'Content-Type': 'application/json', identity },
   });
-  return asReply<UserFields>(reply);
+  // A success without the user's record (data null, a list) cannot be read: it is a failed request,
+  // so no one's figures are emptied by it.
+  if (isRecord(reply) && reply.success === true && !isRecord(reply.data)) {
+    throw new Error('check-login reply holds no user record');
+  }
+  return asReply<UserFields>(reply, schemas.userFields);
 }
 
 /**
@@ -44,7 +52,7 @@ export function weChatLogin(code: string): Promise<unknown> {
 
 /** The user-money figures; the screens hand its `data` on as route parameters. */
 export function userMoney() {
-  return getReply<unknown>('userMoney');
+  return readReply<PointsRecord>('userMoney', undefined, schemas.pointsRecord);
 }
 
 /** Asks for an SMS code to `mobile`; the server binds it to this session and number. */
@@ -82,12 +90,12 @@ type ShareEntry = {
 type ShareIncome = { sharedetail?: ShareEntry[] };
 
 export function shareIncome() {
-  return getReply<ShareIncome>('shareIncome');
+  return readReply<ShareIncome>('shareIncome', undefined, schemas.shareIncome);
 }
 
 /** `qr` is the address of the user's QR code image. */
 export function shareLink() {
-  return getReply<{ qr?: unknown }>('shareLink');
+  return readReply<{ qr?: unknown }>('shareLink', undefined, schemas.shareLink);
 }
 
 /** How a deletion request ended: done, refused (with the text to show), or not offered by the server. */
@@ -100,19 +108,13 @@ export type DeletionResult =
  * something that is not the envelope: the account must then be deleted by asking in writing.
  */
 export async function deleteAccount(): Promise<DeletionResult> {
-  const { method, headers } = config.header;
   // The session credential as stored (a WeChat login just now has replaced it), as logout sends it.
   const identity = (await secureStore.getItem(COOKIE_KEY).catch(() => null)) ?? '';
-  const res = await transport().send({
-    url: apiUrl('deleteAccount'),
-    method,
-    headers: { ...headers, identity },
-    body: '{}',
-  });
-  if (res.status === 404) return { kind: 'unsupported' };
+  const { status, body } = await postAsSession(apiUrl('deleteAccount'), identity);
+  if (status === 404) return { kind: 'unsupported' };
   let reply;
   try {
-    reply = asReply<unknown>(JSON.parse(await res.text()));
+    reply = asReply<unknown>(body);
   } catch {
     return { kind: 'unsupported' };
   }

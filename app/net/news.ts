@@ -1,6 +1,8 @@
 // Requests of the news area and the records they answer with.
 import type { ServerNumber } from './records';
-import { asReply, getPublicReply, type ApiReply } from './api';
+import { asReply, readPublicReply, type ApiReply } from './api';
+import { schemas } from './schemas';
+import type { Reader } from './wire';
 import { putEarly, sendEarly, takeEarly, takeSettledEarly } from './early';
 import type { SlideRecord } from './shop';
 import type { GameType } from './records';
@@ -22,10 +24,10 @@ export const RECOMMEND_KEY = '999';
 
 // The server answers these the same with or without a session: they go before it is restored.
 const ask = {
-  newsTab: () => getPublicReply<GameType[]>('newsTab'),
-  newsSlide: () => getPublicReply<SlideRecord[]>('newsSlide'),
+  newsTab: () => readPublicReply<GameType[]>('newsTab', undefined, schemas.gameTypes),
+  newsSlide: () => readPublicReply<SlideRecord[]>('newsSlide', undefined, schemas.slides),
   news: (key: string) =>
-    getPublicReply<NewsItem[]>('news', key === RECOMMEND_KEY ? undefined : { type_id: key }),
+    readPublicReply<NewsItem[]>('news', key === RECOMMEND_KEY ? undefined : { type_id: key }, schemas.news),
 };
 
 /** The first screen's replies the page arrived with, each taken once (undefined when not at hand). */
@@ -56,17 +58,18 @@ export function news(key: string) {
  * banner's slides as soon as they are known (none when that reply failed).
  */
 export function sendNewsEarly(page: Record<string, unknown> | null): Promise<SlideRecord[]> {
-  const early = <T>(key: string, request: () => Promise<ApiReply<T>>) => {
+  const early = <T>(key: string, read: Reader<T>, request: () => Promise<ApiReply<T>>) => {
     try {
-      if (page && key in page) return putEarly(key, asReply<T>(page[key]));
+      // Read by the same record reader as the reply it stands for.
+      if (page && key in page) return putEarly(key, asReply<T>(page[key], read));
     } catch {
       // Not an envelope: asked for as if the page had not carried it.
     }
     return sendEarly(key, request);
   };
-  early('newsTab', ask.newsTab);
-  early(`news:${RECOMMEND_KEY}`, () => ask.news(RECOMMEND_KEY));
-  return early('newsSlide', ask.newsSlide).then(
+  early('newsTab', schemas.gameTypes, ask.newsTab);
+  early(`news:${RECOMMEND_KEY}`, schemas.news, () => ask.news(RECOMMEND_KEY));
+  return early('newsSlide', schemas.slides, ask.newsSlide).then(
     (reply) => (reply.success && Array.isArray(reply.data) ? reply.data : []),
     () => [],
   );

@@ -1,6 +1,8 @@
 // Requests of the points area and the records they answer with.
 import type { ServerNumber } from './records';
-import { getReply } from './api';
+import { getReply, readReply } from './api';
+import { schemas } from './schemas';
+import { ifRecord, num, optional, raw, record, text } from './wire';
 
 /** One points entry of the points record. */
 export type PointsEntry = { id: ServerNumber; remark?: string; score?: ServerNumber; created_at?: string };
@@ -33,22 +35,31 @@ export type IntegralReply = {
   message?: unknown;
 };
 
+const integralReply = record({
+  status: optional(num, 0),
+  result: ifRecord(record({ total_price: optional(text, ''), goods: optional(text, '') }, 'prize')),
+  // Absent or null: the reply says nothing about the points, which then stay as they are.
+  pay_points: optional(num, undefined),
+  msg: raw,
+  message: raw,
+});
+
 /** The claim's reply: `status` 3 when the prize was claimed. */
 type GiftReply = { status?: ServerNumber; msg?: unknown };
 
 /** The offer for a number of points (sent as typed). */
 export function integralList(points: string | number) {
-  return getReply<ExchangeOffer>('integralList', { points });
+  return readReply<ExchangeOffer>('integralList', { points }, schemas.exchangeOffer);
 }
 
 /** A draw of `total_point` points; the empty text asks only whether a prize is still unclaimed. */
 export function integralDraw(total_point: string | number) {
-  return getReply<IntegralReply>('integralSubmit', { total_point });
+  return getReply<IntegralReply>('integralSubmit', { total_point }, integralReply);
 }
 
 /** The exchange of `total_point` points (sent as typed) for phone credit, as a card ("1") or a top-up ("0"). */
 export function integralExchange(total_point: string, is_sale: '0' | '1') {
-  return getReply<IntegralReply>('integralSubmit', { total_point, is_sale });
+  return getReply<IntegralReply>('integralSubmit', { total_point, is_sale }, integralReply);
 }
 
 /** Claims the unclaimed prize: credited to `mobile` (is_sale "0") or as a card (is_sale "1"). */

@@ -1,4 +1,5 @@
-import { getReply, listOf, type ApiReply } from './api';
+import { listOf, readReply, type ApiReply } from './api';
+import { schemas } from './schemas';
 
 /** One region as the region endpoints list it; the id is passed back to the server unchanged. */
 export type RegionItem = { id: number | string; name: string };
@@ -8,12 +9,12 @@ type RegionList = { result?: unknown };
 
 /** The provinces. */
 export function chooseProvince() {
-  return getReply<RegionList>('chooseProvince');
+  return readReply<RegionList>('chooseProvince', undefined, schemas.regions);
 }
 
 /** The child regions of a region (the cities of a province). */
 export function chooseCity(parent_id: RegionItem['id']) {
-  return getReply<RegionList>('chooseCity', { parent_id });
+  return readReply<RegionList>('chooseCity', { parent_id }, schemas.regions);
 }
 
 /** The regions a reply lists, or null when it was refused (a non-list `result` lists none). */

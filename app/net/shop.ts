@@ -1,5 +1,7 @@
 import type { AddressRecord } from './records';
-import { getReply, postReply } from './api';
+import { getReply, postReply, readReply } from './api';
+import { schemas } from './schemas';
+import { digits, num, optional, record, text } from './wire';
 
 // Plain records the shop screens receive from the server and hand to each other as route parameters.
 
@@ -50,17 +52,17 @@ export type RollEntry = {
 
 /** The goods list of the Home screen. */
 export function shopmall() {
-  return getReply<GoodsRecord[]>('shopmall');
+  return readReply<GoodsRecord[]>('shopmall', undefined, schemas.goods);
 }
 
 /** The Home screen's slide banner. */
 export function homeSlide() {
-  return getReply<SlideRecord[]>('homeSlide');
+  return readReply<SlideRecord[]>('homeSlide', undefined, schemas.slides);
 }
 
 /** The winners' roll under the Home entries. */
 export function rollNews() {
-  return getReply<RollEntry[]>('rollNews');
+  return readReply<RollEntry[]>('rollNews', undefined, schemas.roll);
 }
 
 /** The address check of goods detail: `address` is 0 when the user has none. */
@@ -74,6 +76,13 @@ export function gotopay(item_id: SpecRecord['item_id'], goods_id: SpecRecord['go
 /** The reply of an order submission: status 3 when it is paid and settled. */
 type OrderPayData = { status?: number | string; msg?: string; shop_order_sn?: string };
 
+const orderPayReply = record({
+  status: optional(num, 0),
+  msg: optional(text, ''),
+  // Sent back to pay the order: every digit counts.
+  shop_order_sn: optional(digits, ''),
+});
+
 /** The order submission; `user_money` (balance only) carries the goods price. */
 export function orderPay(query: {
   item_id: SpecRecord['item_id'];
@@ -84,7 +93,11 @@ export function orderPay(query: {
 }) {
   const { item_id, goods_id, address_id, pay_code, user_money } = query;
   // Written out in this order whatever order the caller gave.
-  return getReply<OrderPayData>('orderPay', { item_id, goods_id, address_id, pay_code, user_money });
+  return getReply<OrderPayData>(
+    'orderPay',
+    { item_id, goods_id, address_id, pay_code, user_money },
+    orderPayReply,
+  );
 }
 
 /** The WeChat payment page of a submitted shop order: `data` is the page's address. */
@@ -118,7 +131,7 @@ export type OrderListType = 'all' | 'WAITRECEIVE' | 'FINISH';
 
 /** The user's orders of one kind. */
 export function orderList(type: OrderListType) {
-  return getReply<unknown>('orderList', { type: type === 'all' ? undefined : type });
+  return readReply<OrderRecord[]>('orderList', { type: type === 'all' ? undefined : type }, schemas.orders);
 }
 
 /** Confirms the receipt of an order. */
@@ -128,7 +141,7 @@ export function confirmOrder(order_id: OrderRecord['order_id']) {
 
 /** The user's addresses (the editor works on the first). */
 export function checkAddress() {
-  return getReply<unknown>('checkAddress');
+  return readReply<AddressRecord[]>('checkAddress', undefined, schemas.addresses);
 }
 
 /** The body of an address save: `is_default` 1 or 0; `address_id` only for an edit. */

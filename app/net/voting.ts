@@ -1,5 +1,6 @@
 // Requests of the voting area and the records they answer with.
-import { getReply } from './api';
+import { getReply, readReply } from './api';
+import { schemas } from './schemas';
 import type { ServerNumber } from './records';
 
 /** One team of a match: `t_logo` is an address without its scheme. */
@@ -68,12 +69,16 @@ export { newsTab as gameTypes } from './news';
 
 /** The matches of a day (the date text as the caller formed it), of one game type when given. */
 export function matchList(date: string, type_id?: ServerNumber) {
-  return getReply<MatchSummary[]>('/gameapi/game-sc/index', { date, type_id });
+  return readReply<MatchSummary[]>('/gameapi/game-sc/index', { date, type_id }, schemas.matches);
 }
 
 /** One match with its vote topics. */
 export function matchDetail(match_id: ServerNumber) {
-  return getReply<{ matchdetail?: MatchDetail[] }>('/gameapi/game-match/index', { match_id });
+  return readReply<{ matchdetail?: MatchDetail[] }>(
+    '/gameapi/game-match/index',
+    { match_id },
+    schemas.matchDetail,
+  );
 }
 
 /** Stakes `guess_bit` points (sent as typed) on the option `detail_id`. */
@@ -83,5 +88,5 @@ export function guessBet(detail_id: ServerNumber, guess_bit: ServerNumber) {
 
 /** The user's votes: all of them without a key, else "5" all, "0" in play, "1" ended. */
 export function userGuess(is_success?: string) {
-  return getReply<GuessRecord[]>('userGuess', { is_success });
+  return readReply<GuessRecord[]>('userGuess', { is_success }, schemas.userGuesses);
 }

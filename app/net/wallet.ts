@@ -1,6 +1,7 @@
 // Requests of the wallet area and the records they answer with.
 import type { ServerNumber } from './records';
-import { getReply, postReply } from './api';
+import { postReply, readReply } from './api';
+import { schemas } from './schemas';
 
 /** One recharge option: the amount in yuan (as sent) and the points the same amount buys. */
 export type RechargeOption = { key: number; money: string; gold: number };
@@ -42,7 +43,7 @@ export type BankCardRecord = {
 
 /** The user's bank cards; a refusal's `data` is a record, which the caller treats as no card. */
 export function cardList() {
-  return getReply<unknown>('cardList');
+  return readReply<BankCardRecord[]>('cardList', undefined, schemas.cards);
 }
 
 /** The body of an add or an edit, members in the order sent. */

@@ -19,6 +19,7 @@ export const httpTransport = {
       method: req.method,
       headers: req.headers,
       body: req.body,
+      signal: req.signal,
       credentials: 'include',
     });
     return {

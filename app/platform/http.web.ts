@@ -49,6 +49,7 @@ export const httpTransport = {
       method: req.method,
       headers,
       body: req.body,
+      signal: req.signal,
       // The host ignores the browser's own cookies; sending none keeps them out of the picture.
       credentials: 'omit',
     });

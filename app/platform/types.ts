@@ -193,6 +193,8 @@ export type HttpRequest = {
    * them, and any cookie its reply sets is dropped, so it cannot replace the session being restored.
    */
   withoutSession?: boolean;
+  /** Aborts the request (its time-out). */
+  signal?: AbortSignal;
 };
 
 export type HttpResponse = {

@@ -5,8 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { HoldAppState, useDispatch, useStore } from '../core/hooks';
 import { back } from '../core/navigation/actions';
 import { routeOptions, tabs } from '../core/navigation/routes';
+import { ScreenError } from './ScreenError';
 import { StandardHeader } from './StandardHeader';
 import { ScreenFocusContext } from '../ui/screenFocus';
+import { ScreenShownContext } from '../lib/screenShown';
 import { currentEntry } from '../core/navigation/reducer';
 import type { ScreenEntry, ScreenProps, ScreenRegistry, StackState } from '../core/navigation/types';
 
@@ -46,19 +48,23 @@ function ScreenHost({ entry, registry }: ScreenHostProps) {
       {title !== undefined && <StandardHeader title={title} onBack={goBack} />}
       <View style={styles.fill}>
         <ScreenFocusContext.Provider value={isCurrent}>
-          {/* A lazy screen shows its outline until its code has arrived (fetched ahead: Navigator). */}
-          <Suspense
-            fallback={title !== undefined ? <LoadingView /> : <ScreenOutline entry={entry} onBack={goBack} />}
-          >
-            {/* The app's registry has every screen; a test's may leave some out. */}
-            {Screen && (
-              <Screen
-                params={(entry.params ?? {}) as ScreenProps['params']}
-                routeKey={entry.key}
-                routeName={entry.routeName}
-              />
-            )}
-          </Suspense>
+          <ScreenError onBack={goBack}>
+            {/* A lazy screen shows its outline until its code has arrived (fetched ahead: Navigator). */}
+            <Suspense
+              fallback={
+                title !== undefined ? <LoadingView /> : <ScreenOutline entry={entry} onBack={goBack} />
+              }
+            >
+              {/* The app's registry has every screen; a test's may leave some out. */}
+              {Screen && (
+                <Screen
+                  params={(entry.params ?? {}) as ScreenProps['params']}
+                  routeKey={entry.key}
+                  routeName={entry.routeName}
+                />
+              )}
+            </Suspense>
+          </ScreenError>
         </ScreenFocusContext.Provider>
       </View>
     </>
@@ -80,7 +86,9 @@ const StackEntry = memo(function StackEntry({ entry, registry, shown }: StackEnt
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
       <HoldAppState held={!shown}>
-        <ScreenHost entry={entry} registry={registry} />
+        <ScreenShownContext.Provider value={shown}>
+          <ScreenHost entry={entry} registry={registry} />
+        </ScreenShownContext.Provider>
       </HoldAppState>
     </View>
   );

@@ -2,6 +2,7 @@
 // (a goods record without a picture, a roll that changes between fetches, an HTML error page). A path
 // answers from a queue of bodies, or from a fixed reply; a path can also be held open until the test
 // releases it. A path it has no answer for rejects, as a refused connection would.
+import { setReadRetryDelays } from '../net/api';
 import { setTransport } from '../net/transport';
 import type { HttpRequest, HttpResponse } from '../platform/types';
 
@@ -49,7 +50,9 @@ export function fakeServer(): FakeServer {
     throw new Error(`no answer for ${path}`);
   }
 
-  const restore = setTransport({
+  // A path without an answer fails once, as the test says: reads are not tried again here.
+  const restoreRetries = setReadRetryDelays([]);
+  const restoreTransport = setTransport({
     async send(request): Promise<HttpResponse> {
       sent.push(request);
       const r = await replyTo(request, new URL(request.url).pathname);
@@ -60,6 +63,10 @@ export function fakeServer(): FakeServer {
       cleared += 1;
     },
   });
+  const restore = () => {
+    restoreTransport();
+    restoreRetries();
+  };
   const enqueue = (path: string, r: FakeReply) => queues.set(path, [...(queues.get(path) ?? []), r]);
   return {
     sent,

@@ -11,7 +11,11 @@ import { createTestStore } from './store';
 export { setUpScreenTests, spyOnAlerts } from './screenSetup';
 
 /** Lets pending promises (replies of the fake server, state updates) run out. */
-export const settle = () => act(async () => {});
+/** Lets replies that have arrived run through the client's promise chain and their screens redraw. */
+export const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
 
 export function renderWithStore(ui: ReactElement, store: AppStore = createTestStore()) {
   return { store, ...render(<StoreProvider store={store}>{ui}</StoreProvider>) };

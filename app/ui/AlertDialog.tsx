@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getOpenAlerts, pressAlertButton, subscribeAlerts } from './alertQueue';
 import { minBorderWidth } from './screen';
 import { Touchable } from './Touchable';
@@ -11,12 +11,15 @@ export function AlertDialogHost() {
   const current = alerts[alerts.length - 1];
   if (!current) return null;
   return (
-    // The back key is handled by the alert queue; a request to close is ignored like the phone does.
+    // The back key is handled by the alert queue (it closes the newest alert).
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" accessibilityViewIsModal>
-          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {/* A long text scrolls inside the dialog, its buttons always on screen below it. */}
+          <ScrollView style={styles.texts}>
+            {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
+            {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          </ScrollView>
           <View style={styles.buttons}>
             {current.buttons.map((b, i) => (
               <Touchable
@@ -46,10 +49,12 @@ const styles = StyleSheet.create({
   dialog: {
     width: 280,
     maxWidth: '86%',
+    maxHeight: '80%',
     borderRadius: 8,
     backgroundColor: colors.surface,
     overflow: 'hidden',
   },
+  texts: { flexGrow: 0, flexShrink: 1 },
   title: {
     paddingTop: 20,
     paddingHorizontal: 20,

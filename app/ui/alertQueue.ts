@@ -2,8 +2,8 @@ import type { AlertButton } from '../platform/alert.types';
 import { addBackHandler } from '../platform/backKey';
 
 // Alerts drawn by the app itself (web). The newest open alert shows on top; while any is open the
-// back key is taken (and ignored, as the phone's non-cancelable alert does), so it never reaches the
-// screens below.
+// back key is taken, so it never reaches the screens below: it closes the newest alert, as its
+// "cancel" button would (an alert without one just closes), so no alert can hold the app.
 
 type OpenAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
@@ -17,7 +17,14 @@ const listeners = new Set<Listener>();
 function publish(next: readonly OpenAlert[]) {
   queue = next;
   if (queue.length > 0 && !removeBack) {
-    removeBack = addBackHandler(() => queue.length > 0);
+    removeBack = addBackHandler(() => {
+      const newest = queue[queue.length - 1];
+      if (!newest) return false;
+      const cancel = newest.buttons.findIndex((b) => b.style === 'cancel');
+      if (cancel >= 0) pressAlertButton(newest.id, cancel);
+      else publish(queue.filter((a) => a.id !== newest.id));
+      return true;
+    });
   } else if (queue.length === 0 && removeBack) {
     removeBack();
     removeBack = null;

@@ -9,6 +9,7 @@ export { Button, type ButtonProps } from './Button';
 export { SegmentTab, type SegmentTabProps } from './SegmentTab';
 export { NoData, type NoDataProps } from './NoData';
 export { LoadingView } from './LoadingView';
+export { LoadFailed, type LoadFailedProps } from './LoadFailed';
 export { Carousel, type CarouselProps } from './Carousel';
 export { ScrollableTabs, type ScrollableTabsProps, type TabItem } from './ScrollableTabs';
 export { RefreshList, type RefreshListProps } from './RefreshList';

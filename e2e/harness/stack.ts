@@ -9,6 +9,7 @@ import { buildServer } from '../../server/app';
 import { unixNow } from '../../server/lib/format';
 import { ensureWebBuild } from '../../web/build';
 import { startHost } from '../../web/host';
+import { startBendProxy, type BendProxy } from './bendProxy';
 
 export type StackOptions = {
   /** What the server reports to the version check (unset: no download_url). */
@@ -21,6 +22,8 @@ export type StackOptions = {
    * differ: dist/web stays as the other files, running at the same time, serve it.
    */
   webBuild?: string;
+  /** Puts a bending proxy (`Stack.proxy`) between the web host and the server. */
+  bend?: boolean;
 };
 
 export type Stack = {
@@ -29,6 +32,8 @@ export type Stack = {
   /** The reference server itself (no bridge). */
   apiUrl: string;
   dbPath: string;
+  /** The bending proxy the web host forwards through, when asked for (`bend`). */
+  proxy?: BendProxy;
   /** Moves the server's clock on by `seconds` (matches end, codes expire). */
   advanceClock(seconds: number): void;
   /** Replaces the server's random source (a draw's luck); null puts Math.random back. */
@@ -48,7 +53,9 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   let random: (() => number) | null = null;
   // The host first, so that the server can put the host's address into its image addresses.
   const proxySecret = randomBytes(24).toString('base64url');
-  const host = await startHost({ port: 0, upstream: () => apiUrl, webDir, proxySecret });
+  const proxy = opts.bend ? await startBendProxy(() => apiUrl) : undefined;
+  const upstream = proxy ? () => proxy.url : () => apiUrl;
+  const host = await startHost({ port: 0, upstream, webDir, proxySecret });
   try {
     const server = await buildServer({
       dbPath,
@@ -67,6 +74,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
       url: host.url,
       apiUrl,
       dbPath,
+      proxy,
       advanceClock: (seconds) => {
         clockOffset += seconds;
       },
@@ -75,12 +83,14 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
       },
       close: async () => {
         await host.close();
+        await proxy?.close();
         await server.close();
         rmSync(dir, { recursive: true, force: true });
       },
     };
   } catch (err) {
     await host.close();
+    await proxy?.close();
     rmSync(dir, { recursive: true, force: true });
     throw err;
   }

@@ -114,7 +114,7 @@ describe('app/login routing', () => {
 });
 
 describe('app/login state', () => {
-  it('password login keeps the whole reply with routerType, stores it, and leaves the avatar empty', async () => {
+  it('password login keeps the whole reply with routerType, stores it, reads the figures into their shape and leaves the avatar empty', async () => {
     openLogin();
     store.dispatch(login({ mobile: '13800138000', password: 'pw', routerType: 'login' }));
     expect(store.getState().app.fetching).toBe(true);
@@ -126,8 +126,9 @@ describe('app/login state', () => {
       login: record,
       myAddress: user.address,
       userName: '小明',
-      userScore: '120',
-      userMoney: 35.5,
+      // "120" points as text, 35.5 yuan as a number: a whole number and two decimals.
+      userScore: 120,
+      userMoney: '35.50',
       userHeader: '',
     });
     expect(JSON.parse((await AsyncStorage.getItem('login')) ?? 'null')).toEqual(record);

@@ -3,6 +3,7 @@ import { creatorsOf } from '../action';
 import type { EffectHelpers, Model } from '../createStore';
 import { log } from '../../lib/log';
 import { isRecord } from '../../net/api';
+import { schemas } from '../../net/schemas';
 import {
   addressOf,
   type AddressRecord,
@@ -91,14 +92,14 @@ function fieldsOf(action: Action<unknown>): Record<string, unknown> {
 /** The user's figures from a login record. */
 function loginFigures(record: LoginRecord): Partial<AppState> {
   const weChat = record.origin === 'weChat';
-  const fields = weChat ? record : isRecord(record.data) ? record.data : {};
+  const fields = schemas.userFields(weChat ? record : record.data);
   return {
     myAddress: addressOf(fields.address),
-    userName: orEmpty<string>(fields.username),
-    userScore: orEmpty<ServerNumber>(fields.pay_points),
-    userMoney: orEmpty<ServerNumber>(fields.user_money),
+    userName: fields.username,
+    userScore: fields.pay_points,
+    userMoney: fields.user_money,
     // A password login's reply carries no avatar.
-    userHeader: weChat ? orEmpty<string>(fields.head_pic) : '',
+    userHeader: weChat ? fields.head_pic : '',
   };
 }
 

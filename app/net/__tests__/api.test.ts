@@ -57,7 +57,7 @@ describe('requests', () => {
     const { sent, restore } = fake({ body: '{"success":true,"data":1}' });
     await post(apiUrl('addAddress'), { consignee: '张三', mobile: '13800138000' });
     await get(apiUrl('userMoney'));
-    expect(sent[0]).toEqual({
+    expect({ ...sent[0], signal: undefined }).toEqual({
       url: `${config.api.test}/v1/user/add-address`,
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },

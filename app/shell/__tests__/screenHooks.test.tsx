@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text, TouchableOpacity } from 'react-native';
+import { AppState, DeviceEventEmitter, Text, TouchableOpacity, type AppStateStatus } from 'react-native';
 import { addBackHandler } from '../../platform/backKey';
 import { useRequest, useSubmit } from '../../net/useRequest';
 import { useBackWhile } from '../../ui/useBackWhile';
 import { useAlive, useTimers } from '../../lib/lifecycle';
+import { ScreenShownContext } from '../../lib/screenShown';
 import { StoreProvider } from '../../core/hooks';
 import { navigate } from '../../core/navigation/actions';
 import { Navigator } from '../Navigator';
@@ -98,6 +99,57 @@ describe('useRequest, useAlive and useTimers', () => {
     expect(request).not.toHaveBeenCalled();
     await act(() => reload());
     expect(screen.getByText('asked')).toBeTruthy();
+  });
+});
+
+describe('useRequest after a failure', () => {
+  it('asks again when its screen is shown again and when the app returns to the foreground', async () => {
+    const handlers = new Set<(s: AppStateStatus) => void>();
+    const emit = (s: AppStateStatus) => handlers.forEach((h) => h(s));
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      const h = handler as (s: AppStateStatus) => void;
+      handlers.add(h);
+      return { remove: () => handlers.delete(h) } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    const outcomes = ['fail', 'fail', 'ok'];
+    const request = jest.fn(async () => {
+      if (outcomes.shift() === 'fail') throw new Error('no reply');
+      return 'news';
+    });
+    function Screen() {
+      const { data } = useRequest(request);
+      return <Text>{data ?? 'loading'}</Text>;
+    }
+    const view = render(
+      <ScreenShownContext.Provider value>
+        <Screen />
+      </ScreenShownContext.Provider>,
+    );
+    await act(async () => {});
+    expect(request).toHaveBeenCalledTimes(1);
+    const show = (shown: boolean) =>
+      view.rerender(
+        <ScreenShownContext.Provider value={shown}>
+          <Screen />
+        </ScreenShownContext.Provider>,
+      );
+    await act(async () => show(false));
+    await act(async () => show(true));
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('loading')).toBeTruthy();
+
+    await act(async () => emit('background'));
+    await act(async () => emit('active'));
+    expect(request).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('news')).toBeTruthy();
+
+    // Once it has succeeded, neither asks again.
+    await act(async () => show(false));
+    await act(async () => show(true));
+    await act(async () => emit('background'));
+    await act(async () => emit('active'));
+    expect(request).toHaveBeenCalledTimes(3);
+    jest.restoreAllMocks();
   });
 });
 

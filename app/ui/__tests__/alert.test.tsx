@@ -64,25 +64,30 @@ describe('alert on the phone', () => {
 });
 
 describe('in-app alert dialog (web)', () => {
-  it('shows the newest alert, ignores the back key while any is open, and closes by its buttons', () => {
+  it('shows the newest alert; the back key closes it as its cancel button would, never reaching the app', () => {
     const ok = jest.fn();
+    const cancelled = jest.fn();
     render(<AlertDialogHost />);
     act(() => openDialogAlert('第一个', undefined, [{ text: '确定', onPress: ok }]));
-    act(() => openDialogAlert('', '完成', [{ text: '取消', style: 'cancel' }, { text: '确定' }]));
+    act(() =>
+      openDialogAlert('', '完成', [{ text: '取消', style: 'cancel', onPress: cancelled }, { text: '确定' }]),
+    );
     expect(screen.getByText('完成')).toBeTruthy();
     expect(screen.queryByText('第一个')).toBeNull();
     pressBack();
+    expect(cancelled).toHaveBeenCalledTimes(1);
     expect(appBack).not.toHaveBeenCalled();
-    expect(screen.getByText('完成')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    // Without a cancel button the back key only closes it; its button is not pressed.
     expect(screen.getByText('第一个')).toBeTruthy();
     pressBack();
+    expect(ok).not.toHaveBeenCalled();
+    expect(screen.queryByText('第一个')).toBeNull();
     expect(appBack).not.toHaveBeenCalled();
 
+    act(() => openDialogAlert('第二个', undefined, [{ text: '确定', onPress: ok }]));
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(ok).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('第一个')).toBeNull();
     pressBack();
     expect(appBack).toHaveBeenCalledTimes(1);
   });

@@ -49,9 +49,7 @@ export function useIntegrationChange() {
     setIntegralData(reply.data ?? {});
     setDataLoaded(true);
   });
-  useRequest(async () => takeOffer(await integralList(offerFor.points)), [offerFor], {
-    logAs: 'integralList',
-  });
+  useRequest(() => integralList(offerFor.points), [offerFor], { logAs: 'integralList', onReply: takeOffer });
 
   const changeIntegration = (text: string) => {
     if (exceedsPoints(text, userScore)) {

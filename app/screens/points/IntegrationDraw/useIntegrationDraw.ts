@@ -68,7 +68,7 @@ export function useIntegrationDraw() {
     const outcome = drawOutcome(reply, '');
     if (outcome.kind === 'pending') remind(outcome.prize);
   });
-  useRequest(async () => takeCheck(await integralDraw('')), [], { logAs: 'integralDraw' });
+  useRequest(() => integralDraw(''), [], { logAs: 'integralDraw', onReply: takeCheck });
 
   const changeIntegration = (text: string) => {
     if (exceedsPoints(text, userScore)) {

@@ -2,7 +2,17 @@
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { ScreenProps } from '../../../core/navigation/types';
-import { Button, HeaderBar, headerBarHeight, ListInput, RegionPicker, RegionRow, Switch } from '../../../ui';
+import {
+  Button,
+  HeaderBar,
+  headerBarHeight,
+  ListInput,
+  LoadFailed,
+  LoadingView,
+  RegionPicker,
+  RegionRow,
+  Switch,
+} from '../../../ui';
 import { scale } from '../../../ui/screen';
 import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { listRowStyle } from '../../../ui/listRow';
@@ -28,9 +38,17 @@ const ROWS: (Row | 'region')[] = [
 ];
 
 export function AddAddress({ params }: ScreenProps<'AddAddress'>) {
-  const { pending, hasAddress, changeValue, setChangeValue, typeInto, picker, region, save, leave } =
+  const { load, pending, hasAddress, changeValue, setChangeValue, typeInto, picker, region, save, leave } =
     useAddAddress(params ?? {});
 
+  if (load.waiting || load.failed) {
+    return (
+      <View style={styles.page}>
+        <HeaderBar title="收货地址" action={leave} />
+        {load.failed ? <LoadFailed message="收货地址读取失败" onRetry={load.retry} /> : <LoadingView />}
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
       <HeaderBar title="收货地址" action={leave} />

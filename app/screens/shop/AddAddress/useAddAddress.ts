@@ -9,7 +9,7 @@ import { refusalText } from '../../../net/api';
 import { chooseCity, chooseProvince, regionItems } from '../../../net/regions';
 import { addAddress, checkAddress, editAddress, type AddressSaveData } from '../../../net/shop';
 import type { AddAddressParams } from '../../../core/navigation/params';
-import { useRequest, useSubmit } from '../../../net/useRequest';
+import { recordLoad, useRequest, useSubmit } from '../../../net/useRequest';
 import { alert } from '../../../ui/alert';
 import { useRegionPicker, type RegionChoice } from '../../../ui';
 import {
@@ -56,7 +56,15 @@ export function useAddAddress(params: AddAddressParams | Record<string, never>) 
       setAddId(first.address_id);
     }
   });
-  useRequest(async () => takeAddresses((await checkAddress()).data), [], { logAs: 'checkAddress' });
+  // The form waits for the list: an add form over an address that could not be read would save a
+  // second one. A list that cannot be read (no reply, a refusal) is said so, with a retry.
+  const addresses = useRequest(checkAddress, [], {
+    logAs: 'checkAddress',
+    onReply: (reply) => {
+      if (reply.success) takeAddresses(reply.data);
+    },
+  });
+  const load = recordLoad(addresses);
 
   /** The app address with a region taken into it (a new province drops the old city). */
   const takeRegion = ({ level, item }: RegionChoice) => {
@@ -153,5 +161,5 @@ export function useAddAddress(params: AddAddressParams | Record<string, never>) 
       ? `${pending.nameProvince}${pending.nameCity}`
       : '';
 
-  return { pending, hasAddress, changeValue, setChangeValue, typeInto, picker, region, save, leave };
+  return { load, pending, hasAddress, changeValue, setChangeValue, typeInto, picker, region, save, leave };
 }

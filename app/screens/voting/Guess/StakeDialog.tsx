@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerNumber } from '../../../net/records';
 import { schemelessImage } from '../../../net/imageAddress';
@@ -25,10 +25,11 @@ type Props = {
 export function StakeDialog(p: Props) {
   return (
     <ModalDialog visible={p.visible} onClose={p.onClose} placement="bottom" style={styles.panel}>
-      <View style={styles.section}>
+      {/* A long topic scrolls in its own box: the chooser and "确认投票" stay on the panel. */}
+      <ScrollView style={styles.topicBox} contentContainerStyle={styles.section}>
         <Text style={styles.heading}>投票主题</Text>
         <Text style={styles.text}>{p.picked.content}</Text>
-      </View>
+      </ScrollView>
       <View style={[styles.section, styles.spread]}>
         <View>
           <Text style={styles.text}>{`投票详情: ${p.picked.teamName} `}</Text>
@@ -73,6 +74,7 @@ export function StakeDialog(p: Props) {
 
 const styles = StyleSheet.create({
   panel: { height: deviceHeight / 2.5, justifyContent: 'space-between' },
+  topicBox: { flexGrow: 0, flexShrink: 1 },
   section: {
     paddingHorizontal: scale(spacing.l),
     paddingVertical: scale(spacing.m),

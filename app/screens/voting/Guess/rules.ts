@@ -53,7 +53,7 @@ const WEEK_DAYS = ['星期日', '星期一', '星期二', '星期三', '星期�
 /** The week day of a Unix time in seconds (a number or decimal text), in local time; empty when none. */
 export function weekDayOf(startTime: unknown): string {
   const seconds = Number(startTime);
-  if (startTime === '' || startTime == null || !Number.isFinite(seconds)) return '';
+  if (startTime === '' || startTime == null || !Number.isFinite(seconds) || seconds <= 0) return '';
   return WEEK_DAYS[new Date(seconds * 1000).getDay()];
 }
 

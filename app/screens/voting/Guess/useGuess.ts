@@ -56,7 +56,7 @@ export function useGuess(params: MatchSummary) {
     const first = reply.success ? listOf<MatchDetail>(reply.data.matchdetail)[0] : undefined;
     if (first) setTeamData(first);
   });
-  useRequest(async () => takeMatch(await matchDetail(query.matchId)), [query], { logAs: 'matchDetail' });
+  useRequest(() => matchDetail(query.matchId), [query], { logAs: 'matchDetail', onReply: takeMatch });
 
   const _joinguess = (option: VoteOption, content: string, img: string) => {
     setPicked({ teamName: option.name ?? '', detailId: option.detail_id, content, img });

@@ -22,8 +22,8 @@ export function useGuessInfo() {
     : undefined;
 
   // Today's list loads when the screen opens; every load after it is a new record, so asking for the
-  // same list again sends again. Replies are applied as they arrive, none dropped; a failure keeps the
-  // loading view up.
+  // same list again sends again. Only the latest request's reply is applied; a failure keeps the
+  // loading view up until the screen asks again (shown again, back in the foreground).
   const [query, setQuery] = useState<{ date: string; typeId?: ServerNumber }>(() => ({
     date: plainDate(new Date()),
   }));
@@ -38,13 +38,14 @@ export function useGuessInfo() {
       setIsloading(false);
     },
   );
+  // Only the latest query's reply arrives here, so it answers the current query.
   useRequest(
     async () => {
       setIsloading(true);
-      takeRows(query, await matchList(query.date, query.typeId));
+      return matchList(query.date, query.typeId);
     },
     [query],
-    { logAs: 'matchList' },
+    { logAs: 'matchList', onReply: (reply) => takeRows(query, reply) },
   );
 
   const _fetchData = (date: string = plainDate(new Date())) => load(date);

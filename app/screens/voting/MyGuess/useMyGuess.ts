@@ -14,14 +14,14 @@ export function useMyGuess() {
   const [dataLoaded, setDataLoaded] = useState(false);
 
   // The first load asks for every vote without a key; every press asks again (a new record, so the
-  // same tab asks again too). Replies are applied as they arrive; a failed one leaves the list as it was.
+  // same tab asks again too). Only the latest press's reply is applied; a failed one leaves the list as it was.
   const [query, setQuery] = useState<{ key?: GuessTab['key'] }>({});
   const takeVotes = whileAlive((reply: Awaited<ReturnType<typeof userGuess>>) => {
     if (!reply.success) return;
     setGuessData(listOf<GuessRecord>(reply.data));
     setDataLoaded(true);
   });
-  useRequest(async () => takeVotes(await userGuess(query.key)), [query], { logAs: 'userGuess' });
+  useRequest(() => userGuess(query.key), [query], { logAs: 'userGuess', onReply: takeVotes });
 
   const choose = (key: GuessTab['key']) => {
     setActive(key);

@@ -10,6 +10,8 @@ import {
   HeaderBar,
   headerBarHeight,
   ListInput,
+  LoadFailed,
+  LoadingView,
   RegionPicker,
   RegionRow,
   Touchable,
@@ -41,6 +43,14 @@ const SENSITIVE_CONSENT = '我已阅读并同意为退款保存上述银行卡�
 export function CardCharge(_props: ScreenProps<'CardCharge'>) {
   const dispatch = useDispatch();
   const c = useCardCharge();
+  if (c.load.waiting || c.load.failed) {
+    return (
+      <View style={styles.page}>
+        <HeaderBar title="我的银行卡(商城购物退款用)" action={() => dispatch(pop())} />
+        {c.load.failed ? <LoadFailed message="银行卡读取失败" onRetry={c.load.retry} /> : <LoadingView />}
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
       <HeaderBar title="我的银行卡(商城购物退款用)" action={() => dispatch(pop())} />

@@ -7,7 +7,7 @@ import { setBankCard } from '../../../core/models/actions';
 import { navigate, pop } from '../../../core/navigation/actions';
 import { listOf, refusalText } from '../../../net/api';
 import { chooseCity, chooseProvince, regionItems } from '../../../net/regions';
-import { useRequest, useSubmit } from '../../../net/useRequest';
+import { recordLoad, useRequest, useSubmit } from '../../../net/useRequest';
 import { addCard, cardList, editCard, type BankCardRecord } from '../../../net/wallet';
 import { alert } from '../../../ui/alert';
 import { useRegionPicker, type RegionChoice } from '../../../ui';
@@ -34,7 +34,8 @@ export function useCardCharge() {
   const change = (field: keyof PendingCard) => (value: string) =>
     keep({ ...pendingCard.value, [field]: value });
 
-  // Any reply but a non-empty list (an empty list, a refusal) means no card; no reply changes nothing.
+  // An empty list means no card; a list that cannot be read (no reply, a refusal) is said so, with a
+  // retry, rather than an add form over a card the server holds.
   const takeCards = whileAlive((data: unknown) => {
     const first = listOf<BankCardRecord>(data)[0];
     if (first === undefined || first === null || typeof first !== 'object') {
@@ -45,7 +46,13 @@ export function useCardCharge() {
     setCardId(first.card_id ?? '');
   });
   // Read once per opening.
-  useRequest(async () => takeCards((await cardList()).data), [], { logAs: 'cardList' });
+  const cards = useRequest(cardList, [], {
+    logAs: 'cardList',
+    onReply: (reply) => {
+      if (reply.success) takeCards(reply.data);
+    },
+  });
+  const load = recordLoad(cards);
 
   const picker = useRegionPicker({
     loadProvinces: async () => regionItems(await chooseProvince()),
@@ -85,6 +92,7 @@ export function useCardCharge() {
   }, 'card submit');
 
   return {
+    load,
     card,
     change,
     editing,

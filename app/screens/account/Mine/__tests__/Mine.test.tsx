@@ -44,7 +44,7 @@ describe('Mine', () => {
 
     fireEvent.press(screen.getByRole('button', { name: '可用积分' }));
     expect(routes(store, 2)).toEqual(['Mine', 'IntegrationDetail']);
-    expect(topParams(store, 2)).toEqual({ user_money: '88.50', pay_points: 320 });
+    expect(topParams(store, 2)).toMatchObject({ user_money: '88.50', pay_points: 320 });
   });
 
   it('shows "0.00" for a zero balance, and the cleared state after "退出"', async () => {

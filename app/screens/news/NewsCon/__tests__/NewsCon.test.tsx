@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { NewsCon } from '..';
 import { LoadingView } from '../../../../ui/LoadingView';
 import { NoData } from '../../../../ui/NoData';
-import { renderWithStore, routes, setUpScreenTests, topParams } from '../../../../testing/screens';
+import { renderWithStore, routes, settle, setUpScreenTests, topParams } from '../../../../testing/screens';
 
 const server = setUpScreenTests();
 
@@ -13,12 +13,12 @@ const bare = { id: 2, title: '无图资讯', img: '', created_at: 1 };
 
 async function open() {
   const view = renderWithStore(<NewsCon params={{}} routeKey="n" routeName="NewsCon" />);
-  await act(async () => {});
+  await settle();
   // The pager lays out its pages once it knows its size.
   const pager = screen.UNSAFE_queryByProps({ pagingEnabled: true, horizontal: true });
   if (pager) {
     fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
-    await act(async () => {});
+    await settle();
   }
   return view;
 }
@@ -52,7 +52,7 @@ describe('NewsCon', () => {
 
     fireEvent.press(screen.getByRole('button', { name: '春季赛战报' }));
     expect(routes(store, 0)).toEqual(['NewsCon', 'NewsDetail']);
-    expect(topParams(store, 0)).toEqual(withImage);
+    expect(topParams(store, 0)).toMatchObject(withImage);
 
     fireEvent.press(screen.getByRole('tab', { name: 'DOTA2' }));
     await act(async () => {});

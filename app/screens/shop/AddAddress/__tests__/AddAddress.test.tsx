@@ -47,6 +47,20 @@ const sentTo = (path: string) => server.sent.filter((r) => r.url.includes(path))
 const lastAlert = () => alertSpy.mock.calls[alertSpy.mock.calls.length - 1];
 
 describe('AddAddress', () => {
+  it('a list that cannot be read shows no add form; "重试" brings the saved address to edit', async () => {
+    server.answer('/v1/api/get-province', { success: true, data: { result: provinces } });
+    server.answerText('/v1/user/address-list', '<html>502 Bad Gateway</html>');
+    server.answer('/v1/user/address-list', { success: true, data: [stored] });
+    renderWithStore(<AddAddress params={{}} routeKey="k" routeName="AddAddress" />);
+    await settle();
+    expect(screen.getByText('收货地址读取失败')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '确认添加' })).toBeNull();
+    tap('重试');
+    await settle();
+    expect(screen.getByRole('button', { name: '确认修改' })).toBeTruthy();
+    expect(screen.getByDisplayValue('天河路 1 号')).toBeTruthy();
+  });
+
   it('adds, and keeps the saved address with its server id and region ids', async () => {
     const { store } = await open([]);
     fireEvent.changeText(screen.getByPlaceholderText('请输入收货人姓名'), '林小雨');

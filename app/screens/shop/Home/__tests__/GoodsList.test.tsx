@@ -34,7 +34,8 @@ describe('GoodsList', () => {
     expect(screen.getAllByText('加载中...')).toHaveLength(1);
     expect(screen.getByText('19.90')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '无图商品' }));
-    expect(onOpen).toHaveBeenCalledWith(bare);
+    // Handed on read into its record: the price with two decimals.
+    expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ ...bare, shop_price: '9.00' }));
   });
 
   it('an unsuccessful reply leaves the heading over an empty grid', async () => {

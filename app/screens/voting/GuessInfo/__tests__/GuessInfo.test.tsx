@@ -69,7 +69,7 @@ describe('GuessInfo', () => {
 
     fireEvent.press(screen.getByRole('button', row('黄队')));
     expect(routes(store, 1)).toEqual(['Home', 'Guess']);
-    expect(topParams(store, 1)).toEqual(match(2, '黄队', '绿队'));
+    expect(topParams(store, 1)).toMatchObject(match(2, '黄队', '绿队'));
   });
 
   it('a type pressed before any list arrived filters today in its own form', async () => {

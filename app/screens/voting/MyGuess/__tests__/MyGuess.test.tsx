@@ -70,4 +70,20 @@ describe('MyGuess', () => {
     expect(screen.getByLabelText('加载中')).toBeTruthy();
     expect(screen.queryByText('暂无投票记录')).toBeNull();
   });
+
+  it("an older tab's slower reply that arrives after the newer one is dropped", async () => {
+    // "全部" and "已结束" answer at once; "比赛中" is held until "已结束" has been shown.
+    const ended = { ...vote, id: 10, ClubA: { t_name: '黑队' } };
+    server.reply(PATH, (req) => ({
+      json: { success: true, data: req.url.includes('is_success=1') ? [ended] : [vote] },
+    }));
+    await open();
+    const releaseInPlay = server.hold(PATH);
+    await press('比赛中');
+    await press('已结束');
+    expect(screen.getByText('黑队 VS 蓝队')).toBeTruthy();
+    await act(async () => releaseInPlay({ success: true, data: [] }));
+    expect(screen.getByText('黑队 VS 蓝队')).toBeTruthy();
+    expect(screen.queryByText('暂无记录')).toBeNull();
+  });
 });

@@ -43,13 +43,34 @@ async function show() {
 const value = (label: string) => screen.getByLabelText(label).props.value as string;
 
 describe('CardCharge', () => {
-  it('a refused card list (its data a record) is no card: add mode with empty fields', async () => {
-    pendingCard.value = { ...emptyCard(), takeCardMan: '上一位', idCard: '110105491231002' };
-    server.answer('/v1/user/bank-card-list', { success: false, data: { message: '请先登录' } });
-    await show();
-    expect(screen.getByRole('button', { name: '确认添加' })).toBeTruthy();
-    expect([value('持卡人'), value('身份证号')]).toEqual(['', '']);
-  });
+  it.each([
+    [
+      'refused',
+      (): void => server.answer('/v1/user/bank-card-list', { success: false, data: { message: '请先登录' } }),
+    ],
+    ['not JSON', (): void => server.answerText('/v1/user/bank-card-list', '<html>502 Bad Gateway</html>')],
+  ])(
+    'a card list that cannot be read (%s) says so instead of an add form; "重试" reads it again',
+    async (_, answer) => {
+      pendingCard.value = { ...emptyCard(), takeCardMan: '上一位' };
+      answer();
+      // Then the card, its numbers as JSON numbers too long for a double: every digit is kept.
+      server.answerText(
+        '/v1/user/bank-card-list',
+        JSON.stringify({ success: true, data: [{ ...card, id_card: 'ID', card_number: 'CARD' }] })
+          .replace('"ID"', '110101199003077777')
+          .replace('"CARD"', '6222020200112233445'),
+      );
+      await show();
+      expect(screen.getByText('银行卡读取失败')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '确认添加' })).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: '重试' }));
+      await settle();
+      expect(screen.getByRole('button', { name: '确认编辑' })).toBeTruthy();
+      expect([value('身份证号'), value('银行卡号')]).toEqual(['110101199003077777', '6222020200112233445']);
+    },
+  );
 
   it('edits the first card: the fields from the server, the body in order with card_id as text', async () => {
     server.answer('/v1/user/bank-card-list', { success: true, data: [card, { ...card, card_id: 8 }] });
