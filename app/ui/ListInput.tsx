@@ -9,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { hitArea } from './screen';
 import { Touchable } from './Touchable';
 import { colors, widgetFontSizes } from './theme';
 import { listRowStyle } from './listRow';
@@ -32,7 +33,8 @@ export type ListInputProps = {
   inputStyle?: StyleProp<TextStyle>;
 };
 
-const clearSlop = { top: 12, bottom: 12, left: 12, right: 12 };
+const CLEAR_DRAWN = 20;
+const clearArea = hitArea(CLEAR_DRAWN);
 
 // The phone's field grows by itself; a browser's does not, so the measured text height is its minimum.
 const MULTILINE_MIN = 44;
@@ -86,11 +88,12 @@ export function ListInput({
         <Touchable
           accessibilityRole="button"
           accessibilityLabel={label ? `清除${label}` : '清除'}
-          hitSlop={clearSlop}
           onPress={() => onChangeText('')}
-          style={styles.clear}
+          style={styles.clearArea}
         >
-          <Text style={styles.clearMark}>×</Text>
+          <View style={styles.clear}>
+            <Text style={styles.clearMark}>×</Text>
+          </View>
         </Touchable>
       ) : null}
     </View>
@@ -101,11 +104,12 @@ const styles = StyleSheet.create({
   label: { width: 85, fontSize: widgetFontSizes.field, color: colors.black },
   input: { flex: 1, paddingVertical: 8, fontSize: widgetFontSizes.field, color: colors.black },
   multiline: { textAlignVertical: 'top' },
+  // The touch area reaches 44 × 44 around the drawn circle; the row's layout sees only the circle.
+  clearArea: { ...clearArea, marginLeft: 6 + clearArea.margin },
   clear: {
-    width: 20,
-    height: 20,
-    marginLeft: 6,
-    borderRadius: 10,
+    width: CLEAR_DRAWN,
+    height: CLEAR_DRAWN,
+    borderRadius: CLEAR_DRAWN / 2,
     backgroundColor: colors.borderStrong,
     alignItems: 'center',
     justifyContent: 'center',
