@@ -198,3 +198,11 @@ export type HttpTransport = {
   /** Empties the cookie store that rides along with every request. */
   clearCookies(): Promise<void>;
 };
+
+export type FontScale = {
+  /**
+   * Makes every text follow the system's font size, as the phone does by itself: call once, before
+   * the first render. Returns the scale in force.
+   */
+  installFontScale(): number;
+};

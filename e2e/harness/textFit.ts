@@ -1,0 +1,87 @@
+// Whether a screen's texts are whole at a large font size: each visible text is within its own box
+// (its scroll size no larger than its client size), not cut by a clipping container, not off the side
+// of the screen, and not over another text.
+import type { Frame } from 'playwright-core';
+
+/** The faults of the screen in `frame`, one line each ("clipped", "off screen", "overlaps"). */
+export function textFaults(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() => {
+    const SLACK = 1;
+    const name = (el: Element) => {
+      const t = (
+        el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement
+          ? el.value || el.placeholder
+          : (el.textContent ?? '')
+      ).trim();
+      return JSON.stringify(t.length > 24 ? `${t.slice(0, 24)}…` : t);
+    };
+    const related = (a: Element, b: Element) => a.contains(b) || b.contains(a);
+    /** Not hidden, on screen vertically, and not under a dialog or another layer at its centre. */
+    const shown = (el: HTMLElement, r: DOMRect) => {
+      if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.top >= window.innerHeight) return false;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      const x = Math.min(Math.max(r.left + r.width / 2, 0), window.innerWidth - 1);
+      const y = Math.min(Math.max(r.top + r.height / 2, 0), window.innerHeight - 1);
+      const hit = document.elementFromPoint(x, y);
+      return !hit || related(hit, el);
+    };
+    const texts = Array.from(
+      document.querySelectorAll<HTMLElement>('[dir="auto"], input:not([type="hidden"]), textarea'),
+    ).filter((el) => {
+      const field = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
+      if (!field && !(el.textContent ?? '').trim()) return false;
+      // Nested texts are measured by the text that holds them.
+      if (!field && el.parentElement?.closest('[dir="auto"]')) return false;
+      return shown(el, el.getBoundingClientRect());
+    });
+
+    const faults: string[] = [];
+    for (const el of texts) {
+      const r = el.getBoundingClientRect();
+      const cs = getComputedStyle(el);
+      if (el instanceof HTMLInputElement) {
+        const room = el.clientHeight - parseFloat(cs.paddingTop) - parseFloat(cs.paddingBottom);
+        if (room + SLACK < parseFloat(cs.fontSize)) {
+          faults.push(`clipped ${name(el)}: ${cs.fontSize} text in a ${room}px field`);
+        }
+      } else if (!(el instanceof HTMLTextAreaElement)) {
+        if (el.scrollWidth > el.clientWidth + SLACK || el.scrollHeight > el.clientHeight + SLACK) {
+          faults.push(
+            `clipped ${name(el)}: ${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight}`,
+          );
+          continue;
+        }
+      }
+      // A container that clips (not one that scrolls) must hold the text whole.
+      let cut = '';
+      let scrollsX = false;
+      for (let a = el.parentElement; a && a !== document.body && !cut; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        const b = a.getBoundingClientRect();
+        const clipX = s.overflowX === 'hidden' || s.overflowX === 'clip';
+        const clipY = s.overflowY === 'hidden' || s.overflowY === 'clip';
+        if (s.overflowX === 'auto' || s.overflowX === 'scroll') scrollsX = true;
+        if (clipX && (r.left < b.left - SLACK || r.right > b.right + SLACK)) cut = 'across';
+        if (clipY && (r.top < b.top - SLACK || r.bottom > b.bottom + SLACK)) cut = 'down';
+        if (s.overflowY === 'auto' || s.overflowY === 'scroll') break;
+      }
+      if (cut) faults.push(`clipped ${name(el)}: cut ${cut} by its container`);
+      else if (!scrollsX && (r.left < -SLACK || r.right > window.innerWidth + SLACK)) {
+        faults.push(`off screen ${name(el)}: ${Math.round(r.left)}…${Math.round(r.right)}`);
+      }
+    }
+    for (let i = 0; i < texts.length; i++) {
+      for (let k = i + 1; k < texts.length; k++) {
+        const a = texts[i];
+        const b = texts[k];
+        if (related(a, b)) continue;
+        const p = a.getBoundingClientRect();
+        const q = b.getBoundingClientRect();
+        const w = Math.min(p.right, q.right) - Math.max(p.left, q.left);
+        const h = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
+        if (w > 2 && h > 2) faults.push(`overlaps ${name(a)} / ${name(b)}`);
+      }
+    }
+    return faults;
+  });
+}

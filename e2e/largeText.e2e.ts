@@ -1,0 +1,44 @@
+// The app at a large font size, as a phone's font size setting gives it: the preview's font size
+// control at 1.3 and 2, and on each of the 25 screens every text whole, on screen and apart from the
+// others. LARGE_TEXT_SHOTS=<folder> also saves each screen at 2 (the pictures under docs/).
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { journey } from './harness/journey';
+import { backKey, serverSteps, DEMO } from './harness/steps';
+import { textFaults } from './harness/textFit';
+import { tour, type Goods } from './harness/tour';
+
+const j = journey();
+const { api, userOf } = serverSteps(j);
+
+describe.each([1.3, 2])('at font scale %s', (scale) => {
+  it('keeps every text of the 25 screens whole and apart', async () => {
+    const goods = (await api<Goods[]>('/v1/goods/site')).find((g) => g.specGoodsPrice.length > 0) as Goods;
+    const user = await userOf(DEMO);
+    const { page, frame } = await j.openPreview(`?fontScale=${scale}`);
+    await frame.waitForURL(new RegExp(`fontScale=${scale}`));
+    const shots = scale === 2 ? process.env.LARGE_TEXT_SHOTS : undefined;
+    if (shots) mkdirSync(shots, { recursive: true });
+    const found: Record<string, string[]> = {};
+    let n = 0;
+    await tour({
+      frame,
+      goods,
+      user,
+      back: () => backKey(page),
+      look: async (screen) => {
+        found[screen] = await textFaults(frame);
+        n++;
+        if (shots) {
+          const file = path.join(shots, `${String(n).padStart(2, '0')}-${screen.replace(/ /g, '-')}.png`);
+          await page.locator('.screen').screenshot({ path: file });
+        }
+      },
+    });
+    const lines = Object.entries(found).flatMap(([screen, list]) => list.map((f) => `${screen}: ${f}`));
+    console.log(`font scale ${scale}, ${n} screens:\n  ${lines.join('\n  ') || 'no faults'}`);
+    expect(n).toBe(25);
+    expect(lines).toEqual([]);
+    expect(j.pageErrors).toEqual([]);
+  });
+});
