@@ -91,7 +91,8 @@ export function ListInput({
           onPress={() => onChangeText('')}
           style={styles.clearArea}
         >
-          <View style={styles.clear}>
+          {/* The glyph is drawn, the label is read. */}
+          <View style={styles.clear} aria-hidden>
             <Text style={styles.clearMark}>×</Text>
           </View>
         </Touchable>

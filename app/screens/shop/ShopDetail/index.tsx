@@ -43,7 +43,13 @@ export function ShopDetail({ params }: ScreenProps<'ShopDetail'>) {
         <View style={[styles.carousel, { width: d.slideWidth }]}>
           <Carousel autoplay autoplayInterval={2000} width={d.slideWidth} height={scale(750)}>
             {(goods.imgs ?? []).map((uri, i) => (
-              <Image key={i} source={{ uri }} style={{ width: d.slideWidth, height: scale(750) }} />
+              <Image
+                key={i}
+                source={{ uri }}
+                accessibilityRole="image"
+                accessibilityLabel={goods.goods_name}
+                style={{ width: d.slideWidth, height: scale(750) }}
+              />
             ))}
           </Carousel>
         </View>
@@ -82,6 +88,8 @@ export function ShopDetail({ params }: ScreenProps<'ShopDetail'>) {
             <Image
               key={i}
               source={{ uri: config.api.test + piece.src }}
+              accessibilityRole="image"
+              accessibilityLabel="商品详情图片"
               style={styles.descImage}
               resizeMode="contain"
             />
