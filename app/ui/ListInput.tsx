@@ -33,6 +33,7 @@ export type ListInputProps = {
   inputStyle?: StyleProp<TextStyle>;
 };
 
+const INPUT_PADDING = 8;
 const CLEAR_DRAWN = 20;
 const clearArea = hitArea(CLEAR_DRAWN);
 
@@ -65,7 +66,7 @@ export function ListInput({
   };
   return (
     <View style={[listRowStyle, style]}>
-      {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
+      {label ? <Text style={[styles.label, multiline && styles.topLabel, labelStyle]}>{label}</Text> : null}
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -103,7 +104,9 @@ export function ListInput({
 
 const styles = StyleSheet.create({
   label: { width: 85, fontSize: widgetFontSizes.field, color: colors.black },
-  input: { flex: 1, paddingVertical: 8, fontSize: widgetFontSizes.field, color: colors.black },
+  input: { flex: 1, paddingVertical: INPUT_PADDING, fontSize: widgetFontSizes.field, color: colors.black },
+  // Level with the first line of a multi-line field, which starts at the field's top.
+  topLabel: { alignSelf: 'flex-start', paddingTop: INPUT_PADDING },
   multiline: { textAlignVertical: 'top' },
   // The touch area reaches 44 × 44 around the drawn circle; the row's layout sees only the circle.
   clearArea: { ...clearArea, marginLeft: 6 + clearArea.margin },
