@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { journey } from './harness/journey';
 import { backKey, serverSteps, DEMO } from './harness/steps';
-import { textFaults } from './harness/textFit';
+import { textFit } from './harness/textFit';
 import { tour, type Goods } from './harness/tour';
 
 const j = journey();
@@ -20,6 +20,7 @@ describe.each([1.3, 2])('at font scale %s', (scale) => {
     const shots = scale === 2 ? process.env.LARGE_TEXT_SHOTS : undefined;
     if (shots) mkdirSync(shots, { recursive: true });
     const found: Record<string, string[]> = {};
+    const truncated: string[] = [];
     let n = 0;
     await tour({
       frame,
@@ -27,7 +28,9 @@ describe.each([1.3, 2])('at font scale %s', (scale) => {
       user,
       back: () => backKey(page),
       look: async (screen) => {
-        found[screen] = await textFaults(frame);
+        const fit = await textFit(frame);
+        found[screen] = fit.faults;
+        truncated.push(...fit.truncated.map((t) => `${screen}: ${t}`));
         n++;
         if (shots) {
           const file = path.join(shots, `${String(n).padStart(2, '0')}-${screen.replace(/ /g, '-')}.png`);
@@ -36,7 +39,10 @@ describe.each([1.3, 2])('at font scale %s', (scale) => {
       },
     });
     const lines = Object.entries(found).flatMap(([screen, list]) => list.map((f) => `${screen}: ${f}`));
-    console.log(`font scale ${scale}, ${n} screens:\n  ${lines.join('\n  ') || 'no faults'}`);
+    console.log(
+      `font scale ${scale}, ${n} screens:\n  ${lines.join('\n  ') || 'no faults'}\n` +
+        `cut at their line limit:\n  ${truncated.join('\n  ') || 'none'}`,
+    );
     expect(n).toBe(25);
     expect(lines).toEqual([]);
     expect(j.pageErrors).toEqual([]);

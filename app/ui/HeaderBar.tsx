@@ -14,6 +14,12 @@ export type HeaderBarProps = {
 
 export const headerBarHeight = scale(80);
 
+/**
+ * The bar keeps its height (the screen's content starts under it), so its title grows with the
+ * phone's font size only up to the 1.3 most phones offer: larger, it would spill over the content.
+ */
+const TITLE_MAX_SCALE = 1.3;
+
 /** The header row fixed at the top of a screen, drawn above the screen's content. */
 export function HeaderBar({ title = '', action, showLeft = true }: HeaderBarProps) {
   return (
@@ -24,7 +30,12 @@ export function HeaderBar({ title = '', action, showLeft = true }: HeaderBarProp
       ) : (
         <BackArrowSpacer />
       )}
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text
+        style={styles.title}
+        numberOfLines={1}
+        maxFontSizeMultiplier={TITLE_MAX_SCALE}
+        accessibilityRole="header"
+      >
         {title}
       </Text>
       <BackArrowSpacer />

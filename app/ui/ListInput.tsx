@@ -104,7 +104,14 @@ export function ListInput({
 
 const styles = StyleSheet.create({
   label: { width: 85, fontSize: widgetFontSizes.field, color: colors.black },
-  input: { flex: 1, paddingVertical: INPUT_PADDING, fontSize: widgetFontSizes.field, color: colors.black },
+  // minWidth 0: a browser's field would not shrink below its own width, pushing the row off screen.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: INPUT_PADDING,
+    fontSize: widgetFontSizes.field,
+    color: colors.black,
+  },
   // Level with the first line of a multi-line field, which starts at the field's top.
   topLabel: { alignSelf: 'flex-start', paddingTop: INPUT_PADDING },
   multiline: { textAlignVertical: 'top' },

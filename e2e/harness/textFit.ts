@@ -1,10 +1,18 @@
 // Whether a screen's texts are whole at a large font size: each visible text is within its own box
 // (its scroll size no larger than its client size), not cut by a clipping container, not off the side
-// of the screen, and not over another text.
+// of the screen, and not over another text. A text the screen limits to a number of lines ends in
+// "…" when longer: that is listed apart, as truncated, not as a fault.
 import type { Frame } from 'playwright-core';
 
-/** The faults of the screen in `frame`, one line each ("clipped", "off screen", "overlaps"). */
-export function textFaults(frame: Frame): Promise<string[]> {
+export type TextFit = {
+  /** One line each: "clipped", "off screen", "overlaps". */
+  faults: string[];
+  /** The texts cut at their line limit. */
+  truncated: string[];
+};
+
+/** How the texts of the screen in `frame` fit. */
+export function textFit(frame: Frame): Promise<TextFit> {
   return frame.evaluate(() => {
     const SLACK = 1;
     const name = (el: Element) => {
@@ -36,6 +44,7 @@ export function textFaults(frame: Frame): Promise<string[]> {
     });
 
     const faults: string[] = [];
+    const truncated: string[] = [];
     for (const el of texts) {
       const r = el.getBoundingClientRect();
       const cs = getComputedStyle(el);
@@ -45,7 +54,11 @@ export function textFaults(frame: Frame): Promise<string[]> {
           faults.push(`clipped ${name(el)}: ${cs.fontSize} text in a ${room}px field`);
         }
       } else if (!(el instanceof HTMLTextAreaElement)) {
-        if (el.scrollWidth > el.clientWidth + SLACK || el.scrollHeight > el.clientHeight + SLACK) {
+        const over = el.scrollWidth > el.clientWidth + SLACK || el.scrollHeight > el.clientHeight + SLACK;
+        const limited =
+          cs.textOverflow === 'ellipsis' || cs.getPropertyValue('-webkit-line-clamp') !== 'none';
+        if (over && limited) truncated.push(name(el));
+        else if (over) {
           faults.push(
             `clipped ${name(el)}: ${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight}`,
           );
@@ -82,6 +95,6 @@ export function textFaults(frame: Frame): Promise<string[]> {
         if (w > 2 && h > 2) faults.push(`overlaps ${name(a)} / ${name(b)}`);
       }
     }
-    return faults;
+    return { faults, truncated };
   });
 }

@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   carousel: { marginTop: scale(75), height: scale(750) },
   // Carousel (75 + 750) and these four rows (60 + 50 + 40 + 35) put the heading "商品详情" at 1010.
   priceRow: {
-    height: scale(60),
+    minHeight: scale(60),
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-end',
@@ -155,14 +155,15 @@ const styles = StyleSheet.create({
     color: colors.text,
     paddingHorizontal: scale(30),
   },
+  // Rows take their design height as the least, so that enlarged text grows them.
   spread: {
-    height: scale(40),
+    minHeight: scale(40),
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: scale(30),
   },
-  notes: { height: scale(35) },
+  notes: { minHeight: scale(35) },
   grey: { fontSize: scale(fontSizes.small), color: colors.faint },
   note: { flexDirection: 'row', alignItems: 'center' },
   fast: { width: 16, height: 16, marginRight: 4 },
