@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { BackArrow, BackArrowSpacer } from './BackArrow';
 import { deviceWidth, minBorderWidth, scale } from './screen';
-import { colors, fontSizes } from './theme';
+import { barTextMaxScale, colors, fontSizes } from './theme';
 
 export type HeaderBarProps = {
   /** Text at the centre. */
@@ -13,12 +13,6 @@ export type HeaderBarProps = {
 };
 
 export const headerBarHeight = scale(80);
-
-/**
- * The bar keeps its height (the screen's content starts under it), so its title grows with the
- * phone's font size only up to the 1.3 most phones offer: larger, it would spill over the content.
- */
-const TITLE_MAX_SCALE = 1.3;
 
 /** The header row fixed at the top of a screen, drawn above the screen's content. */
 export function HeaderBar({ title = '', action, showLeft = true }: HeaderBarProps) {
@@ -33,7 +27,7 @@ export function HeaderBar({ title = '', action, showLeft = true }: HeaderBarProp
       <Text
         style={styles.title}
         numberOfLines={1}
-        maxFontSizeMultiplier={TITLE_MAX_SCALE}
+        maxFontSizeMultiplier={barTextMaxScale}
         accessibilityRole="header"
       >
         {title}

@@ -83,13 +83,38 @@ export function textFit(frame: Frame): Promise<TextFit> {
         faults.push(`off screen ${name(el)}: ${Math.round(r.left)}…${Math.round(r.right)}`);
       }
     }
+    /** The part of a text its scrolling or clipping containers let show. */
+    const drawn = (el: HTMLElement) => {
+      const r = el.getBoundingClientRect();
+      let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const b = a.getBoundingClientRect();
+        [left, top, right, bottom] = [
+          Math.max(left, b.left),
+          Math.max(top, b.top),
+          Math.min(right, b.right),
+          Math.min(bottom, b.bottom),
+        ];
+      }
+      return { left, top, right, bottom };
+    };
+    const scroller = (el: HTMLElement) => {
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const s = getComputedStyle(a).overflowY;
+        if (s === 'auto' || s === 'scroll') return a;
+      }
+      return null;
+    };
+    // Texts of one scrolling layer are compared: a fixed bar over scrolled content covers it by design.
     for (let i = 0; i < texts.length; i++) {
       for (let k = i + 1; k < texts.length; k++) {
         const a = texts[i];
         const b = texts[k];
-        if (related(a, b)) continue;
-        const p = a.getBoundingClientRect();
-        const q = b.getBoundingClientRect();
+        if (related(a, b) || scroller(a) !== scroller(b)) continue;
+        const p = drawn(a);
+        const q = drawn(b);
         const w = Math.min(p.right, q.right) - Math.max(p.left, q.left);
         const h = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
         if (w > 2 && h > 2) faults.push(`overlaps ${name(a)} / ${name(b)}`);

@@ -19,7 +19,7 @@ import type { GoodsRecord } from '../../../net/shop';
 import { cleanHtml } from '../../../ui/cleanHtml';
 import { SpecChooser } from './SpecChooser';
 import { TopBar } from './TopBar';
-import { colors, fontSizes } from '../../../ui/theme';
+import { barTextMaxScale, colors, fontSizes } from '../../../ui/theme';
 import { useShopDetail } from './useShopDetail';
 
 export function ShopDetail({ params }: ScreenProps<'ShopDetail'>) {
@@ -105,7 +105,9 @@ export function ShopDetail({ params }: ScreenProps<'ShopDetail'>) {
           onPress={() => dispatch(pop())}
         >
           <Image source={require('../../../images/shopindex.png')} style={styles.homeIcon} />
-          <Text style={styles.homeText}>商城</Text>
+          <Text style={styles.homeText} maxFontSizeMultiplier={barTextMaxScale}>
+            商城
+          </Text>
         </Touchable>
         <Touchable
           accessibilityRole="button"
@@ -113,7 +115,9 @@ export function ShopDetail({ params }: ScreenProps<'ShopDetail'>) {
           style={styles.buy}
           onPress={d.open}
         >
-          <Text style={styles.buyText}>立即购买</Text>
+          <Text style={styles.buyText} maxFontSizeMultiplier={barTextMaxScale}>
+            立即购买
+          </Text>
         </Touchable>
       </View>
       <SpecChooser
