@@ -11,6 +11,25 @@ import { tour, type Goods } from './harness/tour';
 const j = journey();
 const { api, userOf } = serverSteps(j);
 
+it("the preview's font size control relaunches the app with its texts scaled, and back", async () => {
+  const { page, frame } = await j.openPreview();
+  const tabLabel = frame.getByText('资讯', { exact: true }).last();
+  const size = () => tabLabel.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  await tabLabel.waitFor();
+  const plain = await size();
+  await page.selectOption('#font-scale', '2');
+  await frame.waitForURL(/fontScale=2/);
+  await tabLabel.waitFor();
+  expect(await size()).toBeCloseTo(plain * 2);
+  // The preview keeps the choice in its own address, for a reload of the preview.
+  expect(new URL(page.url()).searchParams.get('fontScale')).toBe('2');
+  await page.selectOption('#font-scale', '1');
+  await frame.waitForURL(/fontScale=1$/);
+  await tabLabel.waitFor();
+  expect(await size()).toBeCloseTo(plain);
+  expect(j.pageErrors).toEqual([]);
+});
+
 describe.each([1.3, 2])('at font scale %s', (scale) => {
   it('keeps every text of the 25 screens whole and apart', async () => {
     const goods = (await api<Goods[]>('/v1/goods/site')).find((g) => g.specGoodsPrice.length > 0) as Goods;

@@ -117,10 +117,11 @@ export function previewPage(opts: { gallery: boolean }): string {
     frame.focus();
   }
   // The app's address at the chosen font scale (the app reads it at start, as a phone restarts an app
-  // when its font size changes).
+  // when its font size changes). Once a scale was chosen, 1 is named too: the app's tab keeps the last.
+  var fontChosen = false;
   function appAddress() {
-    var f = fontSelect.value;
-    return f === '1' ? APP_URL : APP_URL + (APP_URL.indexOf('?') < 0 ? '?' : '&') + 'fontScale=' + f;
+    if (!fontChosen) return APP_URL;
+    return APP_URL + (APP_URL.indexOf('?') < 0 ? '?' : '&') + 'fontScale=' + fontSelect.value;
   }
   function relaunch() {
     setBackground(false);
@@ -162,6 +163,7 @@ export function previewPage(opts: { gallery: boolean }): string {
     remember('size', select.value);
   });
   fontSelect.addEventListener('change', function () {
+    fontChosen = true;
     remember('fontScale', fontSelect.value);
     relaunch();
   });
@@ -170,6 +172,7 @@ export function previewPage(opts: { gallery: boolean }): string {
   for (var i = 0; i < fontSelect.options.length; i++) {
     if (askedFont !== '1' && fontSelect.options[i].value === askedFont) {
       fontSelect.value = askedFont;
+      fontChosen = true;
       relaunch();
     }
   }
