@@ -1,5 +1,5 @@
-// The × that clears a form field: drawn 20 × 20, pressed anywhere within 44 × 44 around it, by a
-// pointer as by touch.
+// The list forms' rows: the × that clears a field, drawn 20 × 20, pressed anywhere within 44 × 44
+// around it, by a pointer as by touch; a multi-line field's label level with its first line.
 import type { Frame } from 'playwright-core';
 import { journey } from './harness/journey';
 import { button, DEMO, logIn, openLogin, pause, seen } from './harness/steps';
@@ -34,7 +34,7 @@ async function clearsAround(frame: Frame, label: string) {
   }
 }
 
-it('clears a field of the address editor and of the bank card from 3 px beside its ×', async () => {
+it('clears a field of the address editor and of the bank card from 3 px beside its ×; 详细地址 stands level', async () => {
   const page = await j.openApp();
   const frame = page.mainFrame();
   await openLogin(frame);
@@ -42,6 +42,15 @@ it('clears a field of the address editor and of the bank card from 3 px beside i
   await button(frame, '收货地址管理').click();
   await seen(frame, '收货地址').waitFor();
   await pause(frame);
+  // "详细地址" stands level with the first line of its field (the placeholder's, once emptied).
+  const label = seen(frame, '详细地址');
+  const box = field(frame, '详细地址');
+  await box.fill('');
+  const [labelTop, textTop] = await Promise.all([
+    label.evaluate((el) => el.getBoundingClientRect().top + parseFloat(getComputedStyle(el).paddingTop)),
+    box.evaluate((el) => el.getBoundingClientRect().top + parseFloat(getComputedStyle(el).paddingTop)),
+  ]);
+  expect(Math.abs(labelTop - textTop)).toBeLessThanOrEqual(1);
   await clearsAround(frame, '收货人');
   await clearsAround(frame, '手机号码');
   await page.keyboard.press('Escape');
