@@ -18,7 +18,7 @@ export function Touchable({ style, ...props }: TouchableProps) {
   );
 }
 
-export function growingHeight(style: TouchableProps['style']): TouchableProps['style'] {
+function growingHeight(style: TouchableProps['style']): TouchableProps['style'] {
   const flat = StyleSheet.flatten(style);
   if (typeof flat?.height !== 'number') return style;
   const { height, minHeight, ...rest } = flat;
