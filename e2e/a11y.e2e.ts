@@ -1,25 +1,13 @@
 // Accessibility in Chromium against the reference server: axe-core on every screen a person reaches,
 // and the keyboard on the ways a person without a pointer must be able to take.
-import type { Frame, Page, Request } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { axeFindings, contrastUndecided, type Finding } from './harness/axe';
 import { journey } from './harness/journey';
-import {
-  button,
-  DEMO,
-  figure,
-  logIn,
-  navigating,
-  nextFrames,
-  pause,
-  seen,
-  serverSteps,
-  tab,
-} from './harness/steps';
+import { tour, type Goods } from './harness/tour';
+import { button, DEMO, logIn, pause, seen, serverSteps, tab } from './harness/steps';
 
 const j = journey();
 const { api, userOf } = serverSteps(j);
-
-type Goods = { goods_name: string; specGoodsPrice: { key_name: string; price: string }[] };
 
 async function settled(frame: Frame, text: string) {
   await seen(frame, text).waitFor();
@@ -45,140 +33,24 @@ async function back(page: Page) {
   await pause(page.mainFrame());
 }
 
-/**
- * Waits until what the page shows has settled for axe: the navigation pause over, no request of
- * the page outstanding (the screen's data and code arrived) and no finite animation running (a
- * dialog's fade). A request that follows an answer starts within a frame, so quiet is checked twice.
- */
-function settler(page: Page) {
-  const pending = new Set<Request>();
-  page.on('request', (r) => pending.add(r));
-  page.on('requestfinished', (r) => pending.delete(r));
-  page.on('requestfailed', (r) => pending.delete(r));
-  const frame = page.mainFrame();
-  return async function settle() {
-    await pause(frame);
-    for (let quiet = 0, rounds = 0; quiet < 2; rounds++) {
-      if (rounds > 200) throw new Error(`requests never settled: ${[...pending].map((r) => r.url())}`);
-      quiet = pending.size === 0 ? quiet + 1 : 0;
-      await nextFrames(frame);
-    }
-    await frame.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-          .map((a) => a.finished),
-      ).then(() => null),
-    );
-  };
-}
-
 describe('axe', () => {
   it('finds no critical or serious violation but colour contrast on the screens', async () => {
     const goods = (await api<Goods[]>('/v1/goods/site')).find((g) => g.specGoodsPrice.length > 0) as Goods;
     const page = await j.openApp();
     const frame = page.mainFrame();
-    const settle = settler(page);
     const found: Record<string, Finding[]> = {};
-    /** Checks what the page shows once it has settled. */
-    const check = async (screen: string) => {
-      await settle();
-      found[screen] = await axeFindings(frame);
-    };
-    /** Opens a screen by the control `name` of `role`, checks it, and goes back. */
-    const visit = async (role: 'button' | 'link', name: string, screen: string) => {
-      await navigating(frame, () =>
-        frame.getByRole(role, { name, exact: true }).filter({ visible: true }).first().click(),
-      );
-      await check(screen);
-      await back(page);
-    };
-
-    await frame.getByRole('tab', { name: '资讯', exact: true }).waitFor();
-    await check('news centre');
-    // No idle layer lies over the texts: their contrast can be measured.
-    expect((await contrastUndecided(frame)).bgOverlap).toBeUndefined();
-    // A news row: its text ends with its time.
-    await navigating(frame, () =>
-      frame
-        .getByRole('button')
-        .filter({ hasText: /(前|刚刚)$/ })
-        .first()
-        .click(),
-    );
-    await check('news detail');
-    await back(page);
-
-    await tab(frame, '我的');
-    await button(frame, '我的订单').click();
-    await settled(frame, '快速登陆');
-    await check('login');
-    await frame.getByRole('link', { name: '没有账号?去注册吧!' }).click();
-    await settled(frame, '账号注册');
-    await check('registration');
-    await back(page);
-    await logIn(frame, DEMO);
-    await tab(frame, '我的');
-    await check('mine');
-
-    await button(frame, '我的订单').click();
-    await settled(frame, '我的订单');
-    await check('order list');
-    await back(page);
-    await button(frame, '收货地址管理').click();
-    await settled(frame, '收货地址');
-    await check('address editor');
-    await back(page);
-    await figure(frame, '可用积分').click();
-    await settled(frame, '积分明细');
-    await check('points detail');
-    await button(frame, '积分抽奖').click();
-    await settled(frame, '输入参与抽奖积分');
-    await check('points draw');
-    await back(page);
-    await back(page);
-    await visit('button', '我的投票', 'my votes');
-    await visit('button', '我的银行卡', 'bank card');
-    await visit('button', '建议&举报', 'suggestion');
-
-    const { username } = await userOf(DEMO);
-    await frame.getByRole('button', { name: username }).click({ delay: 900 });
-    await settled(frame, 'Account');
-    await check('account');
-    await visit('link', '邀请好友', 'share');
-    await visit('link', '积分充值', 'recharge');
-    await visit('link', '二维码付款', 'QR code');
-    await visit('link', '积分兑换', 'points exchange');
-    await visit('link', '订单详情', 'order detail');
-    await frame.getByRole('link', { name: '视频' }).click();
-    await settled(frame, '视频详情');
-    await check('video');
-    await back(page);
-
-    await tab(frame, '商城');
-    await check('home');
-    await button(frame, '投票').click();
-    await settled(frame, '投票中心');
-    await frame.getByRole('button', { name: / VS / }).first().waitFor();
-    await check('vote centre');
-    await frame.getByRole('button', { name: / VS / }).filter({ visible: true }).first().click();
-    await settled(frame, '每场比赛均可为您看好的赛队投票');
-    await check('vote');
-    await back(page);
-    await back(page);
-
-    await frame.getByRole('button', { name: goods.goods_name }).filter({ visible: true }).first().click();
-    await frame.getByRole('button', { name: '立即购买' }).waitFor();
-    await pause(frame);
-    await check('goods detail');
-    await frame.getByRole('button', { name: '立即购买' }).click();
-    await frame.getByRole('button', { name: '确认', exact: true }).waitFor();
-    await check('goods chooser');
-    await frame.getByRole('radio', { name: goods.specGoodsPrice[0].key_name }).click();
-    await frame.getByRole('button', { name: '确认', exact: true }).click();
-    await settled(frame, '确认订单');
-    await check('order confirmation');
+    await tour({
+      page,
+      frame,
+      goods,
+      user: await userOf(DEMO),
+      back: () => back(page),
+      look: async (screen) => {
+        found[screen] = await axeFindings(frame);
+        // No idle layer lies over the texts: their contrast can be measured.
+        if (screen === 'news centre') expect((await contrastUndecided(frame)).bgOverlap).toBeUndefined();
+      },
+    });
 
     // The figures per screen; AXE_NODES=1 adds each node's markup.
     const table = Object.entries(found).map(

@@ -1,5 +1,7 @@
 // The host's own pages: the phone-frame preview and the page the app leaves for when it closes.
 
+import { FONT_SCALES } from '../app/lib/fontScales';
+
 // Chromium on Linux finds Noto CJK through fontconfig; naming it first keeps the pick stable.
 export const CJK_FONT_STACK =
   '"Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "PingFang SC", "Microsoft YaHei", sans-serif';
@@ -17,6 +19,7 @@ export function previewPage(opts: { gallery: boolean }): string {
   const options = PREVIEW_SIZES.map(
     (s) => `<option value="${s.width}x${s.height}">${s.width} × ${s.height}</option>`,
   ).join('');
+  const fontOptions = FONT_SCALES.map((f) => `<option value="${f}">${f} ×</option>`).join('');
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -51,6 +54,7 @@ export function previewPage(opts: { gallery: boolean }): string {
 <body data-app-state="active">
 <div class="bar">
   <label>Screen <select id="size" aria-label="Screen size">${options}</select></label>
+  <label>Font size <select id="font-scale" aria-label="Font size">${fontOptions}</select></label>
   <span>App: <span id="state" aria-live="polite">active</span></span>
 </div>
 <div class="phone">
@@ -75,6 +79,7 @@ export function previewPage(opts: { gallery: boolean }): string {
   var state = document.getElementById('state');
   var returnKey = document.getElementById('key-return');
   var select = document.getElementById('size');
+  var fontSelect = document.getElementById('font-scale');
   var inBackground = false;
 
   function post(message) {
@@ -111,11 +116,24 @@ export function previewPage(opts: { gallery: boolean }): string {
     post({ type: 'appState', state: 'active' });
     frame.focus();
   }
+  // The app's address at the chosen font scale (the app reads it at start, as a phone restarts an app
+  // when its font size changes). Once a scale was chosen, 1 is named too: the app's tab keeps the last.
+  var fontChosen = false;
+  function appAddress() {
+    if (!fontChosen) return APP_URL;
+    return APP_URL + (APP_URL.indexOf('?') < 0 ? '?' : '&') + 'fontScale=' + fontSelect.value;
+  }
   function relaunch() {
     setBackground(false);
     // A fresh load of the app's own address: a cold start, even after it closed. replace() keeps
     // the relaunch out of the browser's history.
-    try { frame.contentWindow.location.replace(APP_URL); } catch (e) { frame.src = APP_URL; }
+    var to = appAddress();
+    try { frame.contentWindow.location.replace(to); } catch (e) { frame.src = to; }
+  }
+  function remember(key, value) {
+    var q = new URLSearchParams(location.search);
+    q.set(key, value);
+    history.replaceState(null, '', location.pathname + '?' + q.toString().replace(/=(&|$)/g, '$1'));
   }
   function applySize(value) {
     var m = /^(\\d+)x(\\d+)$/.exec(value || '');
@@ -142,11 +160,22 @@ export function previewPage(opts: { gallery: boolean }): string {
   });
   select.addEventListener('change', function () {
     applySize(select.value);
-    var q = new URLSearchParams(location.search);
-    q.set('size', select.value);
-    history.replaceState(null, '', location.pathname + '?' + q.toString().replace(/=(&|$)/g, '$1'));
+    remember('size', select.value);
+  });
+  fontSelect.addEventListener('change', function () {
+    fontChosen = true;
+    remember('fontScale', fontSelect.value);
+    relaunch();
   });
   applySize(new URLSearchParams(location.search).get('size'));
+  var askedFont = new URLSearchParams(location.search).get('fontScale');
+  for (var i = 0; i < fontSelect.options.length; i++) {
+    if (askedFont !== '1' && fontSelect.options[i].value === askedFont) {
+      fontSelect.value = askedFont;
+      fontChosen = true;
+      relaunch();
+    }
+  }
 })();
 </script>
 </body>

@@ -1,3 +1,4 @@
+import { UIManager } from 'react-native';
 import type { KeyboardPress } from './types';
 
 // react-native-web presses a pressable by Space only when its role is button, and draws a link
@@ -48,7 +49,31 @@ function makeLinksFocusable(root: ParentNode) {
   }
 }
 
+type FocusingUIManager = { focus(node: HTMLElement): void };
+
+/**
+ * A dialog of the toolkit gives the focus back to its opener when it closes, through a focus call that
+ * marks any element without a tabindex as tabindex=-1 (meant for a plain <div>). A <button> or an
+ * address link has no tabindex because the browser makes it a tab stop by itself: so marked, it would
+ * drop out of the Tab order for good. The wrapper takes back the mark it made on those.
+ */
+function keepNativeTabStops(): () => void {
+  const manager = UIManager as unknown as FocusingUIManager;
+  const focus = manager.focus;
+  manager.focus = (node) => {
+    const marked = node instanceof HTMLElement && !node.hasAttribute('tabindex');
+    focus.call(manager, node);
+    if (marked && nativelyPressed(node) && node.getAttribute('tabindex') === '-1') {
+      node.removeAttribute('tabindex');
+    }
+  };
+  return () => {
+    manager.focus = focus;
+  };
+}
+
 function install(): () => void {
+  const restoreFocus = keepNativeTabStops();
   let spaceOn: HTMLElement | null = null;
   // Capture on the window, ahead of the toolkit's own key handling, so that a key presses once.
   const down = (e: KeyboardEvent) => {
@@ -82,6 +107,7 @@ function install(): () => void {
   const observer = new MutationObserver(() => makeLinksFocusable(document));
   observer.observe(document.body, { childList: true, subtree: true });
   return () => {
+    restoreFocus();
     window.removeEventListener('keydown', down, true);
     window.removeEventListener('keyup', up, true);
     observer.disconnect();

@@ -223,3 +223,11 @@ export type AppExit = {
    */
   storedNow(key: string): string | null | undefined;
 };
+
+export type FontScale = {
+  /**
+   * Makes every text follow the system's font size, as the phone does by itself: call once, before
+   * the first render. Returns the scale in force.
+   */
+  installFontScale(): number;
+};

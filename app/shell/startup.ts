@@ -1,4 +1,5 @@
 import { createElement, useEffect, type ComponentType } from 'react';
+import { installFontScale } from '../platform/fontScale';
 import { startUpdateChecks } from '../platform/updates';
 import { preventAutoHide } from '../platform/splash';
 import { register, setSimulatorVoice } from '../wechat';
@@ -17,6 +18,7 @@ let started: ComponentType | null = null;
  */
 export function startApp(AppRoot: ComponentType): ComponentType {
   if (started) return started;
+  installFontScale();
   // The launch splash stays up until the root screen has been shown.
   preventAutoHide();
 

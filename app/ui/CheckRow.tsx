@@ -64,8 +64,9 @@ export function CheckRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // Never wider than its line: a long label (large text) wraps.
+  row: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   label: { fontSize: widgetFontSizes.body, color: colors.text },
   grow: { flex: 1 },
-  afterMark: { marginLeft: 6 },
+  afterMark: { marginLeft: 6, flexShrink: 1 },
 });

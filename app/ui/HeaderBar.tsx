@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BackArrow, BackArrowSpacer } from './BackArrow';
 import { deviceWidth, minBorderWidth, scale } from './screen';
-import { colors, fontSizes } from './theme';
+import { barTextMaxScale, colors, fontSizes } from './theme';
 
 export type HeaderBarProps = {
   /** Text at the centre. */
@@ -36,7 +36,12 @@ export function HeaderBar({
         <BackArrowSpacer />
       )}
       {children ?? (
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          maxFontSizeMultiplier={barTextMaxScale}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
       )}

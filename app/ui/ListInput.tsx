@@ -9,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { hitArea } from './screen';
 import { Touchable } from './Touchable';
 import { colors, widgetFontSizes } from './theme';
 import { listRowStyle } from './listRow';
@@ -32,7 +33,9 @@ export type ListInputProps = {
   inputStyle?: StyleProp<TextStyle>;
 };
 
-const clearSlop = { top: 12, bottom: 12, left: 12, right: 12 };
+const INPUT_PADDING = 8;
+const CLEAR_DRAWN = 20;
+const clearArea = hitArea(CLEAR_DRAWN);
 
 // The phone's field grows by itself; a browser's does not, so the measured text height is its minimum.
 const MULTILINE_MIN = 44;
@@ -63,7 +66,7 @@ export function ListInput({
   };
   return (
     <View style={[listRowStyle, style]}>
-      {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
+      {label ? <Text style={[styles.label, multiline && styles.topLabel, labelStyle]}>{label}</Text> : null}
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -86,11 +89,13 @@ export function ListInput({
         <Touchable
           accessibilityRole="button"
           accessibilityLabel={label ? `清除${label}` : '清除'}
-          hitSlop={clearSlop}
           onPress={() => onChangeText('')}
-          style={styles.clear}
+          style={styles.clearArea}
         >
-          <Text style={styles.clearMark}>×</Text>
+          {/* The glyph is drawn, the label is read. */}
+          <View style={styles.clear} aria-hidden>
+            <Text style={styles.clearMark}>×</Text>
+          </View>
         </Touchable>
       ) : null}
     </View>
@@ -99,13 +104,23 @@ export function ListInput({
 
 const styles = StyleSheet.create({
   label: { width: 85, fontSize: widgetFontSizes.field, color: colors.black },
-  input: { flex: 1, paddingVertical: 8, fontSize: widgetFontSizes.field, color: colors.black },
+  // minWidth 0: a browser's field would not shrink below its own width, pushing the row off screen.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: INPUT_PADDING,
+    fontSize: widgetFontSizes.field,
+    color: colors.black,
+  },
+  // Level with the first line of a multi-line field, which starts at the field's top.
+  topLabel: { alignSelf: 'flex-start', paddingTop: INPUT_PADDING },
   multiline: { textAlignVertical: 'top' },
+  // The touch area reaches 44 × 44 around the drawn circle; the row's layout sees only the circle.
+  clearArea: { ...clearArea, marginLeft: 6 + clearArea.margin },
   clear: {
-    width: 20,
-    height: 20,
-    marginLeft: 6,
-    borderRadius: 10,
+    width: CLEAR_DRAWN,
+    height: CLEAR_DRAWN,
+    borderRadius: CLEAR_DRAWN / 2,
     backgroundColor: colors.borderStrong,
     alignItems: 'center',
     justifyContent: 'center',

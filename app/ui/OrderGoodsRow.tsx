@@ -14,7 +14,7 @@ export type OrderGoodsRowProps = {
 export function OrderGoodsRow({ image, name, spec, price, points }: OrderGoodsRowProps) {
   return (
     <View style={styles.row}>
-      <Image source={image} style={styles.image} resizeMode="cover" />
+      <Image source={image} style={styles.image} resizeMode="cover" aria-hidden />
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={3}>
           {name}

@@ -98,7 +98,8 @@ export function ScrollableTabs({
 
   return (
     <View style={[styles.fill, style]}>
-      <View style={[styles.tabBar, { height: tabBarHeight }, tabBarStyle]}>
+      {/* The bar's height is its least: enlarged labels grow it. */}
+      <View style={[styles.tabBar, { minHeight: tabBarHeight }, tabBarStyle]}>
         <ScrollView
           ref={strip}
           horizontal

@@ -81,7 +81,9 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.surface },
   input: {
     flex: 1,
-    padding: 10,
+    // The text keeps the list rows' inset from the edges.
+    paddingHorizontal: 15,
+    paddingVertical: 12,
     fontSize: widgetFontSizes.body,
     color: colors.text,
     textAlignVertical: 'top',
@@ -89,7 +91,7 @@ const styles = StyleSheet.create({
   // Below the text, not over it: a full box scrolls its last line above the counter.
   counter: {
     alignSelf: 'flex-end',
-    marginRight: 10,
+    marginRight: 15,
     marginBottom: 8,
     fontSize: widgetFontSizes.note,
     color: colors.faint,

@@ -119,3 +119,10 @@ export const spacing = {
 
 /** The sample slides of the development widget gallery. */
 export const gallerySlideColors = ['#ff8a65', '#4fc3f7', '#aed581'] as const;
+
+/**
+ * The most a bar of fixed height (a header bar, a screen's footer) lets its texts grow with the phone's
+ * font size: 1.3, the largest most phones offer. Larger, they would spill over the screen's content,
+ * which is laid out beside the bar's design height.
+ */
+export const barTextMaxScale = 1.3;

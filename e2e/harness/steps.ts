@@ -61,6 +61,17 @@ export const nextFrames = (frame: Frame) =>
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
   );
 
+/** Every finite animation of the page (a dialog's fade) has finished. */
+export const animationsDone = (frame: Frame) =>
+  frame.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    ).then(() => null),
+  );
+
 /** The first visible element with exactly `text` (screens below the top one stay mounted, hidden). */
 export const seen = (frame: Frame, text: string) =>
   frame.getByText(text, { exact: true }).filter({ visible: true }).first();

@@ -46,7 +46,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  part: { paddingVertical: scale(spacing.s) },
-  grey: { color: colors.faint, fontSize: scale(fontSizes.body) },
+  // A part longer than the line (large text) wraps within it instead of leaving the screen.
+  part: { paddingVertical: scale(spacing.s), maxWidth: '100%' },
+  grey: { color: colors.faint, fontSize: scale(fontSizes.body), textAlign: 'center' },
   link: { color: colors.link, fontSize: scale(fontSizes.body) },
 });

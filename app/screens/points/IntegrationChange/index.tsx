@@ -143,7 +143,8 @@ const styles = StyleSheet.create({
   card: { marginTop: scale(spacing.m), paddingHorizontal: scale(spacing.l), backgroundColor: colors.surface },
   field: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  input: { height: scale(90), fontSize: scale(fontSizes.medium), color: colors.text },
+  // minWidth 0: a browser's field would not shrink below its own width, pushing the row off screen.
+  input: { minWidth: 0, height: scale(90), fontSize: scale(fontSizes.medium), color: colors.text },
   underline: { borderBottomWidth: minBorderWidth, borderBottomColor: colors.divider },
   text: { fontSize: scale(fontSizes.medium), color: colors.text },
   small: { fontSize: scale(fontSizes.small), color: colors.muted },
@@ -162,6 +163,7 @@ const styles = StyleSheet.create({
   },
   terms: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     padding: scale(spacing.l),
   },

@@ -37,6 +37,9 @@ export function useIntegrationChange() {
   const [doneOffer, setDoneOffer] = useState<{ line: OfferLine | null } | null>(null);
 
   const mobile = exchangeMobile(chooseIndex, phoneNumber, userMobile);
+  // While a code's countdown runs, the hint names the number that code went to, whatever is chosen or
+  // typed since: the code is what the exchange is checked with.
+  const [sentTo, setSentTo] = useState({ mobile: '', bound: true });
   const offer = doneOffer ? doneOffer.line : offerLine(integralData, userScore);
 
   // Every change of the amount asks again (a new record, so the same amount asks again too); the first
@@ -70,6 +73,7 @@ export function useIntegrationChange() {
       myToast('请填写正确的手机号');
       return;
     }
+    setSentTo({ mobile, bound: chooseIndex === 0 });
     await countdown.send(mobile);
   }, 'sendCode');
 
@@ -132,7 +136,7 @@ export function useIntegrationChange() {
     showSuccessModal,
     closeSuccess,
     countdown,
-    hint: codeHint(mobile, chooseIndex === 0),
+    hint: countdown.sending ? codeHint(sentTo.mobile, sentTo.bound) : codeHint(mobile, chooseIndex === 0),
     changeIntegration,
     chooseAll,
     sendCode,

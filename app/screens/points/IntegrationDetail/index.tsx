@@ -78,7 +78,8 @@ export default IntegrationDetail;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { marginTop: scale(constants.isIos ? 120 : 80) },
-  head: { width: deviceWidth, height: scale(336), alignItems: 'center' },
+  // Design heights are the least the head and the rows take: enlarged text grows them.
+  head: { width: deviceWidth, minHeight: scale(336), alignItems: 'center' },
   pill: {
     position: 'absolute',
     top: scale(spacing.m),
@@ -99,7 +100,8 @@ const styles = StyleSheet.create({
   divider: { width: minBorderWidth, height: scale(60), backgroundColor: colors.borderStrong },
   list: { width: deviceWidth, height: deviceHeight - scale(610), marginTop: scale(15), flexGrow: 0 },
   row: {
-    height: scale(90),
+    minHeight: scale(90),
+    paddingVertical: scale(spacing.xs),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -93,6 +93,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    minWidth: 0,
     height: scale(90),
     fontSize: scale(fontSizes.large),
     fontWeight: 'bold',

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { ScreenProps } from '../../../core/navigation/types';
@@ -18,8 +17,6 @@ import { colors, fontSizes, spacing } from '../../../ui/theme';
 import { listRowStyle } from '../../../ui/listRow';
 import { addressLimits } from '../../../net/limits';
 import { useAddAddress } from './useAddAddress';
-
-const arrowImage = require('../../../images/icons/arrowRight.png');
 
 type Row = {
   label: string;
@@ -58,11 +55,8 @@ export function AddAddress({ params }: ScreenProps<'AddAddress'>) {
             key="region"
             value={region}
             onPress={picker.open}
-            arrow={arrowImage}
             labelStyle={[styles.label, styles.rowLabel]}
             valueStyle={[styles.input, styles.region]}
-            arrowStyle={styles.arrow}
-            arrowResizeMode="contain"
           />
         ) : (
           <ListInput
@@ -105,7 +99,6 @@ const styles = StyleSheet.create({
   rowLabel: { width: 85 },
   region: { flex: 1, paddingVertical: spacing.s, color: colors.text },
   grow: { flex: 1 },
-  arrow: { width: scale(26), height: scale(26) },
   button: {
     alignSelf: 'center',
     width: scale(690),

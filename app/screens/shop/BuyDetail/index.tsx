@@ -78,7 +78,12 @@ export function BuyDetail({ params }: ScreenProps<'BuyDetail'>) {
         <View style={styles.goods}>
           <View style={styles.goodsFrame}>
             {spec?.goodsImg ? (
-              <Image source={{ uri: spec.goodsImg }} style={styles.goodsImg} resizeMode="contain" />
+              <Image
+                source={{ uri: spec.goodsImg }}
+                style={styles.goodsImg}
+                resizeMode="contain"
+                aria-hidden
+              />
             ) : null}
           </View>
           <View style={styles.goodsText}>

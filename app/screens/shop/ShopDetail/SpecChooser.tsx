@@ -36,7 +36,7 @@ export function SpecChooser({ visible, goods, choice, onClose, onChoose, onConfi
     <ModalDialog visible={visible} onClose={onClose} placement="bottom" style={styles.panel}>
       <View style={styles.top}>
         {image ? (
-          <Image source={{ uri: image }} style={styles.image} resizeMode="cover" />
+          <Image source={{ uri: image }} style={styles.image} resizeMode="cover" aria-hidden />
         ) : (
           <View style={[styles.image, styles.grey]} />
         )}

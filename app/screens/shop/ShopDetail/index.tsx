@@ -19,7 +19,7 @@ import type { GoodsRecord } from '../../../net/shop';
 import { cleanHtml } from '../../../ui/cleanHtml';
 import { SpecChooser } from './SpecChooser';
 import { TopBar } from './TopBar';
-import { colors, fontSizes } from '../../../ui/theme';
+import { barTextMaxScale, colors, fontSizes } from '../../../ui/theme';
 import { useShopDetail } from './useShopDetail';
 
 export function ShopDetail({ params }: ScreenProps<'ShopDetail'>) {
@@ -43,7 +43,13 @@ export function ShopDetail({ params }: ScreenProps<'ShopDetail'>) {
         <View style={[styles.carousel, { width: d.slideWidth }]}>
           <Carousel autoplay autoplayInterval={2000} width={d.slideWidth} height={scale(750)}>
             {(goods.imgs ?? []).map((uri, i) => (
-              <Image key={i} source={{ uri }} style={{ width: d.slideWidth, height: scale(750) }} />
+              <Image
+                key={i}
+                source={{ uri }}
+                accessibilityRole="image"
+                accessibilityLabel={goods.goods_name}
+                style={{ width: d.slideWidth, height: scale(750) }}
+              />
             ))}
           </Carousel>
         </View>
@@ -82,6 +88,8 @@ export function ShopDetail({ params }: ScreenProps<'ShopDetail'>) {
             <Image
               key={i}
               source={{ uri: config.api.test + piece.src }}
+              accessibilityRole="image"
+              accessibilityLabel="商品详情图片"
               style={styles.descImage}
               resizeMode="contain"
             />
@@ -97,7 +105,9 @@ export function ShopDetail({ params }: ScreenProps<'ShopDetail'>) {
           onPress={() => dispatch(pop())}
         >
           <Image source={require('../../../images/shopindex.png')} style={styles.homeIcon} />
-          <Text style={styles.homeText}>商城</Text>
+          <Text style={styles.homeText} maxFontSizeMultiplier={barTextMaxScale}>
+            商城
+          </Text>
         </Touchable>
         <Touchable
           accessibilityRole="button"
@@ -105,7 +115,9 @@ export function ShopDetail({ params }: ScreenProps<'ShopDetail'>) {
           style={styles.buy}
           onPress={d.open}
         >
-          <Text style={styles.buyText}>立即购买</Text>
+          <Text style={styles.buyText} maxFontSizeMultiplier={barTextMaxScale}>
+            立即购买
+          </Text>
         </Touchable>
       </View>
       <SpecChooser
@@ -128,7 +140,7 @@ const styles = StyleSheet.create({
   carousel: { marginTop: scale(75), height: scale(750) },
   // Carousel (75 + 750) and these four rows (60 + 50 + 40 + 35) put the heading "商品详情" at 1010.
   priceRow: {
-    height: scale(60),
+    minHeight: scale(60),
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-end',
@@ -147,14 +159,15 @@ const styles = StyleSheet.create({
     color: colors.text,
     paddingHorizontal: scale(30),
   },
+  // Rows take their design height as the least, so that enlarged text grows them.
   spread: {
-    height: scale(40),
+    minHeight: scale(40),
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: scale(30),
   },
-  notes: { height: scale(35) },
+  notes: { minHeight: scale(35) },
   grey: { fontSize: scale(fontSizes.small), color: colors.faint },
   note: { flexDirection: 'row', alignItems: 'center' },
   fast: { width: 16, height: 16, marginRight: 4 },

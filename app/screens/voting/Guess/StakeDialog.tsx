@@ -35,7 +35,9 @@ export function StakeDialog(p: Props) {
           <Text style={styles.text}>{`投票详情: ${p.picked.teamName} `}</Text>
           <Text style={styles.text}>{`剩余积分: ${p.loggedIn ? String(p.userScore) : '未登录'}`}</Text>
         </View>
-        {p.picked.img ? <Image source={{ uri: schemelessImage(p.picked.img) }} style={styles.logo} /> : null}
+        {p.picked.img ? (
+          <Image source={{ uri: schemelessImage(p.picked.img) }} style={styles.logo} aria-hidden />
+        ) : null}
       </View>
       <View style={[styles.section, styles.spread]}>
         <Text style={styles.heading}>投票积分</Text>

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { VoteOption, VoteTopic } from '../../../net/voting';
 import { Touchable } from '../../../ui';
 import { deviceWidth, minBorderWidth, scale } from '../../../ui/screen';
-import { colors, fontSizes, spacing } from '../../../ui/theme';
+import { barTextMaxScale, colors, fontSizes, spacing } from '../../../ui/theme';
 import { isWin } from '../winner';
 import { barFraction, topicLabel } from './rules';
 import { shownText } from '../../../ui/text';
@@ -71,7 +71,11 @@ function StakeBar({ side, total, fraction }: { side: 'left' | 'right'; total: un
         ]}
       >
         {fraction > 0 ? (
-          <Text style={[styles.total, !left && styles.right]} numberOfLines={1}>
+          <Text
+            style={[styles.total, !left && styles.right]}
+            numberOfLines={1}
+            maxFontSizeMultiplier={barTextMaxScale}
+          >
             {shownText(total)}
           </Text>
         ) : null}

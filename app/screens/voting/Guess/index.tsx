@@ -84,7 +84,9 @@ function Team({ club }: { club?: Club }) {
   return (
     <View style={styles.team}>
       <View style={styles.circle}>
-        {club?.t_logo ? <Image source={{ uri: schemelessImage(club.t_logo) }} style={styles.logo} /> : null}
+        {club?.t_logo ? (
+          <Image source={{ uri: schemelessImage(club.t_logo) }} style={styles.logo} aria-hidden />
+        ) : null}
       </View>
       <Text style={styles.onBanner} numberOfLines={1}>
         {club?.t_name ?? ''}

@@ -8,7 +8,7 @@ import { MONTHS } from './dates';
 import { useDateStrip } from './useDateStrip';
 
 const CELL = scale(105);
-/** The strip's height and the month boxes' size, in points (not scaled). */
+/** The strip's height and the month boxes' size, in points (not scaled): the least, enlarged text grows them. */
 const HEIGHT = 60;
 
 type Props = {
@@ -72,11 +72,11 @@ function MonthBox({ month }: { month: number }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', height: HEIGHT, backgroundColor: colors.surface },
-  month: { width: HEIGHT, height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', minHeight: HEIGHT, backgroundColor: colors.surface },
+  month: { width: HEIGHT, minHeight: HEIGHT, alignItems: 'center', justifyContent: 'center' },
   monthText: { fontSize: scale(fontSizes.small), color: colors.text },
-  scroll: { flex: 1, height: HEIGHT },
-  cell: { width: CELL, height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flex: 1, minHeight: HEIGHT },
+  cell: { width: CELL, minHeight: HEIGHT, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: scale(fontSizes.small), color: colors.text },
   on: { color: colors.accent },
   bigDay: { fontSize: scale(50) },

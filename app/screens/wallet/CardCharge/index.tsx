@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require */
 import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useDispatch } from '../../../core/hooks';
@@ -58,11 +57,9 @@ export function CardCharge(_props: ScreenProps<'CardCharge'>) {
         <RegionRow
           value={c.regionText}
           onPress={c.openPicker}
-          arrow={require('../../../images/icons/chevronRight.png')}
           labelStyle={styles.label}
           valueStyle={styles.regionText}
           valueLines={1}
-          arrowStyle={styles.arrow}
         />
         {ROWS.map((row) => (
           <ListInput
@@ -115,7 +112,6 @@ const styles = StyleSheet.create({
   content: { paddingTop: headerBarHeight, paddingBottom: scale(spacing.xl) },
   label: { width: scale(134), fontSize: scale(30), color: colors.text },
   regionText: { flex: 1, fontSize: scale(30), color: colors.text },
-  arrow: { width: scale(16), height: scale(28) },
   input: { fontSize: scale(30) },
   why: {
     marginTop: scale(spacing.m),
