@@ -21,8 +21,10 @@ export function packTemplate() {
   const { version } = readJson(join(dir, 'package.json'));
   if (version.split('.')[0] !== sdk.split('.')[0])
     throw new Error(`${TEMPLATE}@${version} is not the template of expo ${sdk}`);
-  const cache = join(ROOT, 'node_modules', '.cache', 'plumora-prebuild');
-  mkdirSync(cache, { recursive: true });
+  // A folder of its own per call: two prebuilds at once (the test suites run side by side) must
+  // not read a tarball the other is still writing.
+  mkdirSync(join(ROOT, 'node_modules', '.cache'), { recursive: true });
+  const cache = mkdtempSync(join(ROOT, 'node_modules', '.cache', 'plumora-prebuild-'));
   // A local folder: npm packs it without the network.
   const r = spawnSync('npm', ['pack', dir, '--pack-destination', cache, '--silent'], {
     encoding: 'utf8',
