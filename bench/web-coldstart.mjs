@@ -1,15 +1,16 @@
 #!/usr/bin/env node
 // Cold start of the web app in Chromium to the first news title painted (Element Timing), beside a
 // blank Expo app (bench/blank, built in the same run and served compressed by the same web host as
-// the app) painting its one text. Each run is a fresh browser context (empty cache, the returning
-// user's storage of bench/returningUser.mjs); the two apps alternate run by run; median of 10 runs
-// each, at 1× and 4× CPU. Also the JS heap and the DOM elements once the first screen stands.
+// the app) painting its one text; and the first launch (no consent stored) to the consent dialog's
+// title. Each run is a fresh browser context (empty cache; the returning user's storage of
+// bench/returningUser.mjs but for the first launch); the three take turns run by run; median of 10
+// runs each, at 1× and 4× CPU. Also the JS heap and the DOM elements once the first screen stands.
 // `node bench/web-coldstart.mjs [--runs N] [--app-dir dist/web-before]`
 import { join, resolve } from 'node:path';
 
 import { runUnderTsx, arg } from './cli.mjs';
 import { ROOT, buildBlank } from './blank.mjs';
-import { RETURNING_USER_STORAGE, seedReturningUser } from './returningUser.mjs';
+import { returningUserStorage, seedReturningUser } from './returningUser.mjs';
 
 runUnderTsx(import.meta.url);
 
@@ -18,6 +19,9 @@ const APP_DIR = arg('app-dir', undefined);
 /** The targets: the app's first title within this many times the blank app's text. */
 const TARGET_RATIO = 1.25;
 const BLANK_TEXT = '资讯';
+/** The first-launch consent dialog's title. */
+const CONSENT_TEXT = '用户协议与隐私政策';
+const RETURNING_USER_STORAGE = await returningUserStorage();
 
 const { launchChromium } = await import(join(ROOT, 'e2e', 'harness', 'browser.ts'));
 const { startStack } = await import(join(ROOT, 'e2e', 'harness', 'stack.ts'));
@@ -55,14 +59,15 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-/** One cold start of `url` at CPU slowdown `rate` until `text` is painted. */
-async function coldStart(browser, url, text, rate) {
-  const context = await browser.newContext();
+/** One cold start of `url` at CPU slowdown `rate` with `storage` in place until `text` is painted. */
+async function coldStart(browser, url, text, rate, storage = RETURNING_USER_STORAGE) {
+  // The storage is this bench's own: the harness's context seeds nothing.
+  const context = await browser.newContext({ consented: false });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.addInitScript(seedReturningUser, RETURNING_USER_STORAGE);
+    await page.addInitScript(seedReturningUser, storage);
     await page.addInitScript(probe, text);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__painted > 0, null, { timeout: 60000, polling: 50 });
@@ -94,13 +99,15 @@ if (typeof firstTitle !== 'string') throw new Error('the server has no news to s
 const f = (n) => `${Math.round(n)} ms`;
 try {
   for (const rate of [1, 4]) {
-    const runs = { app: [], blank: [] };
+    const runs = { app: [], consent: [], blank: [] };
     // One warm-up run each so the host's file cache and the server's first queries are not counted.
     for (let i = -1; i < RUNS; i++) {
       const app = await coldStart(browser, stack.url + '/', firstTitle, rate);
+      const consent = await coldStart(browser, stack.url + '/', CONSENT_TEXT, rate, {});
       const blank = await coldStart(browser, blankHost.url + '/', BLANK_TEXT, rate);
       if (i < 0) continue;
       runs.app.push(app);
+      runs.consent.push(consent);
       runs.blank.push(blank);
     }
     const m = (rs, k) => median(rs.map((r) => r[k]));
@@ -111,13 +118,15 @@ try {
         `JS heap ${(m(rs, 'heap') / 1048576).toFixed(2)} MiB, ${m(rs, 'dom')} DOM elements`
       );
     };
-    const ratio = m(runs.app, 'painted') / m(runs.blank, 'painted');
+    const ratio = (rs) => m(rs, 'painted') / m(runs.blank, 'painted');
+    const target = (what, rs) =>
+      `  ${what} ${ratio(rs).toFixed(2)}× (target ≤ ${TARGET_RATIO}×: ${ratio(rs) <= TARGET_RATIO ? 'met' : 'NOT met'})`;
     console.log(`CPU ${rate}× [${RUNS} runs each, taking turns]:`);
-    console.log(line('app, first news title', runs.app));
-    console.log(line('blank Expo, its text ', runs.blank));
-    console.log(
-      `  ratio ${ratio.toFixed(2)}× (target ≤ ${TARGET_RATIO}×: ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'})`,
-    );
+    console.log(line('app, first news title  ', runs.app));
+    console.log(line('first launch, consent  ', runs.consent));
+    console.log(line('blank Expo, its text   ', runs.blank));
+    console.log(target('ratio, first news title:', runs.app));
+    console.log(target('ratio, consent dialog:  ', runs.consent));
   }
 } finally {
   await blankHost.close();
