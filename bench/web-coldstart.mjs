@@ -5,7 +5,8 @@
 // title. Each run is a fresh browser context (empty cache; the returning user's storage of
 // bench/returningUser.mjs but for the first launch); the three take turns run by run; median of 10
 // runs each, at 1× and 4× CPU. Also the JS heap and the DOM elements once the first screen stands.
-// `node bench/web-coldstart.mjs [--runs N] [--app-dir dist/web-before]`
+// `node bench/web-coldstart.mjs [--runs N] [--app-dir dist/web-before] [--latency ms --kbps n]`
+// --latency and --kbps put a mobile network's round trip and bandwidth between browser and host.
 import { join, resolve } from 'node:path';
 
 import { runUnderTsx, arg } from './cli.mjs';
@@ -16,6 +17,8 @@ runUnderTsx(import.meta.url);
 
 const RUNS = Number(arg('runs', '10'));
 const APP_DIR = arg('app-dir', undefined);
+const LATENCY = Number(arg('latency', '0'));
+const KBPS = Number(arg('kbps', '0'));
 /** The targets: the app's first title within this many times the blank app's text. */
 const TARGET_RATIO = 1.25;
 const BLANK_TEXT = '资讯';
@@ -28,29 +31,28 @@ const { startStack } = await import(join(ROOT, 'e2e', 'harness', 'stack.ts'));
 const { startHost } = await import(join(ROOT, 'web', 'host.ts'));
 const { precompress } = await import(join(ROOT, 'web', 'build.ts'));
 
-// In the page before its own scripts: the first element whose own text is `text` gets an
+// In the page before its own scripts: every element whose own text is `text` gets an
 // `elementtiming` name as it enters the document (a mutation callback runs before the next paint),
-// and its render time is kept. Both apps are marked the same way, from outside.
+// and the first render time reported is kept: the page's own copy of a text may be replaced by the
+// app's before it was ever painted. Both apps are marked the same way, from outside.
 function probe(text) {
   const w = window;
   w.__painted = null;
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.identifier === 'bench') w.__painted = e.renderTime || e.loadTime;
+    for (const e of list.getEntries()) {
+      const t = e.renderTime || e.loadTime;
+      if (e.identifier === 'bench' && (w.__painted === null || t < w.__painted)) w.__painted = t;
+    }
   }).observe({ type: 'element', buffered: true });
   const mark = () => {
     const all = document.body ? document.body.getElementsByTagName('*') : [];
     for (const el of all) {
-      if (el.childElementCount === 0 && el.textContent === text) {
+      if (el.childElementCount === 0 && el.textContent === text && !el.hasAttribute('elementtiming')) {
         el.setAttribute('elementtiming', 'bench');
-        return true;
       }
     }
-    return false;
   };
-  const observer = new MutationObserver(() => {
-    if (mark()) observer.disconnect();
-  });
-  observer.observe(document, { subtree: true, childList: true, characterData: true });
+  new MutationObserver(mark).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
 const median = (xs) => {
@@ -67,6 +69,16 @@ async function coldStart(browser, url, text, rate, storage = RETURNING_USER_STOR
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    if (LATENCY || KBPS) {
+      const bytesPerSecond = KBPS ? (KBPS * 1024) / 8 : -1;
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: LATENCY,
+        downloadThroughput: bytesPerSecond,
+        uploadThroughput: bytesPerSecond,
+      });
+    }
     await page.addInitScript(seedReturningUser, storage);
     await page.addInitScript(probe, text);
     await page.goto(url, { waitUntil: 'commit' });
