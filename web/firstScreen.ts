@@ -3,6 +3,7 @@
 // the app reads instead of asking again, and has the browser fetch the banner's first slide while
 // the app's scripts are still loading. The replies are the same for every visitor (they are asked
 // without a session), so one copy is kept for a few seconds and shared.
+// The same page carries the first-launch consent dialog's preview (consentPreview.ts).
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import http from 'node:http';
