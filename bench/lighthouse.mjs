@@ -14,7 +14,7 @@ import { join, resolve } from 'node:path';
 
 import { runUnderTsx, arg } from './cli.mjs';
 import { ROOT, buildBlank } from './blank.mjs';
-import { RETURNING_USER_STORAGE, seedReturningUser } from './returningUser.mjs';
+import { returningUserStorage, seedReturningUser } from './returningUser.mjs';
 
 runUnderTsx(import.meta.url);
 
@@ -38,11 +38,11 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-/** One Lighthouse run of `url` in a fresh browser: the figures this bench prints. */
+const RETURNING_USER_STORAGE = await returningUserStorage();
+
 /** A fresh profile holding the returning user's storage for `url`'s origin. */
 async function returningUserProfile(url) {
   const profile = mkdtempSync(join(tmpdir(), 'plumora-lh-'));
-  if (Object.keys(RETURNING_USER_STORAGE).length === 0) return profile;
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: process.env.CHROME_PATH ?? findChromium(),
     headless: true,
@@ -55,6 +55,7 @@ async function returningUserProfile(url) {
   return profile;
 }
 
+/** One Lighthouse run of `url` in a fresh browser: the figures this bench prints. */
 async function audit(url, method, name) {
   const profile = await returningUserProfile(url);
   const chrome = await chromeLauncher.launch({

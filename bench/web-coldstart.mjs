@@ -1,52 +1,58 @@
 #!/usr/bin/env node
 // Cold start of the web app in Chromium to the first news title painted (Element Timing), beside a
 // blank Expo app (bench/blank, built in the same run and served compressed by the same web host as
-// the app) painting its one text. Each run is a fresh browser context (empty cache, the returning
-// user's storage of bench/returningUser.mjs); the two apps alternate run by run; median of 10 runs
-// each, at 1× and 4× CPU. Also the JS heap and the DOM elements once the first screen stands.
-// `node bench/web-coldstart.mjs [--runs N] [--app-dir dist/web-before]`
+// the app) painting its one text; and the first launch (no consent stored) to the consent dialog's
+// title. Each run is a fresh browser context (empty cache; the returning user's storage of
+// bench/returningUser.mjs but for the first launch); the three take turns run by run; median of 10
+// runs each, at 1× and 4× CPU. Also the JS heap and the DOM elements once the first screen stands.
+// `node bench/web-coldstart.mjs [--runs N] [--app-dir dist/web-before] [--latency ms --kbps n]`
+// --latency and --kbps put a mobile network's round trip and bandwidth between browser and host.
 import { join, resolve } from 'node:path';
 
 import { runUnderTsx, arg } from './cli.mjs';
 import { ROOT, buildBlank } from './blank.mjs';
-import { RETURNING_USER_STORAGE, seedReturningUser } from './returningUser.mjs';
+import { returningUserStorage, seedReturningUser } from './returningUser.mjs';
 
 runUnderTsx(import.meta.url);
 
 const RUNS = Number(arg('runs', '10'));
 const APP_DIR = arg('app-dir', undefined);
+const LATENCY = Number(arg('latency', '0'));
+const KBPS = Number(arg('kbps', '0'));
 /** The targets: the app's first title within this many times the blank app's text. */
 const TARGET_RATIO = 1.25;
 const BLANK_TEXT = '资讯';
+/** The first-launch consent dialog's title. */
+const CONSENT_TEXT = '用户协议与隐私政策';
+const RETURNING_USER_STORAGE = await returningUserStorage();
 
 const { launchChromium } = await import(join(ROOT, 'e2e', 'harness', 'browser.ts'));
 const { startStack } = await import(join(ROOT, 'e2e', 'harness', 'stack.ts'));
 const { startHost } = await import(join(ROOT, 'web', 'host.ts'));
 const { precompress } = await import(join(ROOT, 'web', 'build.ts'));
 
-// In the page before its own scripts: the first element whose own text is `text` gets an
+// In the page before its own scripts: every element whose own text is `text` gets an
 // `elementtiming` name as it enters the document (a mutation callback runs before the next paint),
-// and its render time is kept. Both apps are marked the same way, from outside.
+// and the first render time reported is kept: the page's own copy of a text may be replaced by the
+// app's before it was ever painted. Both apps are marked the same way, from outside.
 function probe(text) {
   const w = window;
   w.__painted = null;
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.identifier === 'bench') w.__painted = e.renderTime || e.loadTime;
+    for (const e of list.getEntries()) {
+      const t = e.renderTime || e.loadTime;
+      if (e.identifier === 'bench' && (w.__painted === null || t < w.__painted)) w.__painted = t;
+    }
   }).observe({ type: 'element', buffered: true });
   const mark = () => {
     const all = document.body ? document.body.getElementsByTagName('*') : [];
     for (const el of all) {
-      if (el.childElementCount === 0 && el.textContent === text) {
+      if (el.childElementCount === 0 && el.textContent === text && !el.hasAttribute('elementtiming')) {
         el.setAttribute('elementtiming', 'bench');
-        return true;
       }
     }
-    return false;
   };
-  const observer = new MutationObserver(() => {
-    if (mark()) observer.disconnect();
-  });
-  observer.observe(document, { subtree: true, childList: true, characterData: true });
+  new MutationObserver(mark).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
 const median = (xs) => {
@@ -55,14 +61,25 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-/** One cold start of `url` at CPU slowdown `rate` until `text` is painted. */
-async function coldStart(browser, url, text, rate) {
-  const context = await browser.newContext();
+/** One cold start of `url` at CPU slowdown `rate` with `storage` in place until `text` is painted. */
+async function coldStart(browser, url, text, rate, storage = RETURNING_USER_STORAGE) {
+  // The storage is this bench's own: the harness's context seeds nothing.
+  const context = await browser.newContext({ consented: false });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.addInitScript(seedReturningUser, RETURNING_USER_STORAGE);
+    if (LATENCY || KBPS) {
+      const bytesPerSecond = KBPS ? (KBPS * 1024) / 8 : -1;
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: LATENCY,
+        downloadThroughput: bytesPerSecond,
+        uploadThroughput: bytesPerSecond,
+      });
+    }
+    await page.addInitScript(seedReturningUser, storage);
     await page.addInitScript(probe, text);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__painted > 0, null, { timeout: 60000, polling: 50 });
@@ -94,13 +111,15 @@ if (typeof firstTitle !== 'string') throw new Error('the server has no news to s
 const f = (n) => `${Math.round(n)} ms`;
 try {
   for (const rate of [1, 4]) {
-    const runs = { app: [], blank: [] };
+    const runs = { app: [], consent: [], blank: [] };
     // One warm-up run each so the host's file cache and the server's first queries are not counted.
     for (let i = -1; i < RUNS; i++) {
       const app = await coldStart(browser, stack.url + '/', firstTitle, rate);
+      const consent = await coldStart(browser, stack.url + '/', CONSENT_TEXT, rate, {});
       const blank = await coldStart(browser, blankHost.url + '/', BLANK_TEXT, rate);
       if (i < 0) continue;
       runs.app.push(app);
+      runs.consent.push(consent);
       runs.blank.push(blank);
     }
     const m = (rs, k) => median(rs.map((r) => r[k]));
@@ -111,13 +130,15 @@ try {
         `JS heap ${(m(rs, 'heap') / 1048576).toFixed(2)} MiB, ${m(rs, 'dom')} DOM elements`
       );
     };
-    const ratio = m(runs.app, 'painted') / m(runs.blank, 'painted');
+    const ratio = (rs) => m(rs, 'painted') / m(runs.blank, 'painted');
+    const target = (what, rs) =>
+      `  ${what} ${ratio(rs).toFixed(2)}× (target ≤ ${TARGET_RATIO}×: ${ratio(rs) <= TARGET_RATIO ? 'met' : 'NOT met'})`;
     console.log(`CPU ${rate}× [${RUNS} runs each, taking turns]:`);
-    console.log(line('app, first news title', runs.app));
-    console.log(line('blank Expo, its text ', runs.blank));
-    console.log(
-      `  ratio ${ratio.toFixed(2)}× (target ≤ ${TARGET_RATIO}×: ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'})`,
-    );
+    console.log(line('app, first news title  ', runs.app));
+    console.log(line('first launch, consent  ', runs.consent));
+    console.log(line('blank Expo, its text   ', runs.blank));
+    console.log(target('ratio, first news title:', runs.app));
+    console.log(target('ratio, consent dialog:  ', runs.consent));
   }
 } finally {
   await blankHost.close();

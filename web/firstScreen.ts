@@ -3,11 +3,13 @@
 // the app reads instead of asking again, and has the browser fetch the banner's first slide while
 // the app's scripts are still loading. The replies are the same for every visitor (they are asked
 // without a session), so one copy is kept for a few seconds and shared.
+// The same page carries the first-launch consent dialog's preview (consentPreview.ts).
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { CONSENT_PREVIEW_SCRIPT_HASH, withConsentPreview } from './consentPreview';
 import { chooseEncoding } from './encoding';
 import { PAGE_CSP } from './ownPages';
 
@@ -159,7 +161,7 @@ export function firstScreenPages(upstream: () => URL, webDir: string): FirstScre
     keys.forEach((k, i) => {
       if (replies[i] !== null) found[k] = replies[i];
     });
-    const page = injectFirstScreen(html as string, found);
+    const page = injectFirstScreen(withConsentPreview(html as string), found);
     const raw = Buffer.from(page);
     return { at: Date.now(), html: page, raw, br: brotliCompressSync(raw), gzip: gzipSync(raw) };
   };
@@ -188,7 +190,7 @@ export function firstScreenPages(upstream: () => URL, webDir: string): FirstScre
         'x-content-type-options': 'nosniff',
         'content-security-policy': PAGE_CSP.replace(
           "script-src 'self'",
-          `script-src 'self' ${PRELOAD_SCRIPT_HASH}`,
+          `script-src 'self' ${PRELOAD_SCRIPT_HASH} ${CONSENT_PREVIEW_SCRIPT_HASH}`,
         ),
         ...(encoding ? { 'content-encoding': encoding } : {}),
       },

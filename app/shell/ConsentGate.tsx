@@ -1,6 +1,13 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { consentGiven, consentNow, onWithdraw, readConsent, storeConsent } from '../core/consent';
+import {
+  CONSENT_AGAIN,
+  CONSENT_CHOICES,
+  CONSENT_LINKS,
+  CONSENT_SUMMARY,
+  CONSENT_TITLES as TITLES,
+} from '../lib/consentText';
 import { POLICY_TITLE, policySections } from '../lib/privacyPolicy';
 import { settings } from '../net/config';
 import { exitApp } from '../platform/appExit';
@@ -106,30 +113,20 @@ export function ConsentGate({ start, agreement }: ConsentGateProps) {
           {TITLES[phase]}
         </Text>
         <ScrollView style={styles.body}>
-          <Text style={styles.text}>{phase === 'ask' ? SUMMARY : AGAIN}</Text>
+          <Text style={styles.text}>{phase === 'ask' ? CONSENT_SUMMARY : CONSENT_AGAIN}</Text>
         </ScrollView>
         <View style={styles.links}>
-          <Link text="《用户服务协议》" onPress={() => setShown('agreement')} />
-          <Link text="《隐私政策》" onPress={() => setShown('policy')} />
+          <Link text={CONSENT_LINKS.agreement} onPress={() => setShown('agreement')} />
+          <Link text={CONSENT_LINKS.policy} onPress={() => setShown('policy')} />
         </View>
         <View style={styles.buttons}>
-          <Choice text="不同意" onPress={refuse} />
-          <Choice text="同意" onPress={agree} strong />
+          <Choice text={CONSENT_CHOICES.refuse} onPress={refuse} />
+          <Choice text={CONSENT_CHOICES.agree} onPress={agree} strong />
         </View>
       </View>
     </View>
   );
 }
-
-const TITLES = { ask: '用户协议与隐私政策', again: '温馨提示' } as const;
-
-const SUMMARY =
-  '欢迎使用Plumora！在你使用前，请阅读《用户服务协议》和《隐私政策》。\n' +
-  '为了登录、发货、支付、退款和保护账号安全，我们会处理你的手机号码、微信账号信息、收货信息、银行卡信息（仅在你单独同意后），以及订单、余额、积分和投票记录。微信登录与分享由微信开放平台SDK提供，在你同意后才启用。\n' +
-  '你可以随时在“我的—账号与隐私”中查看隐私政策、撤回授权或注销账号。点击“同意”即表示你已阅读并同意上述协议和政策。';
-
-const AGAIN =
-  'Plumora需要你同意《用户服务协议》和《隐私政策》后才能为你提供服务。如果不同意，将无法使用本应用；再次点击“不同意”将退出应用。';
 
 function Link({ text, onPress }: { text: string; onPress: () => void }) {
   return (

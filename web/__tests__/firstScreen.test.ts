@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 import { startServer, type Running } from '../../server/__tests__/helpers';
+import { withConsentPreview } from '../consentPreview';
 import { dataBlockJson, FIRST_SCREEN_PATHS, injectFirstScreen, SLIDE_PREVIEW } from '../firstScreen';
 import { startHost, type RunningHost } from '../host';
 
@@ -49,11 +50,15 @@ it('puts the three replies, as the API gives them, and the slide preload into th
     expect(data?.[key]).toEqual(await (await fetch(srv.base + apiPath)).json());
   }
   expect((data?.['news:999'] as { data: unknown[] }).data.length).toBeGreaterThan(0);
-  // The preload script runs under the page's policy by its hash, and nothing else inline does.
+  // The inline scripts (the slide's preload, the consent dialog's preview) run under the page's
+  // policy by their hashes.
   const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
-  expect(inline).toHaveLength(1);
-  const hash = createHash('sha256').update(inline[0]).digest('base64');
-  expect(r.headers.get('content-security-policy')).toContain(`script-src 'self' 'sha256-${hash}'`);
+  expect(inline).toHaveLength(2);
+  const policy = r.headers.get('content-security-policy') ?? '';
+  const scriptSrc = /script-src ([^;]*)/.exec(policy)?.[1].split(' ');
+  for (const script of inline) {
+    expect(scriptSrc).toContain(`'sha256-${createHash('sha256').update(script).digest('base64')}'`);
+  }
   expect(html.indexOf('id="first-screen"')).toBeLessThan(html.indexOf('</head>'));
   expect(html).toContain(`<div id="root">${SLIDE_PREVIEW}</div>`);
 });
@@ -83,12 +88,12 @@ it('sends the page compressed as the client accepts', async () => {
   expect(dataOf(brotliDecompressSync(Buffer.concat(chunks)).toString('utf8'))).not.toBeNull();
 });
 
-it('serves the plain build when the API cannot be reached', async () => {
+it('serves the build without data when the API cannot be reached (the consent preview stays)', async () => {
   const dead = await startHost({ port: 0, webDir, upstream: 'http://127.0.0.1:9' });
   try {
     const r = await fetch(dead.url + '/');
     expect(r.status).toBe(200);
-    expect(await r.text()).toBe(INDEX);
+    expect(await r.text()).toBe(withConsentPreview(INDEX));
   } finally {
     await dead.close();
   }
@@ -106,7 +111,7 @@ it('does not hold the page for an API that stalls mid-reply', async () => {
   try {
     const started = Date.now();
     const r = await fetch(slow.url + '/');
-    expect(await r.text()).toBe(INDEX);
+    expect(await r.text()).toBe(withConsentPreview(INDEX));
     expect(Date.now() - started).toBeLessThan(2_000);
   } finally {
     await slow.close();
