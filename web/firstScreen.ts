@@ -6,7 +6,7 @@
 // The same page carries the first-launch consent dialog's preview (consentPreview.ts).
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import http from 'node:http';
+import type http from 'node:http';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { CONSENT_PREVIEW_SCRIPT_HASH, withConsentPreview } from './consentPreview';
@@ -64,41 +64,22 @@ function isEnvelope(v: unknown): boolean {
 }
 
 /**
- * GET `apiPath` of the API without a session; null when it fails, is not an envelope or has not
- * arrived whole within the time-out.
+ * GET `apiPath` of the API without a session (no cookie, no client address); null when it fails,
+ * is not an envelope or has not arrived whole within the time-out. The API may be HTTP or HTTPS.
  */
-function askApi(upstream: URL, apiPath: string): Promise<unknown> {
-  return new Promise((resolve) => {
-    const done = (reply: unknown) => {
-      clearTimeout(timer);
-      resolve(reply);
-    };
-    const req = http.get(
-      {
-        protocol: upstream.protocol,
-        hostname: upstream.hostname,
-        port: upstream.port,
-        path: apiPath,
-        headers: { accept: 'application/json', host: upstream.host },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          try {
-            const reply: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8'));
-            done(res.statusCode === 200 && isEnvelope(reply) ? reply : null);
-          } catch {
-            done(null);
-          }
-        });
-        // Cut off before its end (the time-out, a reset): no reply. After 'end' this changes nothing.
-        res.on('close', () => done(null));
-      },
-    );
-    const timer = setTimeout(() => req.destroy(), ASK_TIMEOUT_MS);
-    req.on('error', () => done(null));
-  });
+async function askApi(upstream: URL, apiPath: string): Promise<unknown> {
+  try {
+    const res = await fetch(new URL(apiPath, upstream), {
+      headers: { accept: 'application/json' },
+      redirect: 'error',
+      signal: AbortSignal.timeout(ASK_TIMEOUT_MS),
+    });
+    if (res.status !== 200) return null;
+    const reply: unknown = await res.json();
+    return isEnvelope(reply) ? reply : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
