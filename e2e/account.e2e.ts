@@ -2,9 +2,9 @@
 // an SMS code from the development inbox, the agreement page, mobile binding (with its code) after a
 // WeChat login,
 // suggestions, and the invitation screens.
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { journey } from './harness/journey';
-import { answerAlert, button, openLogin, pause, seen, serverSteps } from './harness/steps';
+import { answerAlert, apiRequests, button, openLogin, pause, seen, serverSteps } from './harness/steps';
 
 const j = journey();
 const { smsCode } = serverSteps(j);
@@ -29,16 +29,6 @@ async function fillBinding(frame: Frame, mobile: string, password: string) {
   await button(frame, '发送验证码').click();
   await seen(frame, '验证码已下发，请查收').waitFor();
   await fill(frame, '请输入验证码', await smsCode(mobile));
-}
-
-/** API requests the page sends from now on (through the web host). */
-function apiRequests(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (/^\/(v1|gameapi|site)\//.test(path)) paths.push(path);
-  });
-  return paths;
 }
 
 describe('account', () => {

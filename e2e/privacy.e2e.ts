@@ -2,11 +2,12 @@
 // the server before "同意"), the privacy policy from every way in and at /privacy, withdrawing the
 // consent, and deleting an account in the app and on the web page.
 import Database from 'better-sqlite3';
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { axeFindings } from './harness/axe';
 import { seedConsent } from './harness/browser';
 import { journey } from './harness/journey';
 import {
+  apiRequests,
   DEMO,
   DEMO2,
   answerAlert,
@@ -22,16 +23,6 @@ const j = journey();
 const { smsCode } = serverSteps(j);
 
 const DIALOG = '用户协议与隐私政策';
-
-/** Requests the page (and its frames) send to the API from now on. */
-function apiRequests(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (/^\/(v1|gameapi|site)\//.test(path)) paths.push(path);
-  });
-  return paths;
-}
 
 /** The server's answer to a password login of `account` (not the app's). */
 async function serverLogin(account: { mobile: string; password: string }): Promise<boolean> {

@@ -5,6 +5,16 @@ import { codeKey, tokenKey } from './lib/tokens';
 
 export type DB = Database.Database;
 
+/**
+ * Adds a column where the table lacks it: a migration that adds one may meet a file taken back to
+ * an earlier version by hand, which has it already. Names are this file's own, never input.
+ */
+function addColumn(db: Database.Database, table: string, column: string, declaration: string): void {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+  if (!columns.some((c) => c.name === column))
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${declaration}`);
+}
+
 // Each entry moves the schema one version up; PRAGMA user_version records how far a file has come.
 // Append new entries, never edit applied ones. Money is held in cents and points as whole numbers;
 // the CHECK constraints make a negative balance impossible whatever a handler does. An entry is SQL,
@@ -290,10 +300,7 @@ const MIGRATIONS: (string | ((db: Database.Database) => void))[] = [
   // alone then verifies nothing. SMS sends are counted per client address (and per minute overall).
   (db) => {
     db.exec("DELETE FROM meta WHERE key = 'session_secret'");
-    const columns = db.prepare('PRAGMA table_info(sms_codes)').all() as { name: string }[];
-    if (!columns.some((c) => c.name === 'address')) {
-      db.exec("ALTER TABLE sms_codes ADD COLUMN address TEXT NOT NULL DEFAULT ''");
-    }
+    addColumn(db, 'sms_codes', 'address', "TEXT NOT NULL DEFAULT ''");
     db.exec(`
       CREATE INDEX IF NOT EXISTS sms_by_address ON sms_codes(address, created_at);
       CREATE INDEX IF NOT EXISTS sms_by_time ON sms_codes(created_at);
@@ -301,11 +308,7 @@ const MIGRATIONS: (string | ((db: Database.Database) => void))[] = [
   },
   // A deleted account keeps its row, blanked, as the owner of its orders and ledger entries. (Added
   // only where missing: a file taken back to an earlier version by hand has it already.)
-  (db) => {
-    const columns = db.prepare('PRAGMA table_info(users)').all() as { name: string }[];
-    if (!columns.some((c) => c.name === 'deleted_at'))
-      db.exec('ALTER TABLE users ADD COLUMN deleted_at INTEGER');
-  },
+  (db) => addColumn(db, 'users', 'deleted_at', 'INTEGER'),
   // Every balance and points figure is the sum of its entries (lib/ledger.ts). A figure its entries
   // do not account for, from before that held, gets one opening entry dated the account's creation.
   `

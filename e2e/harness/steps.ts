@@ -61,6 +61,16 @@ export const nextFrames = (frame: Frame) =>
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
   );
 
+/** The API paths (`/v1`, `/gameapi`, `/site`) the page and its frames ask for from now on. */
+export function apiRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/^\/(v1|gameapi|site)\//.test(path)) paths.push(path);
+  });
+  return paths;
+}
+
 /** Every finite animation of the page (a dialog's fade) has finished. */
 export const animationsDone = (frame: Frame) =>
   frame.evaluate(() =>
