@@ -236,7 +236,7 @@ export const schemas = {
   statusReply: record(statusFields, 'status reply'),
   /** An address save; our server also gives the address's id. */
   addressSave: record({ ...statusFields, address_id: optional(id, '') }, 'address save'),
-  /** A vote: the points left (absent: they stay as they are) and the match to show again. */
+  /** A vote: the points left (so spelled by the server; absent: they stay) and the match to show again. */
   voteReply: record(
     {
       surplus_ponits: optional(num, undefined),

@@ -46,7 +46,6 @@ export type MatchDetail = MatchSummary & {
   game?: VoteTopic[];
 };
 
-/** The reply of a vote; the points field is spelled so by the server. */
 /** One of the user's votes; the teams come as `ClubA` / `ClubB` here. */
 export type GuessRecord = {
   id: ServerNumber;

@@ -86,6 +86,9 @@ const link = (name: string) => async (frame: Frame) => {
   await frame.getByRole('link', { name, exact: true }).click();
   await pause(frame);
 };
+/** Waits for the header of the screen just opened: the run is on the screen it names. */
+const heading = (frame: Frame, name: string) =>
+  frame.getByRole('heading', { name, exact: true }).filter({ visible: true }).waitFor();
 const lastButton = (frame: Frame) => frame.getByRole('button').filter({ visible: true }).last();
 // Bends that keep a list's length, so that its rows can still be opened.
 const KEEPS_ROWS = ['types', 'nulls', 'missing'];
@@ -146,6 +149,7 @@ const SCREENS: Screen[] = [
     },
     open: async (frame) => {
       await frame.getByRole('button', { name: / VS / }).filter({ visible: true }).first().click();
+      await heading(frame, '投票');
       await pause(frame);
     },
   },
@@ -155,6 +159,7 @@ const SCREENS: Screen[] = [
     open: async (frame) => {
       await tab(frame, '我的');
       await figure(frame, '可用积分').click();
+      await heading(frame, '积分明细');
       await pause(frame);
     },
   },
@@ -174,6 +179,7 @@ const SCREENS: Screen[] = [
     },
     open: async (frame) => {
       await button(frame, '积分抽奖').click();
+      await heading(frame, '积分抽奖');
       await pause(frame);
     },
   },
@@ -184,6 +190,7 @@ const SCREENS: Screen[] = [
     bends: KEEPS_ROWS,
     open: async (frame) => {
       await lastButton(frame).click();
+      await heading(frame, '资讯详情');
       await pause(frame);
     },
   },
@@ -194,6 +201,7 @@ const SCREENS: Screen[] = [
     open: async (frame) => {
       await tab(frame, '商城');
       await lastButton(frame).click();
+      await button(frame, '立即购买').waitFor();
       await pause(frame);
     },
   },
@@ -221,6 +229,7 @@ const SCREENS: Screen[] = [
     open: async (frame) => {
       await tab(frame, '我的');
       await figure(frame, '可用余额').click();
+      await heading(frame, '账户充值');
       await pause(frame);
       await button(frame, '确认充值').click();
     },
@@ -231,6 +240,7 @@ const SCREENS: Screen[] = [
     before: toAccount,
     open: async (frame) => {
       await link('积分充值')(frame);
+      await heading(frame, '积分充值');
       await button(frame, '确认充值').click();
     },
   },
@@ -240,6 +250,7 @@ const SCREENS: Screen[] = [
     before: toAccount,
     open: async (frame) => {
       await link('邀请好友')(frame);
+      await heading(frame, '分享积分');
       await lookWithin(frame, TIMEOUT_MS + 1700);
       // The invitations page, when its read left it a way on.
       if (await button(frame, '马上去分享').isVisible()) {

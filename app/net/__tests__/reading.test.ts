@@ -99,6 +99,7 @@ describe('readers', () => {
     if (typeof want === 'object') expect(got).toMatchObject(want);
     else expect(got).toBe(want);
   });
+
   it('names what it mended, field by field, and nothing for a faithful record', () => {
     const [, findings] = readWithFindings(schemas.roll, [{ id: 1, userMobile: 138, remark: '抽奖' }]);
     expect(findings).toEqual([
