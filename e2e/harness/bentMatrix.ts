@@ -171,7 +171,8 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'points draw',
-    paths: ['/v1/default/check-login'],
+    // (The draw asks at once whether a prize is still unclaimed.)
+    paths: ['/v1/default/check-login', '/gameapi/game-integral/buy'],
     before: async (frame) => {
       await tab(frame, '我的');
       await figure(frame, '可用积分').click();
