@@ -57,24 +57,24 @@ export function userMoney() {
 
 /** Asks for an SMS code to `mobile`; the server binds it to this session and number. */
 export function sendCode(mobile: string) {
-  return getReply<unknown>('sendCode', { type: 'mobile', send: mobile });
+  return getReply('sendCode', { type: 'mobile', send: mobile }, schemas.accepted);
 }
 
-/** `status` 1: the code is right (for the number it was sent to); otherwise `msg` says why not. */
-type CodeCheck = { status?: ServerNumber; msg?: unknown };
-
-/** Checks a typed SMS code; no number goes with it, the server knows which one the code was for. */
+/**
+ * Checks a typed SMS code; no number goes with it, the server knows which one the code was for.
+ * `status` 1: the code is right (for the number it was sent to); otherwise `msg` says why not.
+ */
 export function checkCode(code: string) {
-  return getReply<CodeCheck>('checkCode', { code });
+  return getReply('checkCode', { code }, schemas.statusReply);
 }
 
 export function reg(mobile: string, password: string) {
-  return postReply<unknown>('reg', { mobile, password });
+  return postReply('reg', { mobile, password }, schemas.accepted);
 }
 
 /** Binds a number to the logged-in WeChat account; `data` is 1 when bound. */
 export function bindMobile(mobile: string, password: string) {
-  return getReply<unknown>('bindMobile', { mobile, password });
+  return getReply('bindMobile', { mobile, password }, schemas.bound);
 }
 
 /** One share-income entry. */

@@ -44,9 +44,6 @@ const integralReply = record({
   message: raw,
 });
 
-/** The claim's reply: `status` 3 when the prize was claimed. */
-type GiftReply = { status?: ServerNumber; msg?: unknown };
-
 /** The offer for a number of points (sent as typed). */
 export function integralList(points: string | number) {
   return readReply<ExchangeOffer>('integralList', { points }, schemas.exchangeOffer);
@@ -62,7 +59,10 @@ export function integralExchange(total_point: string, is_sale: '0' | '1') {
   return getReply<IntegralReply>('integralSubmit', { total_point, is_sale }, integralReply);
 }
 
-/** Claims the unclaimed prize: credited to `mobile` (is_sale "0") or as a card (is_sale "1"). */
+/**
+ * Claims the unclaimed prize: credited to `mobile` (is_sale "0") or as a card (is_sale "1");
+ * `status` 3 when it was claimed.
+ */
 export function getGift(is_sale: '0' | '1', mobile?: string) {
-  return getReply<GiftReply>('getGift', is_sale === '0' ? { is_sale, mobile } : { is_sale });
+  return getReply('getGift', is_sale === '0' ? { is_sale, mobile } : { is_sale }, schemas.statusReply);
 }

@@ -1,7 +1,20 @@
 // One reader per record the server sends (see wire.ts). The area modules read their replies through
 // these; the server contract check (scripts/check-server.ts) reads the same replies through the same
 // readers and prints what they had to mend.
-import { digits, id, list, money, num, optional, raw, record, seconds, text, type Reader } from './wire';
+import {
+  digits,
+  id,
+  ifRecord,
+  list,
+  money,
+  num,
+  optional,
+  raw,
+  record,
+  seconds,
+  text,
+  type Reader,
+} from './wire';
 
 const club = record({ t_logo: optional(text, ''), t_name: optional(text, '') }, 'team');
 
@@ -15,6 +28,9 @@ const matchFields = {
   date: optional(text, ''),
   time: optional(text, ''),
 };
+
+/** What a write that reports only how it went answers: `status` (1 done, 3 for a prize) and its text. */
+const statusFields = { status: optional(num, 0), msg: optional(text, ''), message: optional(text, '') };
 
 const topic = record(
   {
@@ -216,6 +232,25 @@ export const schemas = {
   ),
   shareLink: record({ qr: text }, 'share link'),
   exchangeOffer: record({ price: num, points: num }, 'exchange offer'),
+  /** A code check, a card save, a prize claim, a receipt confirmation. */
+  statusReply: record(statusFields, 'status reply'),
+  /** An address save; our server also gives the address's id. */
+  addressSave: record({ ...statusFields, address_id: optional(id, '') }, 'address save'),
+  /** A vote: the points left (so spelled by the server; absent: they stay) and the match to show again. */
+  voteReply: record(
+    {
+      surplus_ponits: optional(num, undefined),
+      msg: optional(text, ''),
+      games: ifRecord(record({ match_id: id }, 'match')),
+    },
+    'vote reply',
+  ),
+  /** A recharge or an order's payment: the payment page's address. */
+  payPage: optional(text, ''),
+  /** A number bound: 1 when it was. */
+  bound: optional(num, 0),
+  /** A code sent, an account registered: only `success` is read. */
+  accepted: raw,
 } satisfies Record<string, Reader<unknown>>;
 
 /** What a reader gives. */

@@ -1,6 +1,6 @@
 import type { AddressRecord } from './records';
 import { getReply, postReply, readReply } from './api';
-import { schemas } from './schemas';
+import { schemas, type Read } from './schemas';
 import { digits, num, optional, record, text } from './wire';
 
 // Plain records the shop screens receive from the server and hand to each other as route parameters.
@@ -102,12 +102,11 @@ export function orderPay(query: {
 
 /** The WeChat payment page of a submitted shop order: `data` is the page's address. */
 export function orderPayPage(price: SpecRecord['price'], shop_order_sn: string) {
-  return postReply<unknown>('recharge', {
-    account: String(price),
-    pay_code: 'wxh5',
-    pay_type: '2',
-    shop_order_sn,
-  });
+  return postReply(
+    'recharge',
+    { account: String(price), pay_code: 'wxh5', pay_type: '2', shop_order_sn },
+    schemas.payPage,
+  );
 }
 
 /** One order of the order list. */
@@ -136,7 +135,7 @@ export function orderList(type: OrderListType) {
 
 /** Confirms the receipt of an order. */
 export function confirmOrder(order_id: OrderRecord['order_id']) {
-  return getReply<{ msg?: string }>('confirmOrder', { order_id });
+  return getReply('confirmOrder', { order_id }, schemas.statusReply);
 }
 
 /** The user's addresses (the editor works on the first). */
@@ -156,12 +155,12 @@ export type AddressBody = {
 };
 
 /** The reply of an address save: status 1 when saved (our server also gives the address's id). */
-export type AddressSaveData = { status?: number | string; msg?: string; address_id?: number | string };
+export type AddressSaveData = Read<typeof schemas.addressSave>;
 
 export function addAddress(body: AddressBody) {
-  return postReply<AddressSaveData>('addAddress', body);
+  return postReply('addAddress', body, schemas.addressSave);
 }
 
 export function editAddress(body: AddressBody) {
-  return postReply<AddressSaveData>('editAddress', body);
+  return postReply('editAddress', body, schemas.addressSave);
 }

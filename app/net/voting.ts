@@ -46,13 +46,6 @@ export type MatchDetail = MatchSummary & {
   game?: VoteTopic[];
 };
 
-/** The reply of a vote; the points field is spelled so by the server. */
-type GuessBetData = {
-  surplus_ponits?: ServerNumber;
-  msg?: string;
-  games?: { match_id?: ServerNumber };
-};
-
 /** One of the user's votes; the teams come as `ClubA` / `ClubB` here. */
 export type GuessRecord = {
   id: ServerNumber;
@@ -83,7 +76,7 @@ export function matchDetail(match_id: ServerNumber) {
 
 /** Stakes `guess_bit` points (sent as typed) on the option `detail_id`. */
 export function guessBet(detail_id: ServerNumber, guess_bit: ServerNumber) {
-  return getReply<GuessBetData>('guessBet', { detail_id, guess_bit });
+  return getReply('guessBet', { detail_id, guess_bit }, schemas.voteReply);
 }
 
 /** The user's votes: all of them without a key, else "5" all, "0" in play, "1" ended. */

@@ -24,7 +24,7 @@ export type RechargePayType = '0' | '1';
 /** Asks for a WeChat payment page for `account` yuan; `data` is the page's address. */
 export function recharge(account: string, payType: RechargePayType) {
   // The members in this order: account, pay_code, pay_type.
-  return postReply<unknown>('recharge', { account, pay_code: 'wxh5', pay_type: payType });
+  return postReply('recharge', { account, pay_code: 'wxh5', pay_type: payType }, schemas.payPage);
 }
 
 /** A bank card as the card list gives it. */
@@ -59,13 +59,11 @@ export type CardBody = {
   card_id?: string;
 };
 
-/** What an add or an edit answers: `status` 1 when the card was kept, and the text to show. */
-type CardResult = { status?: ServerNumber; msg?: unknown };
-
+// An add or an edit answers `status` 1 when the card was kept, and the text to show.
 export function addCard(body: CardBody) {
-  return postReply<CardResult>('addCard', body);
+  return postReply('addCard', body, schemas.statusReply);
 }
 
 export function editCard(body: CardBody) {
-  return postReply<CardResult>('editCard', body);
+  return postReply('editCard', body, schemas.statusReply);
 }

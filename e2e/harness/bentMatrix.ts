@@ -7,7 +7,7 @@
 import type { Frame, Page } from 'playwright-core';
 import type { Bend } from './bendProxy';
 import { journey } from './journey';
-import { button, DEMO, logInFromMine, nextFrames, pause, tab } from './steps';
+import { button, DEMO, figure, logInFromMine, nextFrames, pause, tab } from './steps';
 
 // A short time-out, so that a hang ends within the run (the app's own is 15 s), in a build of its own.
 const TIMEOUT_MS = 1500;
@@ -63,6 +63,10 @@ type Screen = {
   /** From a fresh launch (logged in): opens the screen; `relaunch` first when its reads run at launch. */
   open(frame: Frame): Promise<void>;
   atLaunch?: boolean;
+  /** Steps taken before the replies are bent (the way to a screen through reads it does not own). */
+  before?(frame: Frame): Promise<void>;
+  /** The bends that leave something to open (a screen fed by a list its opener read). */
+  bends?: string[];
 };
 
 const fromMine = (entry: string) => async (frame: Frame) => {
@@ -70,6 +74,24 @@ const fromMine = (entry: string) => async (frame: Frame) => {
   await button(frame, entry).click();
   await pause(frame);
 };
+
+/** Mine's "账号与隐私": the account screen, whose rows open the less used screens. */
+const toAccount = async (frame: Frame) => {
+  await tab(frame, '我的');
+  await button(frame, '账号与隐私').click();
+  await button(frame, '撤回隐私授权').waitFor();
+  await pause(frame);
+};
+const link = (name: string) => async (frame: Frame) => {
+  await frame.getByRole('link', { name, exact: true }).click();
+  await pause(frame);
+};
+/** Waits for the header of the screen just opened: the run is on the screen it names. */
+const heading = (frame: Frame, name: string) =>
+  frame.getByRole('heading', { name, exact: true }).filter({ visible: true }).waitFor();
+const lastButton = (frame: Frame) => frame.getByRole('button').filter({ visible: true }).last();
+// Bends that keep a list's length, so that its rows can still be opened.
+const KEEPS_ROWS = ['types', 'nulls', 'missing'];
 
 const SCREENS: Screen[] = [
   {
@@ -116,6 +138,133 @@ const SCREENS: Screen[] = [
     paths: ['/v1/user/bank-card-list'],
     open: fromMine('我的银行卡'),
     addsOver: '确认添加',
+  },
+  {
+    name: 'match vote',
+    paths: ['/gameapi/game-match/index'],
+    before: async (frame) => {
+      await tab(frame, '商城');
+      await button(frame, '投票').click();
+      await pause(frame);
+    },
+    open: async (frame) => {
+      await frame.getByRole('button', { name: / VS / }).filter({ visible: true }).first().click();
+      await heading(frame, '投票');
+      await pause(frame);
+    },
+  },
+  {
+    name: 'points detail',
+    paths: ['/gameapi/game-user/user-money'],
+    open: async (frame) => {
+      await tab(frame, '我的');
+      await figure(frame, '可用积分').click();
+      await heading(frame, '积分明细');
+      await pause(frame);
+    },
+  },
+  {
+    name: 'points exchange',
+    paths: ['/gameapi/game-integral/list', '/v1/default/check-login'],
+    before: toAccount,
+    open: link('积分兑换'),
+  },
+  {
+    name: 'points draw',
+    // (The draw asks at once whether a prize is still unclaimed.)
+    paths: ['/v1/default/check-login', '/gameapi/game-integral/buy'],
+    before: async (frame) => {
+      await tab(frame, '我的');
+      await figure(frame, '可用积分').click();
+      await pause(frame);
+    },
+    open: async (frame) => {
+      await button(frame, '积分抽奖').click();
+      await heading(frame, '积分抽奖');
+      await pause(frame);
+    },
+  },
+  {
+    name: 'news detail',
+    paths: ['/gameapi/game-info/index'],
+    atLaunch: true,
+    bends: KEEPS_ROWS,
+    open: async (frame) => {
+      await lastButton(frame).click();
+      await heading(frame, '资讯详情');
+      await pause(frame);
+    },
+  },
+  {
+    name: 'goods detail',
+    paths: ['/v1/goods/site'],
+    bends: KEEPS_ROWS,
+    open: async (frame) => {
+      await tab(frame, '商城');
+      await lastButton(frame).click();
+      await button(frame, '立即购买').waitFor();
+      await pause(frame);
+    },
+  },
+  {
+    name: 'order confirmation',
+    paths: ['/v1/order/confirm-order'],
+    before: async (frame) => {
+      await tab(frame, '商城');
+      await lastButton(frame).click();
+      await button(frame, '立即购买').waitFor();
+      await pause(frame);
+    },
+    open: async (frame) => {
+      await button(frame, '立即购买').click();
+      const confirm = button(frame, '确认');
+      await confirm.waitFor();
+      await frame.getByRole('radio').filter({ visible: true }).first().click();
+      await confirm.click();
+      await pause(frame);
+    },
+  },
+  {
+    name: 'balance recharge',
+    paths: ['/v1/user/recharge'],
+    open: async (frame) => {
+      await tab(frame, '我的');
+      await figure(frame, '可用余额').click();
+      await heading(frame, '账户充值');
+      await pause(frame);
+      await button(frame, '确认充值').click();
+    },
+  },
+  {
+    name: 'points recharge',
+    paths: ['/v1/user/recharge'],
+    before: toAccount,
+    open: async (frame) => {
+      await link('积分充值')(frame);
+      await heading(frame, '积分充值');
+      await button(frame, '确认充值').click();
+    },
+  },
+  {
+    name: 'share/invitations',
+    paths: ['/gameapi/game-user/user-share', '/gameapi/game-user/share-link'],
+    before: toAccount,
+    open: async (frame) => {
+      await link('邀请好友')(frame);
+      await heading(frame, '分享积分');
+      await lookWithin(frame, TIMEOUT_MS + 1700);
+      // The invitations page, when its read left it a way on.
+      if (await button(frame, '马上去分享').isVisible()) {
+        await button(frame, '马上去分享').click();
+        await pause(frame);
+      }
+    },
+  },
+  {
+    name: 'QR code payment',
+    paths: ['/gameapi/game-user/user-money'],
+    before: toAccount,
+    open: link('二维码付款'),
   },
 ];
 
@@ -172,6 +321,7 @@ async function run(
   const bendAll = () => screen.paths.forEach((p) => proxy.bend(p, bend));
   if (screen.atLaunch) bendAll();
   await relaunch(page, frame);
+  await screen.before?.(frame);
   if (!screen.atLaunch) bendAll();
   const errorsBefore = errors.length;
   await screen.open(frame);
@@ -189,7 +339,8 @@ async function run(
     recovered = !(await lookWithin(frame, 2500)).loading;
   }
   if (errors.length > errorsBefore) return ['crash', errors.slice(errorsBefore).join(' | ').slice(0, 120)];
-  if (bent.text === '' || bent.text.includes('页面出错了'))
+  // (A screen whose only content is its loading view shows no text: the recovery below judges it.)
+  if ((bent.text === '' && !bent.loading) || bent.text.includes('页面出错了'))
     return ['crash', bent.text === '' ? 'white screen' : '页面出错了'];
   const junk = GARBAGE.exec(bent.text);
   if (junk)
@@ -258,6 +409,10 @@ export function matrixRow(name: string) {
     {
       const cells: string[] = [];
       for (const [name, bend] of Object.entries(BENDS)) {
+        if (screen.bends && !screen.bends.includes(name)) {
+          cells.push('n/a');
+          continue;
+        }
         let outcome: Outcome;
         let why: string;
         try {

@@ -78,6 +78,28 @@ describe('readers', () => {
     });
   });
 
+  // What the write screens test: a status as text is still the status, a text that came as a number
+  // or null still shows as text, an address id absent stays distinguishable from one given.
+  it.each([
+    ['a card save', schemas.statusReply, { status: '1', msg: 123 }, { status: 1, msg: '123', message: '' }],
+    ['a refused code check', schemas.statusReply, null, { status: 0, msg: '', message: '' }],
+    ['an address save without an id', schemas.addressSave, { status: 1 }, { status: 1, address_id: '' }],
+    ['an address save with one', schemas.addressSave, { status: 1, address_id: '9' }, { address_id: '9' }],
+    [
+      'a vote',
+      schemas.voteReply,
+      { surplus_ponits: '80', msg: null, games: 0 },
+      { surplus_ponits: 80, msg: '', games: undefined },
+    ],
+    ['a vote that says nothing of the points', schemas.voteReply, {}, { surplus_ponits: undefined }],
+    ['a payment page that is no text', schemas.payPage, { url: 'x' }, ''],
+    ['a number bound, as text', schemas.bound, '1', 1],
+  ] as const)('%s', (_name, read: (v: unknown) => unknown, data, want) => {
+    const got = read(data);
+    if (typeof want === 'object') expect(got).toMatchObject(want);
+    else expect(got).toBe(want);
+  });
+
   it('names what it mended, field by field, and nothing for a faithful record', () => {
     const [, findings] = readWithFindings(schemas.roll, [{ id: 1, userMobile: 138, remark: '抽奖' }]);
     expect(findings).toEqual([

@@ -34,7 +34,7 @@ export function useCodeForm(
     // The code proves the number this session's own; the server acts only on a number proven so.
     const checked = await checkCode(messageCode);
     if (!checked.success) return;
-    if (Number(checked.data.status) !== 1) {
+    if (checked.data.status !== 1) {
       myToast(shownText(checked.data.msg));
       return;
     }

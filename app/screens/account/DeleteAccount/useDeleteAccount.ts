@@ -79,7 +79,7 @@ export function useDeleteAccount() {
       return;
     }
     const check = await checkCode(messageCode.trim());
-    if (!check.success || Number(check.data.status) !== 1) {
+    if (!check.success || check.data.status !== 1) {
       myToast(textOf(check.data.msg) || '验证码错误');
       return;
     }

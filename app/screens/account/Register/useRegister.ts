@@ -17,7 +17,7 @@ export function useRegister() {
     async ({ phoneNumber, phoneCode }) => {
       // The password goes with the number, so that the bound number can also log in by password.
       const reply = await bindMobile(phoneNumber, phoneCode);
-      if (reply.success && (reply.data === 1 || reply.data === '1')) {
+      if (reply.success && reply.data === 1) {
         alert('绑定成功', 'OK', [
           // The mine tab starts again at Mine: this screen has no back arrow to come back to.
           { text: 'OK', onPress: whileAlive(() => dispatch(reset('Mine'))) },

@@ -94,7 +94,7 @@ export function useIntegrationChange() {
 
     const check = await checkCode(messageCode);
     if (!check.success) return;
-    if (Number(check.data.status) !== 1) {
+    if (check.data.status !== 1) {
       const text = replyText(check);
       if (text) whileAlive(() => myToast(text))();
       return;

@@ -117,7 +117,7 @@ export function useIntegrationDraw() {
     }
     const reply = await claimGift(useAction === 'recharge' ? '0' : '1', phoneNumber);
     whileAlive(() => {
-      if (reply.success && Number(reply.data.status) === 3) {
+      if (reply.success && reply.data.status === 3) {
         setShowSuccessModal(false);
         alert('奖品领取成功,稍后为您发放');
       } else {

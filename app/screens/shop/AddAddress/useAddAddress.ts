@@ -104,7 +104,7 @@ export function useAddAddress(params: AddAddressParams | Record<string, never>) 
 
   /** Stores the saved address with its server id: from the reply, else from a new read of the list. */
   const keepSaved = async (saved: PendingAddress, reply: AddressSaveData) => {
-    const id = reply.address_id ?? (hasAddress ? addId : undefined);
+    const id = reply.address_id !== '' ? reply.address_id : hasAddress ? addId : undefined;
     if (id !== undefined) {
       dispatch(setAddress({ myAddress: recordOf(saved, id) }));
       return;
@@ -133,12 +133,12 @@ export function useAddAddress(params: AddAddressParams | Record<string, never>) 
       return;
     }
     const { status, msg } = reply.data;
-    if (Number(status) !== 1) {
-      alert('', msg ?? '');
+    if (status !== 1) {
+      alert('', msg);
       return;
     }
     await keepSaved(p, reply.data).catch((e: unknown) => log('checkAddress', e));
-    alert('', msg ?? '', [
+    alert('', msg, [
       {
         text: '确定',
         onPress: whileAlive(() => afterSaveActions(mode, routeType).forEach(dispatch)),

@@ -56,7 +56,15 @@ export function useGuess(params: MatchSummary) {
     const first = reply.success ? listOf<MatchDetail>(reply.data.matchdetail)[0] : undefined;
     if (first) setTeamData(first);
   });
-  useRequest(() => matchDetail(query.matchId), [query], { logAs: 'matchDetail', onReply: takeMatch });
+  // A success that holds no match is a failed read: asked again when the screen is shown again,
+  // instead of a loading view that never ends.
+  const loadMatch = async () => {
+    const reply = await matchDetail(query.matchId);
+    if (reply.success && listOf(reply.data.matchdetail).length === 0)
+      throw new Error('the reply holds no match');
+    return reply;
+  };
+  useRequest(loadMatch, [query], { logAs: 'matchDetail', onReply: takeMatch });
 
   const _joinguess = (option: VoteOption, content: string, img: string) => {
     setPicked({ teamName: option.name ?? '', detailId: option.detail_id, content, img });

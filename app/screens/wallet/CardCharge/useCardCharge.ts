@@ -83,10 +83,10 @@ export function useCardCharge() {
     whileAlive(() => {
       if (!reply.success) {
         myToast(refusalText(reply, `${editing ? '编辑' : '添加'}失败`));
-      } else if (reply.data && Number(reply.data.status) === 1) {
-        alert('', reply.data.msg as string, [{ text: '确定', onPress: whileAlive(() => dispatch(pop())) }]);
+      } else if (reply.data.status === 1) {
+        alert('', reply.data.msg, [{ text: '确定', onPress: whileAlive(() => dispatch(pop())) }]);
       } else {
-        myToast(reply.data?.msg as string);
+        myToast(reply.data.msg);
       }
     })();
   }, 'card submit');

@@ -5,11 +5,14 @@ jest.mock('../../../../platform/audio', () => ({ useSound: () => mockPlay }));
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { updateState } from '../../../../core/models/actions';
+import { StoreProvider } from '../../../../core/hooks';
 import { navigate } from '../../../../core/navigation/actions';
+import { ScreenShownContext } from '../../../../lib/screenShown';
 import type { MatchDetail, MatchSummary } from '../../../../net/voting';
 import {
   renderWithStore,
   routes,
+  settle,
   setUpScreenTests,
   spyOnAlerts,
   topParams,
@@ -173,5 +176,23 @@ describe('Guess', () => {
     expect(screen.getByText('谁将获胜(已取消) ')).toBeTruthy();
     fireEvent.press(option('红队胜'));
     expect(screen.getByText('投票主题')).toBeTruthy();
+  });
+
+  it('a success that holds no match keeps the loading view and asks again when the screen is shown again', async () => {
+    server.answer(MATCH, { success: true, data: {} });
+    server.answer(MATCH, { success: true, data: { matchdetail: [detail(topic(0, 30, 90))] } });
+    const at = (shown: boolean) => (
+      <ScreenShownContext.Provider value={shown}>
+        <Guess params={summary} routeKey="g" routeName="Guess" />
+      </ScreenShownContext.Provider>
+    );
+    const r = renderWithStore(at(true));
+    await settle();
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    r.rerender(<StoreProvider store={r.store}>{at(false)}</StoreProvider>);
+    r.rerender(<StoreProvider store={r.store}>{at(true)}</StoreProvider>);
+    await settle();
+    expect(screen.getByText('谁将获胜(开盘中) ')).toBeTruthy();
+    expect(server.sent.filter((q) => q.url.includes(MATCH))).toHaveLength(2);
   });
 });
