@@ -392,11 +392,14 @@ export async function ensureCard(j: Journey) {
 }
 
 /** The matrix row of the screen `name`: every bent reply, one run each. */
-export function matrixRow(name: string) {
+export function matrixRow(name: string, part?: { part: number; of: number }) {
   const screen = SCREENS.find((s) => s.name === name);
   if (!screen) throw new Error(`no screen "${name}" in the matrix`);
   const j = bentJourney();
-  it(`${name} under every bent reply: no crash, no junk on screen, no loading view for ever`, async () => {
+  // A slow row is split over files (`part` of `of`: every of-th bend from the part-th), run side by side.
+  const mine = (index: number) => !part || index % part.of === part.part - 1;
+  const which = part ? ` (bends ${part.part} of every ${part.of})` : '';
+  it(`${name} under every bent reply${which}: no crash, no junk on screen, no loading view for ever`, async () => {
     await ensureCard(j);
     const { page, frame } = await j.openPreview();
     await frame.getByRole('tab', { name: '资讯', exact: true }).waitFor();
@@ -408,7 +411,11 @@ export function matrixRow(name: string) {
     const failures: string[] = [];
     {
       const cells: string[] = [];
-      for (const [name, bend] of Object.entries(BENDS)) {
+      for (const [index, [name, bend]] of Object.entries(BENDS).entries()) {
+        if (!mine(index)) {
+          cells.push('·'); // the other part's
+          continue;
+        }
         if (screen.bends && !screen.bends.includes(name)) {
           cells.push('n/a');
           continue;

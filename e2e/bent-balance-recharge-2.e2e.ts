@@ -1,0 +1,4 @@
+// One row of the bent-reply matrix (e2e/harness/bentMatrix.ts): the balance recharge, bends 2 of every 2.
+import { matrixRow } from './harness/bentMatrix';
+
+matrixRow('balance recharge', { part: 2, of: 2 });
