@@ -109,7 +109,7 @@ export const schemas = {
                 goodsImg: optional(text, ''),
                 specIntegral: optional(num, 0),
               },
-              'specification',
+              'goods option',
             ),
           ),
           [],
@@ -201,7 +201,7 @@ export const schemas = {
             {
               goods_name: optional(text, ''),
               goods: optional(record({ goodsImg: optional(text, '') }, 'goods'), { goodsImg: '' }),
-              specGoodsPrice: optional(record({ key_name: optional(text, '') }, 'specification'), {
+              specGoodsPrice: optional(record({ key_name: optional(text, '') }, 'goods option'), {
                 key_name: '',
               }),
             },

@@ -75,6 +75,14 @@ const fromMine = (entry: string) => async (frame: Frame) => {
   await pause(frame);
 };
 
+/** From Mine, one of its figures ("可用积分", "可用余额"): the screen titled `title`. */
+const fromFigure = (name: Parameters<typeof figure>[1], title: string) => async (frame: Frame) => {
+  await tab(frame, '我的');
+  await figure(frame, name).click();
+  await heading(frame, title);
+  await pause(frame);
+};
+
 /** Mine's "账号与隐私": the account screen, whose rows open the less used screens. */
 const toAccount = async (frame: Frame) => {
   await tab(frame, '我的');
@@ -156,12 +164,7 @@ const SCREENS: Screen[] = [
   {
     name: 'points detail',
     paths: ['/gameapi/game-user/user-money'],
-    open: async (frame) => {
-      await tab(frame, '我的');
-      await figure(frame, '可用积分').click();
-      await heading(frame, '积分明细');
-      await pause(frame);
-    },
+    open: fromFigure('可用积分', '积分明细'),
   },
   {
     name: 'points exchange',
@@ -173,11 +176,7 @@ const SCREENS: Screen[] = [
     name: 'points draw',
     // (The draw asks at once whether a prize is still unclaimed.)
     paths: ['/v1/default/check-login', '/gameapi/game-integral/buy'],
-    before: async (frame) => {
-      await tab(frame, '我的');
-      await figure(frame, '可用积分').click();
-      await pause(frame);
-    },
+    before: fromFigure('可用积分', '积分明细'),
     open: async (frame) => {
       await button(frame, '积分抽奖').click();
       await heading(frame, '积分抽奖');
@@ -228,10 +227,7 @@ const SCREENS: Screen[] = [
     name: 'balance recharge',
     paths: ['/v1/user/recharge'],
     open: async (frame) => {
-      await tab(frame, '我的');
-      await figure(frame, '可用余额').click();
-      await heading(frame, '账户充值');
-      await pause(frame);
+      await fromFigure('可用余额', '账户充值')(frame);
       await button(frame, '确认充值').click();
     },
   },

@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { StoreProvider } from '../../core/hooks';
 import { navigate } from '../../core/navigation/actions';
 import type { ScreenProps, ScreenRegistry } from '../../core/navigation/types';
 import { setLogSink } from '../../lib/log';
-import { createTestStore } from '../../testing/store';
-import { Navigator } from '../Navigator';
+import { renderAtGoodsDetail } from '../../testing/navigator';
 
 describe('a screen that throws while drawing', () => {
   it('shows the error view in its own frame; "重试" draws it again, "返回" leaves it for a working app', () => {
@@ -19,17 +17,7 @@ describe('a screen that throws while drawing', () => {
     }
     const Plain = ({ routeName }: ScreenProps) => <Text>{routeName}</Text>;
     const registry: ScreenRegistry = { NewsCon: Plain, Home: Plain, Mine: Plain, ShopDetail: Broken };
-    const store = createTestStore();
-    render(
-      <StoreProvider store={store}>
-        <Navigator registry={registry} />
-      </StoreProvider>,
-    );
-    jest.useFakeTimers();
-    act(() => void store.dispatch(navigate('HomeTab')));
-    act(() => jest.advanceTimersByTime(600));
-    act(() => void store.dispatch(navigate('ShopDetail', { goods_name: '', goodsImg: '' })));
-    act(() => jest.advanceTimersByTime(600));
+    const store = renderAtGoodsDetail(registry);
 
     expect(screen.getByText('页面出错了')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);

@@ -5,11 +5,8 @@ import { useRequest, useSubmit } from '../../net/useRequest';
 import { useBackWhile } from '../../ui/useBackWhile';
 import { useAlive, useTimers } from '../../lib/lifecycle';
 import { ScreenShownContext } from '../../lib/screenShown';
-import { StoreProvider } from '../../core/hooks';
-import { navigate } from '../../core/navigation/actions';
-import { Navigator } from '../Navigator';
 import type { ScreenProps, ScreenRegistry } from '../../core/navigation/types';
-import { createTestStore } from '../../testing/store';
+import { renderAtGoodsDetail } from '../../testing/navigator';
 
 const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
 
@@ -164,17 +161,7 @@ describe('useBackWhile', () => {
     }
     const Plain = ({ routeName }: ScreenProps) => <Text>{routeName}</Text>;
     const registry: ScreenRegistry = { NewsCon: WithHandler, Home: WithHandler, ShopDetail: Plain };
-    const store = createTestStore();
-    render(
-      <StoreProvider store={store}>
-        <Navigator registry={registry} />
-      </StoreProvider>,
-    );
-    jest.useFakeTimers();
-    act(() => void store.dispatch(navigate('HomeTab')));
-    act(() => jest.advanceTimersByTime(600));
-    act(() => void store.dispatch(navigate('ShopDetail', { goods_name: '', goodsImg: '' })));
-    act(() => jest.advanceTimersByTime(600));
+    renderAtGoodsDetail(registry);
     jest.useRealTimers();
 
     // ShopDetail, on top, has no handler: neither the covered Home nor the hidden news tab's screen
