@@ -33,11 +33,24 @@ const { precompress } = await import(join(ROOT, 'web', 'build.ts'));
 
 // In the page before its own scripts: every element whose own text is `text` gets an
 // `elementtiming` name as it enters the document (a mutation callback runs before the next paint),
-// and the first render time reported is kept: the page's own copy of a text may be replaced by the
-// app's before it was ever painted. Both apps are marked the same way, from outside.
+// and the first render time reported is kept. The browser drops the entry of an element removed
+// before the entry is due (the page's own copy of a text, replaced by the app's a few frames after
+// it was painted): an element that stood in the document from before the first contentful paint
+// until after it counts as painted then. Both apps are marked the same way, from outside.
 function probe(text) {
   const w = window;
   w.__painted = null;
+  const seen = () => {
+    let t = w.__painted;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    for (const m of w.__marked) {
+      if (fcp !== undefined && m.at < fcp && (m.removed ?? Infinity) > fcp && (t === null || fcp < t))
+        t = fcp;
+    }
+    return t;
+  };
+  w.__marked = [];
+  w.__seen = seen;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       const t = e.renderTime || e.loadTime;
@@ -45,10 +58,13 @@ function probe(text) {
     }
   }).observe({ type: 'element', buffered: true });
   const mark = () => {
+    const now = performance.now();
+    for (const m of w.__marked) if (m.removed === undefined && !m.el.isConnected) m.removed = now;
     const all = document.body ? document.body.getElementsByTagName('*') : [];
     for (const el of all) {
       if (el.childElementCount === 0 && el.textContent === text && !el.hasAttribute('elementtiming')) {
         el.setAttribute('elementtiming', 'bench');
+        w.__marked.push({ el, at: now });
       }
     }
   };
@@ -82,8 +98,8 @@ async function coldStart(browser, url, text, rate, storage = RETURNING_USER_STOR
     await page.addInitScript(seedReturningUser, storage);
     await page.addInitScript(probe, text);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__painted > 0, null, { timeout: 60000, polling: 50 });
-    const painted = await page.evaluate(() => window.__painted);
+    await page.waitForFunction(() => window.__seen() > 0, null, { timeout: 60000, polling: 50 });
+    const painted = await page.evaluate(() => window.__seen());
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.waitForLoadState('load');
     await cdp.send('HeapProfiler.collectGarbage');

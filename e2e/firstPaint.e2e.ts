@@ -45,42 +45,86 @@ it('draws the first screen from the data in the page, asking none of it again, a
   }
 });
 
-it('shows the first slide from the page itself where the app then draws it, before any script has run', async () => {
-  const { page } = await coldPage();
-  // Where the element stands and the picture it shows, once it shows one.
-  const box = async (selector: string) => {
-    await page.waitForFunction(
-      (s) => /^url/.test(getComputedStyle(document.querySelector(s) ?? document.body).backgroundImage),
-      selector,
-    );
-    return page
-      .locator(selector)
-      .first()
-      .evaluate((el) => {
-        const r = el.getBoundingClientRect();
-        return {
-          x: r.x,
-          y: r.y,
-          width: r.width,
-          height: r.height,
-          image: getComputedStyle(el).backgroundImage,
-        };
-      });
-  };
-  try {
-    // Without the app's scripts: the page as it stands before they arrive.
-    await page.route('**/_expo/static/js/**', (route) => route.abort());
-    await page.goto(j.stack.url + '/');
-    const preview = await box('#root > div[aria-hidden="true"]');
-    await page.unroute('**/_expo/static/js/**');
-    await page.goto(j.stack.url + '/');
-    const slide = await box('[role="img"] > div');
-    expect(preview.image).toMatch(/^url\(".+&w=360"\)$/);
-    expect(preview).toEqual(slide);
-  } finally {
-    await page.context().close();
+// In the page: what the window shows of the root element, each text and each picture with its box
+// (CSS pixels) and look, in reading order. The app's image widget draws its picture as a background
+// and keeps a transparent <img> for assistive technology, which is left out.
+const SHOWN = `(() => {
+  const out = [];
+  for (const el of document.querySelectorAll('#root *')) {
+    const cs = getComputedStyle(el);
+    const b = el.getBoundingClientRect();
+    if (b.width === 0 || b.height === 0 || b.right <= 0 || b.left >= innerWidth || b.top >= innerHeight) continue;
+    if (cs.visibility === 'hidden' || cs.opacity === '0') continue;
+    const box = [b.x, b.y, b.width, b.height];
+    const image = el.tagName === 'IMG' ? el.currentSrc : (/^url\\("(.*)"\\)$/.exec(cs.backgroundImage) || [])[1];
+    if (image) out.push({ what: 'picture ' + image, box });
+    else if (el.childElementCount === 0 && el.textContent)
+      out.push({ what: ['text', el.textContent, cs.color, cs.fontWeight].join(' '), box, size: [parseFloat(cs.fontSize), parseFloat(cs.lineHeight) || 0] });
   }
-});
+  return out.sort((p, q) => p.box[1] - q.box[1] || p.box[0] - q.box[0]);
+})()`;
+
+type Shown = { what: string; box: number[]; size?: number[] };
+
+/** The two alike: the same texts and pictures, boxes and font sizes within the browser's rounding. */
+function expectAlike(preview: Shown[], app: Shown[]): void {
+  expect(preview.map((s) => s.what)).toEqual(app.map((s) => s.what));
+  preview.forEach((p, i) => {
+    const near = (a: number[] = [], b: number[] = []) => a.every((v, k) => Math.abs(v - b[k]) < 0.1);
+    expect({
+      what: p.what,
+      box: p.box,
+      size: p.size,
+      near: near(p.box, app[i].box) && near(p.size, app[i].size),
+    }).toEqual({
+      what: p.what,
+      box: p.box,
+      size: p.size,
+      near: true,
+    });
+  });
+}
+
+it.each([
+  { width: 360, height: 780, deviceScaleFactor: 1 },
+  { width: 412, height: 915, deviceScaleFactor: 2.625 },
+])(
+  'draws the first screen from the page itself as the app then draws it, before any script has run ($width×$height at $deviceScaleFactor×)',
+  async (size) => {
+    const [news] = await api<Wire<NewsItem>[]>('/gameapi/game-info/index');
+    const context = await j.browser.newContext(size);
+    const page = await context.newPage();
+    const pictures: string[] = [];
+    page.on('requestfinished', (r) => {
+      if (r.resourceType() === 'image') pictures.push(r.url());
+    });
+    try {
+      // Without the app's scripts: the page as it stands before they arrive.
+      await page.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.goto(j.stack.url + '/');
+      await page.waitForLoadState('networkidle');
+      const preview = (await page.evaluate(SHOWN)) as Shown[];
+      const asked = new Set(pictures);
+      await page.unroute('**/_expo/static/js/**');
+      await page.goto(j.stack.url + '/');
+      await page
+        .getByRole('button', { name: String(news.title) })
+        .first()
+        .waitFor();
+      await page.waitForLoadState('networkidle');
+      const app = (await page.evaluate(SHOWN)) as Shown[];
+      expect(preview.filter((s) => s.what.startsWith('text ')).length).toBeGreaterThan(10);
+      expect(preview.filter((s) => s.what.startsWith('picture ')).length).toBeGreaterThan(5);
+      expectAlike(preview, app);
+      // The page asked for every picture at the address the app draws it from.
+      for (const shown of app.filter((s) => s.what.startsWith('picture '))) {
+        expect(asked).toContain(shown.what.slice('picture '.length));
+      }
+    } finally {
+      await context.close();
+    }
+  },
+);
 
 // In the page, from before its scripts: whether each frame shows the tab bar or a screen header (a
 // heading or a back arrow), sampled on every animation frame. A frame with neither is a blank page.

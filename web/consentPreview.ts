@@ -1,24 +1,23 @@
 // A first launch opens on the consent dialog, which the app draws only once its scripts have run.
-// The start page draws the same dialog itself: a script at the app's root element, run as the page
-// is parsed, puts a copy there when the browser holds no consent to the policy in force (the host
-// cannot know: the consent lives in the browser's storage). The app's first render replaces it.
-// Nothing in it can be pressed, so nothing is agreed to before the app is there.
+// The start page carries the same dialog in the app's root element, hidden; a script in <head>, run
+// before anything of the body is drawn, marks the page when the browser holds no consent to the
+// policy in force (the host cannot know: the consent lives in the browser's storage), which shows
+// the dialog and hides the first screen's preview (newsPreview.ts) from the first frame on. The
+// app's first render replaces both. Nothing in it can be pressed, so nothing is agreed to before
+// the app is there.
 import { createHash } from 'node:crypto';
 import { CONSENT_CHOICES, CONSENT_LINKS, CONSENT_SUMMARY, CONSENT_TITLES } from '../app/lib/consentText';
 import { CONSENT_KEY, POLICY_VERSION } from '../app/lib/privacyPolicy';
 import { colors, fontSizes, spacing } from '../app/ui/theme';
+import { escapeHtml, vw } from './previewUnits';
 
-/** A length in design pixels (750 to the window's width), as the app's scale() makes it. */
-const vw = (designPx: number) => `${+(designPx / 7.5).toFixed(4)}vw`;
-
-const escape = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`).replace(/\n/g, '<br>');
+const escape = (text: string) => escapeHtml(text).replace(/\n/g, '<br>');
 
 const FONT = '-apple-system,BlinkMacSystemFont,&quot;Segoe UI&quot;,Roboto,Helvetica,Arial,sans-serif';
 
 /** The dialog as ConsentGate lays it out (its styles, in CSS). */
 export const CONSENT_PREVIEW_HTML =
-  `<div aria-hidden="true" style="position:absolute;inset:0;display:flex;align-items:center;` +
+  `<div aria-hidden="true" class="fs-consent" style="position:absolute;inset:0;align-items:center;` +
   `justify-content:center;background:${colors.dialogScrim};font-family:${FONT}">` +
   `<div style="width:86%;max-height:80%;display:flex;flex-direction:column;overflow:hidden;` +
   `border-radius:${vw(16)};background:${colors.surface};padding-top:${vw(spacing.l)}">` +
@@ -40,24 +39,33 @@ export const CONSENT_PREVIEW_HTML =
   `background:${colors.accent};color:${colors.onAccent};font-weight:bold">${escape(CONSENT_CHOICES.agree)}</div>` +
   `</div></div></div>`;
 
+/** The class the script gives the page when the dialog is to show. */
+export const ASK_CLASS = 'fs-ask';
+
 // The test is app/core/consent.ts's isCurrentConsent, in the page's own words; storage that cannot
 // be read counts as no consent there too.
 const SCRIPT =
-  '(function(){try{var c=null;try{c=JSON.parse(localStorage.getItem(' +
+  '(function(){var c=null;try{c=JSON.parse(localStorage.getItem(' +
   `${JSON.stringify(CONSENT_KEY)}))}catch(e){}` +
-  `if(c&&c.version===${JSON.stringify(POLICY_VERSION)})return;` +
-  "var r=document.getElementById('root');if(r)r.innerHTML=" +
-  `${JSON.stringify(CONSENT_PREVIEW_HTML)}}catch(e){}})()`;
+  `if(!c||c.version!==${JSON.stringify(POLICY_VERSION)})document.documentElement.classList.add('${ASK_CLASS}')})()`;
 
-const ROOT = '<div id="root"></div>';
+const STYLE =
+  `<style>.fs-consent{display:none}.${ASK_CLASS} .fs-consent{display:flex}` +
+  `.${ASK_CLASS} .fs-news{display:none}</style>`;
+
+const ROOT = '<div id="root">';
 
 /** The script's hash, for the page's script-src. */
 export const CONSENT_PREVIEW_SCRIPT_HASH = `'sha256-${createHash('sha256').update(SCRIPT).digest('base64')}'`;
 
 /**
- * `html` (the exported index.html) with the preview's script right after the app's empty root
- * element; unchanged without one.
+ * `html` (the exported index.html, its root element empty or holding the first screen's preview)
+ * with the dialog first in the root element and its script and style at the end of <head>;
+ * unchanged without both.
  */
 export function withConsentPreview(html: string): string {
-  return html.replace(ROOT, `${ROOT}<script>${SCRIPT}</script>`);
+  if (!html.includes(ROOT) || !html.includes('</head>')) return html;
+  return html
+    .replace('</head>', `<script>${SCRIPT}</script>${STYLE}</head>`)
+    .replace(ROOT, `${ROOT}${CONSENT_PREVIEW_HTML}`);
 }

@@ -1,8 +1,9 @@
 // The app's first screen (the news tab) draws three public lists. The host knows that before the
 // app does: it asks the API for them itself, puts the replies into index.html as a JSON data block
-// the app reads instead of asking again, and has the browser fetch the banner's first slide while
-// the app's scripts are still loading. The replies are the same for every visitor (they are asked
-// without a session), so one copy is kept for a few seconds and shared.
+// the app reads instead of asking again, draws the screen from them in the page (newsPreview.ts)
+// and has the browser fetch its pictures while the app's scripts are still loading. The replies are
+// the same for every visitor (they are asked without a session), so one copy is kept for a few
+// seconds and shared.
 // The same page carries the first-launch consent dialog's preview (consentPreview.ts).
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
@@ -11,6 +12,7 @@ import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { CONSENT_PREVIEW_SCRIPT_HASH, withConsentPreview } from './consentPreview';
 import { chooseEncoding } from './encoding';
+import { newsPreview, PREVIEW_STYLE, SLIDE_VAR, tabIconFiles, type TabIconFiles } from './newsPreview';
 import { PAGE_CSP } from './ownPages';
 
 /** The element the app reads the replies from (app/platform/pageData.web.ts reads the same id). */
@@ -23,38 +25,37 @@ export const FIRST_SCREEN_PATHS = {
   newsSlide: '/gameapi/game-info/gd',
 } as const;
 
-/** How long one copy of the replies is served. */
+/** How long one copy of the replies is served as it is; after that a new one is made. */
 const KEEP_MS = 5_000;
+/** How long one copy is still served while the next is being made. */
+const STALE_MS = 60_000;
 /** The page never waits longer than this for the API: without the data, the app asks itself. */
 const ASK_TIMEOUT_MS = 300;
 
-// In the page, before the app's scripts: the first slide's address as the app will ask for it
-// (app/screens/news/NewsCon/slideAddress.ts: the API base, the slide's path, `w` = the window's
-// width in device pixels, as react-native-web's Dimensions reads it), fetched at once and shown by
-// the preview below. Its hash goes into the page's script-src.
-const PRELOAD_SCRIPT =
-  '(function(){try{' +
-  `var d=JSON.parse(document.getElementById(${JSON.stringify(DATA_ID)}).textContent);` +
-  'var s=d.newsSlide&&d.newsSlide.success&&d.newsSlide.data&&d.newsSlide.data[0];' +
-  "if(!s||typeof s.ad_code!=='string')return;" +
-  'var v=window.visualViewport,w=v?Math.round(v.width*v.scale):document.documentElement.clientWidth;' +
-  'var u=location.origin+s.ad_code;if(!/^https?:\\/\\/[^#]+$/i.test(u)||!(w>0))return;' +
-  "u+=(u.indexOf('?')<0?'?':'&')+'w='+Math.ceil(w*(window.devicePixelRatio||1));if(/[\"\\\\\\s()]/.test(u))return;" +
-  "var l=document.createElement('link');l.rel='preload';l.as='image';l.href=u;" +
-  "l.setAttribute('fetchpriority','high');document.head.appendChild(l);" +
-  "document.documentElement.style.setProperty('--first-slide','url(\"'+u+'\")')}catch(e){}})()";
+// In the page right after the first screen's markup (newsPreview.ts), before the app's scripts: the
+// pictures' addresses as the app will ask for them, at the width each is drawn in device pixels
+// (`w`, from the window's width as react-native-web's Dimensions reads it, and the pixel ratio):
+// the first slide (app/screens/news/NewsCon/slideAddress.ts: the API base and the slide's path, the
+// window's width), fetched at once, and each row's picture (NewsRow: 200 design pixels). Only
+// http(s) addresses, and none that could end the CSS text they go into. Its hash goes into the
+// page's script-src.
+const PICTURES_SCRIPT = String.raw`(function(){try{
+var v=window.visualViewport,W=v?Math.round(v.width*v.scale):document.documentElement.clientWidth,
+r=window.devicePixelRatio||1;if(!(W>0))return;
+var sized=function(u,dp){if(typeof u!=='string'||!/^https?:\/\/[^#]+$/i.test(u)||/["\\\s()]/.test(u))return null;
+return u+(u.indexOf('?')<0?'?':'&')+'w='+Math.ceil(dp*r)};
+var d=JSON.parse(document.getElementById('${DATA_ID}').textContent);
+var s=d.newsSlide&&d.newsSlide.success&&d.newsSlide.data&&d.newsSlide.data[0];
+var u=s&&typeof s.ad_code==='string'?sized(location.origin+s.ad_code,W):null;
+if(u){var l=document.createElement('link');l.rel='preload';l.as='image';l.href=u;
+l.setAttribute('fetchpriority','high');document.head.appendChild(l);
+document.documentElement.style.setProperty('${SLIDE_VAR}','url("'+u+'")')}
+var e=document.querySelectorAll('[data-fs-img]');
+for(var i=0;i<e.length;i++){u=sized(e[i].getAttribute('data-fs-img'),200*W/750);
+if(u)e[i].style.backgroundImage='url("'+u+'")'}
+}catch(e){}})()`.replace(/\n/g, '');
 
-/**
- * The banner's first slide where the news centre draws it, shown from the page itself until the
- * app's first render replaces everything in #root: the tab strip's 40 px, then the banner, the
- * window's width wide and 360/750 of it high, the slide contained (ScrollableTabs, NewsSlide).
- * Nothing but the picture, so nothing in it can be pressed before the app is there.
- */
-export const SLIDE_PREVIEW =
-  '<div aria-hidden="true" style="position:absolute;top:40px;left:0;width:100vw;height:48vw;' +
-  'background:var(--first-slide) center/contain no-repeat"></div>';
-
-export const PRELOAD_SCRIPT_HASH = `'sha256-${createHash('sha256').update(PRELOAD_SCRIPT).digest('base64')}'`;
+export const PICTURES_SCRIPT_HASH = `'sha256-${createHash('sha256').update(PICTURES_SCRIPT).digest('base64')}'`;
 
 type Replies = Partial<Record<keyof typeof FIRST_SCREEN_PATHS, unknown>>;
 
@@ -94,18 +95,23 @@ export function dataBlockJson(value: unknown): string {
 }
 
 /**
- * index.html with the replies as a data block and the first slide's preload at the end of <head>,
- * and the slide's preview in the app's root element.
+ * index.html with the replies as a data block and the first screen's style at the end of <head>,
+ * and the first screen drawn in the app's root element, followed by the pictures' script.
  */
-export function injectFirstScreen(html: string, replies: Replies): string {
+export function injectFirstScreen(
+  html: string,
+  replies: Replies,
+  icons: TabIconFiles = {},
+  nowMs = Date.now(),
+): string {
   if (Object.keys(replies).length === 0 || !html.includes('</head>')) return html;
-  const block =
-    `<script type="application/json" id="${DATA_ID}">${dataBlockJson(replies)}</script>` +
-    `<script>${PRELOAD_SCRIPT}</script>`;
-  const page = html.replace('</head>', `${block}</head>`);
-  return replies.newsSlide
-    ? page.replace('<div id="root"></div>', `<div id="root">${SLIDE_PREVIEW}</div>`)
-    : page;
+  const block = `<script type="application/json" id="${DATA_ID}">${dataBlockJson(replies)}</script>`;
+  const preview = newsPreview(replies, icons, nowMs);
+  const page = html.replace('</head>', `${block}${preview ? PREVIEW_STYLE : ''}</head>`);
+  return page.replace(
+    '<div id="root"></div>',
+    `<div id="root">${preview}</div><script>${PICTURES_SCRIPT}</script>`,
+  );
 }
 
 export type FirstScreenPages = {
@@ -120,7 +126,7 @@ export type FirstScreenPage = {
   headers: Record<string, string>;
 };
 
-type Copy = { at: number; html: string; br: Buffer; gzip: Buffer; raw: Buffer };
+type Copy = { at: number; br: Buffer; gzip: Buffer; raw: Buffer };
 
 /**
  * index.html of the build in `webDir` with the first screen's data, from a copy at most a few
@@ -142,19 +148,31 @@ export function firstScreenPages(upstream: () => URL, webDir: string): FirstScre
     keys.forEach((k, i) => {
       if (replies[i] !== null) found[k] = replies[i];
     });
-    const page = injectFirstScreen(withConsentPreview(html as string), found);
+    const page = withConsentPreview(injectFirstScreen(html as string, found, tabIconFiles(webDir)));
     const raw = Buffer.from(page);
-    return { at: Date.now(), html: page, raw, br: brotliCompressSync(raw), gzip: gzipSync(raw) };
+    return { at: Date.now(), raw, br: brotliCompressSync(raw), gzip: gzipSync(raw) };
   };
 
-  /** The current copy; concurrent visitors share one round of asking. */
+  /** A new copy; concurrent visitors share one round of asking. */
+  const refresh = (): Promise<Copy> =>
+    (making ??= make()
+      .then((c) => (copy = c))
+      .finally(() => {
+        making = null;
+      }));
+
+  /**
+   * The current copy. One older than KEEP_MS is still served, up to STALE_MS, while the next is
+   * made: a visit never waits on the API when a copy is at hand.
+   */
   const current = async (): Promise<Copy> => {
-    if (copy && Date.now() - copy.at < KEEP_MS) return copy;
-    making ??= make().finally(() => {
-      making = null;
-    });
-    copy = await making;
-    return copy;
+    const age = copy ? Date.now() - copy.at : Infinity;
+    if (copy && age < KEEP_MS) return copy;
+    if (copy && age < STALE_MS) {
+      refresh().catch(() => {});
+      return copy;
+    }
+    return refresh();
   };
 
   const page = async (acceptEncoding: string | undefined): Promise<FirstScreenPage> => {
@@ -171,7 +189,7 @@ export function firstScreenPages(upstream: () => URL, webDir: string): FirstScre
         'x-content-type-options': 'nosniff',
         'content-security-policy': PAGE_CSP.replace(
           "script-src 'self'",
-          `script-src 'self' ${PRELOAD_SCRIPT_HASH} ${CONSENT_PREVIEW_SCRIPT_HASH}`,
+          `script-src 'self' ${PICTURES_SCRIPT_HASH} ${CONSENT_PREVIEW_SCRIPT_HASH}`,
         ),
         ...(encoding ? { 'content-encoding': encoding } : {}),
       },

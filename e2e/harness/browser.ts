@@ -46,7 +46,12 @@ export function findChromium(env: Record<string, string | undefined> = process.e
   );
 }
 
-export type ContextOptions = { width?: number; height?: number; consented?: boolean };
+export type ContextOptions = {
+  width?: number;
+  height?: number;
+  deviceScaleFactor?: number;
+  consented?: boolean;
+};
 
 /**
  * Stores the consent before the app's first page loads, once per tab: a page the app reloads after
@@ -88,8 +93,12 @@ export async function launchChromium(): Promise<LaunchedBrowser> {
   });
   return {
     browser,
-    newContext: async ({ width = 360, height = 780, consented = true } = {}) => {
-      const context = await browser.newContext({ viewport: { width, height }, locale: 'zh-CN' });
+    newContext: async ({ width = 360, height = 780, deviceScaleFactor = 1, consented = true } = {}) => {
+      const context = await browser.newContext({
+        viewport: { width, height },
+        deviceScaleFactor,
+        locale: 'zh-CN',
+      });
       if (consented) await seedConsent(context);
       return context;
     },

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 import { startServer, type Running } from '../../server/__tests__/helpers';
 import { withConsentPreview } from '../consentPreview';
-import { dataBlockJson, FIRST_SCREEN_PATHS, injectFirstScreen, SLIDE_PREVIEW } from '../firstScreen';
+import { dataBlockJson, FIRST_SCREEN_PATHS, injectFirstScreen } from '../firstScreen';
 import { startHost, type RunningHost } from '../host';
 
 const INDEX = '<!doctype html><html><head><title>t</title></head><body><div id="root"></div></body></html>';
@@ -42,7 +42,7 @@ function dataOf(html: string): Record<string, unknown> | null {
   return m ? (JSON.parse(m[1]) as Record<string, unknown>) : null;
 }
 
-it('puts the three replies, as the API gives them, and the slide preload into the start page', async () => {
+it('puts the three replies, as the API gives them, and the first screen drawn from them into the start page', async () => {
   const r = await fetch(host.url + '/');
   const html = await r.text();
   const data = dataOf(html);
@@ -50,8 +50,8 @@ it('puts the three replies, as the API gives them, and the slide preload into th
     expect(data?.[key]).toEqual(await (await fetch(srv.base + apiPath)).json());
   }
   expect((data?.['news:999'] as { data: unknown[] }).data.length).toBeGreaterThan(0);
-  // The inline scripts (the slide's preload, the consent dialog's preview) run under the page's
-  // policy by their hashes.
+  // The inline scripts (the pictures' addresses, the consent dialog's) run under the page's policy
+  // by their hashes.
   const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
   expect(inline).toHaveLength(2);
   const policy = r.headers.get('content-security-policy') ?? '';
@@ -60,7 +60,16 @@ it('puts the three replies, as the API gives them, and the slide preload into th
     expect(scriptSrc).toContain(`'sha256-${createHash('sha256').update(script).digest('base64')}'`);
   }
   expect(html.indexOf('id="first-screen"')).toBeLessThan(html.indexOf('</head>'));
-  expect(html).toContain(`<div id="root">${SLIDE_PREVIEW}</div>`);
+  // The first screen in the root element: the news tabs, the first rows and the tab bar, hidden from
+  // assistive technology until the app draws its own.
+  const root = html.slice(html.indexOf('<div id="root">'));
+  const news = (data?.['news:999'] as { data: { title: string; img: string }[] }).data;
+  const types = (data?.newsTab as { data: { name: string }[] }).data;
+  for (const text of ['推荐', types[0].name, news[0].title, news[1].title, '资讯', '商城', '我的']) {
+    expect(root).toContain(`>${text}<`);
+  }
+  expect(root).toContain(`data-fs-img="${news[0].img.replace(/&/g, '&#38;')}"`);
+  expect(root).toMatch(/<div class="[^"]*fs-news" aria-hidden="true">/);
 });
 
 it('asks the API once for visits within seconds, and again once the copy is old', async () => {
@@ -124,12 +133,23 @@ it('leaves the gallery page as the build has it', async () => {
   expect(await (await fetch(host.url + '/?gallery=1')).text()).toBe(INDEX);
 });
 
-it('writes text that could end the data block so that it reads back the same', () => {
-  const reply = { success: true, data: [{ title: '</script><script>alert(1)</script><!-- \u2028' }] };
-  const html = injectFirstScreen(INDEX, { 'news:999': reply });
+it('writes text that could end the data block or the markup so that it reads back the same', () => {
+  const title = '</script><script>alert(1)</script><!-- \u2028';
+  const reply = { success: true, data: [{ id: 1, title, img: '', created_at: 1 }] };
+  const types = { success: true, data: [{ type_id: 1, name: '<b>x</b>' }] };
+  const html = injectFirstScreen(INDEX, { 'news:999': reply, newsTab: types });
   expect(dataBlockJson(reply)).not.toMatch(/<|\u2028/);
-  expect(dataOf(html)).toEqual({ 'news:999': reply });
+  expect(dataOf(html)).toEqual({ 'news:999': reply, newsTab: types });
+  // The data block's and the pictures' script's own ends, no more; the texts drawn as text.
   expect(html.match(/<\/script>/g)).toHaveLength(2);
-  // No slides to show: no preview of one.
-  expect(html).not.toContain(SLIDE_PREVIEW);
+  expect(html).not.toContain('<b>');
+  expect(html).toContain('>&#60;/script&#62;&#60;script&#62;alert(1)&#60;/script&#62;&#60;!-- \u2028<');
+});
+
+it('draws no first screen without the game types, as the app shows its loading view then', () => {
+  const html = injectFirstScreen(INDEX, {
+    'news:999': { success: true, data: [] },
+    newsTab: { success: false },
+  });
+  expect(html).toContain('<div id="root"></div>');
 });
