@@ -10,7 +10,7 @@ import { readFile } from 'node:fs/promises';
 import type http from 'node:http';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { CONSENT_PREVIEW_SCRIPT_HASH, withConsentPreview } from './consentPreview';
+import { ASK_CLASS, CONSENT_PREVIEW_SCRIPT_HASH, withConsentPreview } from './consentPreview';
 import { chooseEncoding } from './encoding';
 import { newsPreview, PREVIEW_STYLE, SLIDE_VAR, tabIconFiles, type TabIconFiles } from './newsPreview';
 import { PAGE_CSP } from './ownPages';
@@ -32,30 +32,50 @@ const STALE_MS = 60_000;
 /** The page never waits longer than this for the API: without the data, the app asks itself. */
 const ASK_TIMEOUT_MS = 300;
 
-// In the page right after the first screen's markup (newsPreview.ts), before the app's scripts: the
-// pictures' addresses as the app will ask for them, at the width each is drawn in device pixels
-// (`w`, from the window's width as react-native-web's Dimensions reads it, and the pixel ratio):
-// the first slide (app/screens/news/NewsCon/slideAddress.ts: the API base and the slide's path, the
-// window's width), fetched at once, and each row's picture (NewsRow: 200 design pixels). Only
-// http(s) addresses, and none that could end the CSS text they go into. Its hash goes into the
-// page's script-src.
-const PICTURES_SCRIPT = String.raw`(function(){try{
-var v=window.visualViewport,W=v?Math.round(v.width*v.scale):document.documentElement.clientWidth,
-r=window.devicePixelRatio||1;if(!(W>0))return;
-var sized=function(u,dp){if(typeof u!=='string'||!/^https?:\/\/[^#]+$/i.test(u)||/["\\\s()]/.test(u))return null;
-return u+(u.indexOf('?')<0?'?':'&')+'w='+Math.ceil(dp*r)};
+/** The page's list of the app's scripts, which START_SCRIPT loads. */
+const SCRIPTS_ID = 'fs-scripts';
+
+// In <head>: the first slide's address as the app will ask for it (app/screens/news/NewsCon/
+// slideAddress.ts: the API base and the slide's path, `w` the window's width in device pixels, as
+// react-native-web's Dimensions and PixelRatio read them), fetched at once, first of all the
+// page's requests, shown by the preview and kept on the page for START_SCRIPT.
+const SLIDE_SCRIPT = String.raw`(function(){try{
+var v=window.visualViewport,W=v?Math.round(v.width*v.scale):document.documentElement.clientWidth;
 var d=JSON.parse(document.getElementById('${DATA_ID}').textContent);
 var s=d.newsSlide&&d.newsSlide.success&&d.newsSlide.data&&d.newsSlide.data[0];
-var u=s&&typeof s.ad_code==='string'?sized(location.origin+s.ad_code,W):null;
-if(u){var l=document.createElement('link');l.rel='preload';l.as='image';l.href=u;
+if(!s||typeof s.ad_code!=='string'||!(W>0))return;
+var u=location.origin+s.ad_code;if(!/^https?:\/\/[^#]+$/i.test(u)||/["\\\s()]/.test(u))return;
+u+=(u.indexOf('?')<0?'?':'&')+'w='+Math.ceil(W*(window.devicePixelRatio||1));
+var h=document.documentElement,l=document.createElement('link');l.rel='preload';l.as='image';l.href=u;
 l.setAttribute('fetchpriority','high');document.head.appendChild(l);
-document.documentElement.style.setProperty('${SLIDE_VAR}','url("'+u+'")')}
-var e=document.querySelectorAll('[data-fs-img]');
-for(var i=0;i<e.length;i++){u=sized(e[i].getAttribute('data-fs-img'),200*W/750);
-if(u)e[i].style.backgroundImage='url("'+u+'")'}
+h.style.setProperty('${SLIDE_VAR}','url("'+u+'")');h.setAttribute('data-fs-slide',u);
 }catch(e){}})()`.replace(/\n/g, '');
 
-export const PICTURES_SCRIPT_HASH = `'sha256-${createHash('sha256').update(PICTURES_SCRIPT).digest('base64')}'`;
+// Right after the root element: the rest of the page waits for the first slide (the largest thing
+// the first screen shows) to arrive, or at most START_WAIT_MS, so that nothing shares the line with
+// it: then the app's scripts, in their order, and each row's picture at the width it is drawn
+// (NewsRow: 200 design pixels; only http(s) addresses, none that could end the CSS text). Without a
+// slide (or for the consent dialog) at once.
+const START_WAIT_MS = 800;
+const START_SCRIPT = String.raw`(function(){var h=document.documentElement,started=false;
+var go=function(){if(started)return;started=true;
+try{JSON.parse(document.getElementById('${SCRIPTS_ID}').textContent).forEach(function(src){
+var e=document.createElement('script');e.src=src;e.async=false;document.body.appendChild(e)})}catch(e){}
+try{var v=window.visualViewport,W=v?Math.round(v.width*v.scale):h.clientWidth,r=window.devicePixelRatio||1;
+var rows=document.querySelectorAll('[data-fs-img]');
+for(var i=0;i<rows.length;i++){var u=rows[i].getAttribute('data-fs-img');
+if(!(W>0)||!/^https?:\/\/[^#]+$/i.test(u)||/["\\\s()]/.test(u))continue;
+rows[i].style.backgroundImage='url("'+u+(u.indexOf('?')<0?'?':'&')+'w='+Math.ceil(200*W/750*r)+'")'}}catch(e){}};
+var slide=h.getAttribute('data-fs-slide');
+if(!slide||h.classList.contains('${ASK_CLASS}'))return go();
+var img=new Image();img.onload=img.onerror=go;img.src=slide;setTimeout(go,${START_WAIT_MS});
+})()`.replace(/\n/g, '');
+
+const hashOf = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+const SCRIPT_HASHES = [SLIDE_SCRIPT, START_SCRIPT].map(hashOf).join(' ');
+
+/** The app's script elements in the exported index.html, and their addresses in order. */
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
 type Replies = Partial<Record<keyof typeof FIRST_SCREEN_PATHS, unknown>>;
 
@@ -95,8 +115,9 @@ export function dataBlockJson(value: unknown): string {
 }
 
 /**
- * index.html with the replies as a data block and the first screen's style at the end of <head>,
- * and the first screen drawn in the app's root element, followed by the pictures' script.
+ * index.html with the replies as a data block, the first screen's style and the slide's script at
+ * the end of <head>, and the first screen drawn in the app's root element, followed by the script
+ * that loads the rest (the app's own script elements make way for it).
  */
 export function injectFirstScreen(
   html: string,
@@ -104,14 +125,22 @@ export function injectFirstScreen(
   icons: TabIconFiles = {},
   nowMs = Date.now(),
 ): string {
-  if (Object.keys(replies).length === 0 || !html.includes('</head>')) return html;
-  const block = `<script type="application/json" id="${DATA_ID}">${dataBlockJson(replies)}</script>`;
+  const root = '<div id="root"></div>';
+  if (Object.keys(replies).length === 0 || !html.includes('</head>') || !html.includes(root)) return html;
+  const scripts = [...html.matchAll(APP_SCRIPT)].map((m) => m[1]);
   const preview = newsPreview(replies, icons, nowMs);
-  const page = html.replace('</head>', `${block}${preview ? PREVIEW_STYLE : ''}</head>`);
-  return page.replace(
-    '<div id="root"></div>',
-    `<div id="root">${preview}</div><script>${PICTURES_SCRIPT}</script>`,
-  );
+  const head =
+    `<script type="application/json" id="${DATA_ID}">${dataBlockJson(replies)}</script>` +
+    `<script>${SLIDE_SCRIPT}</script>${preview ? PREVIEW_STYLE : ''}`;
+  return html
+    .replace(APP_SCRIPT, '')
+    .replace('</head>', `${head}</head>`)
+    .replace(
+      root,
+      `<div id="root">${preview}</div>` +
+        `<script type="application/json" id="${SCRIPTS_ID}">${dataBlockJson(scripts)}</script>` +
+        `<script>${START_SCRIPT}</script>`,
+    );
 }
 
 export type FirstScreenPages = {
@@ -189,7 +218,7 @@ export function firstScreenPages(upstream: () => URL, webDir: string): FirstScre
         'x-content-type-options': 'nosniff',
         'content-security-policy': PAGE_CSP.replace(
           "script-src 'self'",
-          `script-src 'self' ${PICTURES_SCRIPT_HASH} ${CONSENT_PREVIEW_SCRIPT_HASH}`,
+          `script-src 'self' ${SCRIPT_HASHES} ${CONSENT_PREVIEW_SCRIPT_HASH}`,
         ),
         ...(encoding ? { 'content-encoding': encoding } : {}),
       },

@@ -8,9 +8,9 @@ export const idle = {
     const timer = setTimeout(task, DELAY_MS);
     return () => clearTimeout(timer);
   },
-  afterPageLoad(task) {
+  afterPageSettled(task) {
     task();
     return () => undefined;
   },
 } satisfies Idle;
-export const { afterPageLoad } = idle;
+export const { afterPageSettled } = idle;

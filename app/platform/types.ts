@@ -63,8 +63,12 @@ export type Idle = {
    * work that must not compete with the first screen). Returns a cancel.
    */
   afterIdle(task: () => void): () => void;
-  /** Runs `task` once the page has loaded (at once where there is no page to load). Returns a cancel. */
-  afterPageLoad(task: () => void): () => void;
+  /**
+   * Runs `task` once the page has loaded and gone quiet, as afterIdle (at once where there is no
+   * page to load): motion that would repaint the first screen while it is still loading. Returns a
+   * cancel.
+   */
+  afterPageSettled(task: () => void): () => void;
 };
 
 export type DensityImage = {

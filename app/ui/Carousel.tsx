@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { afterPageLoad } from '../platform/idle';
+import { afterPageSettled } from '../platform/idle';
 import { colors } from './theme';
 
 export type CarouselProps = {
@@ -73,10 +73,11 @@ export function Carousel({
       scroller.current?.scrollTo({ x: indexRef.current * pageWidth, animated: false });
   }, [pageWidth]);
 
-  // The first turn waits for the page to have loaded: turning earlier would repaint the page (and
-  // fetch the next slide) while it is still loading. Until then only the first page is drawn.
+  // The first turn waits for the page to have loaded and gone quiet: turning earlier would repaint
+  // the page (and fetch the next slide) while it is still loading. Until then only the first page
+  // is drawn; from then on a turn every `autoplayInterval`.
   const [pageLoaded, setPageLoaded] = useState(false);
-  useEffect(() => afterPageLoad(() => setPageLoaded(true)), []);
+  useEffect(() => afterPageSettled(() => setPageLoaded(true)), []);
 
   useEffect(() => {
     if (!autoplay || !pageLoaded || count < 2 || pageWidth <= 0) return;

@@ -50,10 +50,10 @@ it('puts the three replies, as the API gives them, and the first screen drawn fr
     expect(data?.[key]).toEqual(await (await fetch(srv.base + apiPath)).json());
   }
   expect((data?.['news:999'] as { data: unknown[] }).data.length).toBeGreaterThan(0);
-  // The inline scripts (the pictures' addresses, the consent dialog's) run under the page's policy
-  // by their hashes.
+  // The inline scripts (the slide's, the one loading the rest, the consent dialog's) run under the
+  // page's policy by their hashes.
   const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
-  expect(inline).toHaveLength(2);
+  expect(inline).toHaveLength(3);
   const policy = r.headers.get('content-security-policy') ?? '';
   const scriptSrc = /script-src ([^;]*)/.exec(policy)?.[1].split(' ');
   for (const script of inline) {
@@ -140,10 +140,26 @@ it('writes text that could end the data block or the markup so that it reads bac
   const html = injectFirstScreen(INDEX, { 'news:999': reply, newsTab: types });
   expect(dataBlockJson(reply)).not.toMatch(/<|\u2028/);
   expect(dataOf(html)).toEqual({ 'news:999': reply, newsTab: types });
-  // The data block's and the pictures' script's own ends, no more; the texts drawn as text.
-  expect(html.match(/<\/script>/g)).toHaveLength(2);
+  // The ends of the two data blocks and two scripts, no more; the texts drawn as text.
+  expect(html.match(/<\/script>/g)).toHaveLength(4);
   expect(html).not.toContain('<b>');
   expect(html).toContain('>&#60;/script&#62;&#60;script&#62;alert(1)&#60;/script&#62;&#60;!-- \u2028<');
+});
+
+it("hands the app's scripts, in their order, to the page's loader instead of loading them at once", () => {
+  const built = INDEX.replace(
+    '</body>',
+    '<script src="/_expo/a.js" defer></script><script src="/_expo/b.js" defer></script></body>',
+  );
+  const html = injectFirstScreen(built, { newsTab: { success: true, data: [] } });
+  expect(html).not.toMatch(/<script src=/);
+  expect(html).toContain(
+    '<script type="application/json" id="fs-scripts">["/_expo/a.js","/_expo/b.js"]</script>',
+  );
+  // A page the host cannot draw into keeps them.
+  expect(injectFirstScreen(built.replace('id="root"', 'id="app"'), { newsTab: {} })).toBe(
+    built.replace('id="root"', 'id="app"'),
+  );
 });
 
 it('draws no first screen without the game types, as the app shows its loading view then', () => {
