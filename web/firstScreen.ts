@@ -52,8 +52,8 @@ h.style.setProperty('${SLIDE_VAR}','url("'+u+'")');h.setAttribute('data-fs-slide
 }catch(e){}})()`.replace(/\n/g, '');
 
 // Right after the root element: the rest of the page waits for the first slide (the largest thing
-// the first screen shows) to arrive, or at most START_WAIT_MS, so that nothing shares the line with
-// it: then the app's scripts, in their order, and each row's picture at the width it is drawn
+// the first screen shows) to arrive and be painted, or at most START_WAIT_MS, so that nothing shares
+// the line with it: then the app's scripts, in their order, and each row's picture at the width it is drawn
 // (NewsRow: 200 design pixels; only http(s) addresses, none that could end the CSS text). Without a
 // slide (or for the consent dialog) at once.
 const START_WAIT_MS = 800;
@@ -68,7 +68,8 @@ if(!(W>0)||!/^https?:\/\/[^#]+$/i.test(u)||/["\\\s()]/.test(u))continue;
 rows[i].style.backgroundImage='url("'+u+(u.indexOf('?')<0?'?':'&')+'w='+Math.ceil(200*W/750*r)+'")'}}catch(e){}};
 var slide=h.getAttribute('data-fs-slide');
 if(!slide||h.classList.contains('${ASK_CLASS}'))return go();
-var img=new Image();img.onload=img.onerror=go;img.src=slide;setTimeout(go,${START_WAIT_MS});
+var img=new Image();img.onerror=go;img.onload=function(){requestAnimationFrame(function(){setTimeout(go,0)})};
+img.src=slide;setTimeout(go,${START_WAIT_MS});
 })()`.replace(/\n/g, '');
 
 const hashOf = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
