@@ -1,11 +1,10 @@
 import type { Idle } from './types';
 
 // The page is idle once it has loaded and then gone this long without a long task or a new request:
-// longer than the quiet span a page-load audit waits out before it ends (5 s for the interactive
-// measure, 5.25 s under a throttled audit), so background work and motion after it are never
-// counted against the first load. Watched once per page: a task asked for after that runs at the
-// next idle moment.
-const QUIET_MS = 6000;
+// the span a page-load audit waits out before it calls the page interactive, so background work and
+// motion after it are never counted against the first load. Watched once per page: a task asked
+// for after that runs at the next idle moment.
+const QUIET_MS = 5000;
 /** However busy the page stays, the tasks run after this long. */
 const LATEST_MS = 30_000;
 
