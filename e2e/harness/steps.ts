@@ -27,11 +27,19 @@ export const shown = (v: number | string) => (v === '' || Number(v) === 0 ? '0.0
 type Probe = { navigationPaused: boolean; navigations: number; backPresses: number };
 type Probed = { __plumoraProbe?: Probe };
 
-/** What the app in `frame` publishes now. */
+/**
+ * What the app in `frame` publishes now; waits (bounded) for the app's scripts, which the start page
+ * loads once its first picture is painted, after the page's load event.
+ */
 export const probe = async (frame: Frame): Promise<Probe> => {
-  const p = await frame.evaluate(() => (window as Probed).__plumoraProbe);
-  if (!p) throw new Error(`the app at ${frame.url()} publishes no probe`);
-  return p;
+  try {
+    await frame.waitForFunction(() => (window as Probed).__plumoraProbe !== undefined, null, {
+      timeout: 10_000,
+    });
+  } catch {
+    throw new Error(`the app at ${frame.url()} publishes no probe`);
+  }
+  return (await frame.evaluate(() => (window as Probed).__plumoraProbe)) as Probe;
 };
 
 /**
