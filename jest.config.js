@@ -1,9 +1,9 @@
 // Four layers, run separately by scripts/test.mjs: the app (jest-expo/android), the reference
-// server (node), the browser journeys (node, driving Chromium) and the Android prebuild (node).
+// server (node), the browser journeys (node, driving Chromium) and the Android build (node).
 const layer = process.env.TEST_LAYER;
 
-// The android layer's suites: each runs the pinned prebuild (slow, and its own layer).
-const PREBUILD = '/scripts/__tests__/[^/]*Prebuild\\.test\\.ts$';
+// The android layer's suites: each runs the pinned prebuild or the bundle export (slow, and its own layer).
+const PREBUILD = '/scripts/__tests__/([^/]*Prebuild|androidBundle)\\.test\\.ts$';
 
 const app = {
   displayName: 'app',
