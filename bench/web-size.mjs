@@ -98,10 +98,10 @@ if (!process.argv.includes('--no-android')) {
   console.log('Android bundle (dist/android; delete it to rebuild):');
   const hbc = hermesBytes(ANDROID, true);
   const blankHbc = hermesBytes(blankAndroid, false);
+  const spare = 1.3 * blankHbc - hbc;
   console.log(
-    `  total: ${kb(hbc)} Hermes bytecode; blank Expo app: ${kb(blankHbc)}; ` +
-      `ratio ${(hbc / blankHbc).toFixed(3)}× (target ≤ 1.30×: ${hbc <= 1.3 * blankHbc ? 'met' : 'NOT met'}, ` +
-      `${kb(Math.abs(1.3 * blankHbc - hbc))} ${hbc <= 1.3 * blankHbc ? 'to spare' : 'over'})`,
+    `  total: ${kb(hbc)} Hermes bytecode; blank Expo app: ${kb(blankHbc)}; ratio ${(hbc / blankHbc).toFixed(3)}× ` +
+      `(target ≤ 1.30×: ${spare >= 0 ? `met, ${kb(spare)} to spare` : `NOT met, ${kb(-spare)} over`})`,
   );
   const ours = bytecodeByOwner(ANDROID);
   const theirs = bytecodeByOwner(blankAndroid);
