@@ -7,5 +7,15 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
+
+// Polyfills a phone's release bundle carries but never runs, left empty by metro.transformer.js
+// (a setting of the transformer, so a change to the list is a change of its cache key):
+// - the web streams Expo installs as globals (ReadableStream, WritableStream, TransformStream):
+//   only a streamed fetch body reads them, and the app reads every reply whole (lint keeps those
+//   globals out of app/). About a twentieth of the bundle.
+// - regenerator-runtime, which React Native installs only on an engine without generators; Hermes
+//   has them, and no module in the bundle reads the global.
+config.transformer.unusedOnPhone = ['expo/virtual/streams.js', 'regenerator-runtime/runtime.js'];
 config.transformerPath = require.resolve('./metro.transformer.js');
+
 module.exports = config;
