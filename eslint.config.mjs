@@ -87,7 +87,7 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...routeZones] }] },
   },
   {
-    // The phone's release bundle carries no web-streams polyfill (metro.transformer.js): the app
+    // The phone's release bundle carries no web-streams polyfill (metro.config.js): the app
     // reads replies whole, never as a stream.
     files: ['app/**/*.{ts,tsx}'],
     ignores: ['app/**/__tests__/**', 'app/testing/**', 'app/**/*.web.{ts,tsx}'],
