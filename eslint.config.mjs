@@ -87,6 +87,27 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...routeZones] }] },
   },
   {
+    // The phone's release bundle carries no web-streams polyfill (metro.config.js): the app
+    // reads replies whole, never as a stream.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/**/__tests__/**', 'app/testing/**', 'app/**/*.web.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...[
+          'ReadableStream',
+          'WritableStream',
+          'TransformStream',
+          'TextDecoderStream',
+          'TextEncoderStream',
+        ].map((name) => ({
+          name,
+          message: 'The Android bundle has no streams; read the reply whole (res.text()).',
+        })),
+      ],
+    },
+  },
+  {
     // One way for a screen to read the store: `useAppSelector`, which re-renders it only when what it
     // picks changes (and not while its entry is hidden).
     files: ['app/screens/**/*.{ts,tsx}'],

@@ -1,9 +1,9 @@
 // Four layers, run separately by scripts/test.mjs: the app (jest-expo/android), the reference
-// server (node), the browser journeys (node, driving Chromium) and the Android prebuild (node).
+// server (node), the browser journeys (node, driving Chromium) and the Android build (node).
 const layer = process.env.TEST_LAYER;
 
-// The android layer's suites: each runs the pinned prebuild (slow, and its own layer).
-const PREBUILD = '/scripts/__tests__/[^/]*Prebuild\\.test\\.ts$';
+// The android layer's suites: each runs the pinned prebuild or exports the bundle (slow, and its own layer).
+const ANDROID_BUILD = '/scripts/__tests__/([^/]*Prebuild|androidBundle)\\.test\\.ts$';
 
 const app = {
   displayName: 'app',
@@ -22,7 +22,7 @@ const server = {
   testEnvironment: 'node',
   roots: ['<rootDir>/server', '<rootDir>/web', '<rootDir>/scripts'],
   testMatch: ['**/__tests__/**/*.test.ts'],
-  testPathIgnorePatterns: ['/node_modules/', PREBUILD],
+  testPathIgnorePatterns: ['/node_modules/', ANDROID_BUILD],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
 };
 
@@ -39,7 +39,7 @@ const android = {
   displayName: 'android',
   testEnvironment: 'node',
   roots: ['<rootDir>/scripts'],
-  testRegex: PREBUILD,
+  testRegex: ANDROID_BUILD,
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
 };
 

@@ -10,13 +10,21 @@ export const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const BLANK = join(ROOT, 'bench', 'blank');
 export const BLANK_WEB = join(ROOT, 'dist', 'bench-blank');
 
-/** Exports the blank app afresh for `platform` (a few seconds) and returns its folder. */
-export function buildBlank(platform = 'web') {
+/** Exports the blank app afresh for `platform` (a few seconds), with `extra` export options; returns its folder. */
+export function buildBlank(platform = 'web', extra = []) {
   const out = platform === 'web' ? BLANK_WEB : `${BLANK_WEB}-${platform}`;
   rmSync(out, { recursive: true, force: true });
   const r = spawnSync(
     process.execPath,
-    [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', platform, '--output-dir', out],
+    [
+      join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      out,
+      ...extra,
+    ],
     { cwd: BLANK, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8' },
   );
   if (r.status !== 0) {

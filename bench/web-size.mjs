@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Size of what users download: the web build's JavaScript (raw, gzip and brotli as the host sends
 // it), what index.html loads at start apart from the screens' chunks loaded later, beside a blank
-// Expo app built in the same run; and the Android bundle (Hermes bytecode). Builds what is missing
-// or stale first:
+// Expo app built in the same run; and the Android bundle (Hermes bytecode, compiled as the phone's
+// release build compiles it: `-O` with the source map beside it, so no debug info in the file),
+// with where its bytes go per package. Builds what is missing or stale first:
 // `node bench/web-size.mjs [--list] [--no-android]`.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -11,6 +12,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { runUnderTsx } from './cli.mjs';
 import { ROOT, buildBlank, scriptsOf } from './blank.mjs';
+import { bytecodeByOwner } from './bytecode.mjs';
 
 runUnderTsx(import.meta.url);
 
@@ -64,9 +66,16 @@ console.log(
 );
 
 if (!process.argv.includes('--no-android')) {
-  if (!existsSync(join(ANDROID, 'metadata.json'))) {
+  // `--source-maps` makes hermesc write the debug info to the map, as the phone's build does (the
+  // Gradle plugin's `-O -output-source-map`); the map also says where the bytes go.
+  const MAPS = ['--source-maps'];
+  const hasMap = (dir) =>
+    existsSync(join(dir, '_expo')) &&
+    readdirSync(join(dir, '_expo'), { recursive: true }).some((f) => String(f).endsWith('.hbc.map'));
+  if (!existsSync(join(ANDROID, 'metadata.json')) || !hasMap(ANDROID)) {
     console.log('building android…');
-    const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', ANDROID], {
+    const args = ['expo', 'export', '--clear', '--platform', 'android', '--output-dir', ANDROID, ...MAPS];
+    const r = spawnSync('npx', args, {
       cwd: ROOT,
       stdio: 'inherit',
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
@@ -74,7 +83,7 @@ if (!process.argv.includes('--no-android')) {
     if (r.status !== 0) process.exit(1);
   }
   console.log('[blank build] exporting bench/blank for android…');
-  const blankAndroid = buildBlank('android');
+  const blankAndroid = buildBlank('android', MAPS);
   const hermesBytes = (dir, show) => {
     let n = 0;
     for (const f of readdirSync(join(dir, '_expo'), { recursive: true }).map((f) =>
@@ -89,8 +98,17 @@ if (!process.argv.includes('--no-android')) {
   console.log('Android bundle (dist/android; delete it to rebuild):');
   const hbc = hermesBytes(ANDROID, true);
   const blankHbc = hermesBytes(blankAndroid, false);
+  const spare = 1.3 * blankHbc - hbc;
   console.log(
-    `  total: ${kb(hbc)} Hermes bytecode; blank Expo app: ${kb(blankHbc)}; ratio ${ratio(hbc, blankHbc)} ` +
-      `(target ≤ 1.30×: ${hbc <= 1.3 * blankHbc ? 'met' : 'NOT met'})`,
+    `  total: ${kb(hbc)} Hermes bytecode; blank Expo app: ${kb(blankHbc)}; ratio ${(hbc / blankHbc).toFixed(3)}× ` +
+      `(target ≤ 1.30×: ${spare >= 0 ? `met, ${kb(spare)} to spare` : `NOT met, ${kb(-spare)} over`})`,
   );
+  const ours = bytecodeByOwner(ANDROID);
+  const theirs = bytecodeByOwner(blankAndroid);
+  console.log('  instructions per package or app folder (the rest of the file is strings and tables):');
+  console.log(`    ${'ours'.padStart(10)} ${'blank'.padStart(10)}`);
+  for (const [owner, n] of [...ours].slice(0, process.argv.includes('--list') ? undefined : 25)) {
+    const b = theirs.get(owner);
+    console.log(`    ${kb(n).padStart(10)} ${(b ? kb(b) : '–').padStart(10)}  ${owner}`);
+  }
 }

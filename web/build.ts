@@ -26,7 +26,14 @@ function buildPaths(name: string) {
 
 // What the web bundle is made of. EXPO_PUBLIC_* values are inlined by the bundler, so they count too.
 const SOURCE_DIRS = ['app', 'public', 'assets'];
-const SOURCE_FILES = ['index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json'];
+const SOURCE_FILES = [
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'metro.transformer.js',
+  'package.json',
+];
 const IGNORED = /(^|\/)(__tests__|node_modules)(\/|$)|\.test\.tsx?$/;
 
 type Stamp = { sourcesAt: number; env: Record<string, string> };

@@ -1,13 +1,13 @@
-import * as SplashScreen from 'expo-splash-screen';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import type { Splash } from './types';
 
 // Failures here mean the splash is already gone (or never shown): nothing to do.
 export const splash = {
   preventAutoHide: () => {
-    SplashScreen.preventAutoHideAsync().catch(() => undefined);
+    preventAutoHideAsync().catch(() => undefined);
   },
   hide: () => {
-    SplashScreen.hideAsync().catch(() => undefined);
+    hideAsync().catch(() => undefined);
   },
 } satisfies Splash;
 

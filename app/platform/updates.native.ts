@@ -1,4 +1,4 @@
-import * as ExpoUpdates from 'expo-updates';
+import { checkForUpdateAsync, fetchUpdateAsync, isEnabled, reloadAsync } from 'expo-updates';
 import { log } from '../lib/log';
 import { addAppStateListener } from './appState';
 import { showUpdateDialog } from './updateDialog';
@@ -12,8 +12,8 @@ function isMandatory(manifest: unknown): boolean {
 
 async function install(): Promise<void> {
   try {
-    const fetched = await ExpoUpdates.fetchUpdateAsync();
-    if (fetched.isNew || fetched.isRollBackToEmbedded) await ExpoUpdates.reloadAsync();
+    const fetched = await fetchUpdateAsync();
+    if (fetched.isNew || fetched.isRollBackToEmbedded) await reloadAsync();
   } catch (e) {
     log('update install failed', e);
   }
@@ -24,10 +24,10 @@ let checking = false;
 /** One check; exported for tests. */
 export async function checkForUpdate(): Promise<void> {
   // Development builds and Expo Go have no update service.
-  if (!ExpoUpdates.isEnabled || checking) return;
+  if (!isEnabled || checking) return;
   checking = true;
   try {
-    const result = await ExpoUpdates.checkForUpdateAsync();
+    const result = await checkForUpdateAsync();
     if (result.isAvailable) showUpdateDialog(isMandatory(result.manifest), () => void install());
     // The update this app runs was withdrawn: it goes back to the one built in, without a choice.
     else if (result.isRollBackToEmbedded) showUpdateDialog(true, () => void install());
