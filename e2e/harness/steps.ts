@@ -169,10 +169,13 @@ export async function logIn(frame: Frame, account: Account) {
   await pause(frame);
 }
 
-/** The in-app alert showing `text`: press `press` and wait for it to close. */
+/**
+ * The in-app alert showing `text`: press `press` and wait for it to close (another alert, such as
+ * the consent dialog of a relaunch, may show by then).
+ */
 export async function answerAlert(frame: Frame, text: string, press = '确定') {
-  const alert = frame.getByRole('alert');
-  await alert.getByText(text, { exact: true }).waitFor();
+  const alert = frame.getByRole('alert').filter({ has: frame.getByText(text, { exact: true }) });
+  await alert.waitFor();
   await alert.getByRole('button', { name: press, exact: true }).click();
   await alert.waitFor({ state: 'hidden' });
 }
