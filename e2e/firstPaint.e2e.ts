@@ -27,7 +27,11 @@ it('draws the first screen from the data in the page, asking none of it again, a
   const { page, requests } = await coldPage();
   try {
     await page.goto(j.stack.url + '/');
-    await page.getByText(String(news.title), { exact: true }).first().waitFor();
+    // The app's own row (the page's drawing of it is no button).
+    await page
+      .getByRole('button', { name: String(news.title) })
+      .first()
+      .waitFor();
     await page.getByRole('img').first().waitFor();
     await page.waitForLoadState('networkidle');
 
@@ -148,7 +152,11 @@ it('keeps the header or the tab bar in every frame while each screen opens for t
   try {
     await page.addInitScript(sampleFrames);
     await page.goto(j.stack.url + '/');
-    await page.getByText(String(news.title), { exact: true }).first().waitFor();
+    // The app's own row (the page's drawing of it is no button).
+    await page
+      .getByRole('button', { name: String(news.title) })
+      .first()
+      .waitFor();
     const frames = () => page.evaluate(() => (window as unknown as { __frames: boolean[] }).__frames);
     const steps: { press: () => Promise<void>; drawn: string }[] = [
       {

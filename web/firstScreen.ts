@@ -52,11 +52,14 @@ h.style.setProperty('${SLIDE_VAR}','url("'+u+'")');h.setAttribute('data-fs-slide
 }catch(e){}})()`.replace(/\n/g, '');
 
 // Right after the root element: the rest of the page waits for the first slide (the largest thing
-// the first screen shows) to arrive and be painted, or at most START_WAIT_MS, so that nothing shares
-// the line with it: then the app's scripts, in their order, and each row's picture at the width it is drawn
-// (NewsRow: 200 design pixels; only http(s) addresses, none that could end the CSS text). Without a
-// slide (or for the consent dialog) at once.
+// the first screen shows) to arrive and be painted, so that nothing shares the line with it and the
+// app's first render does not take the place of a picture the browser has not yet shown: until the
+// browser reports it painted (as its largest paint), PAINTED_WAIT_MS after it arrived where it
+// reports no such thing, or START_WAIT_MS at most. Then the app's scripts, in their order, and each
+// row's picture at the width it is drawn (NewsRow: 200 design pixels; only http(s) addresses, none
+// that could end the CSS text). Without a slide (or for the consent dialog) at once.
 const START_WAIT_MS = 800;
+const PAINTED_WAIT_MS = 100;
 const START_SCRIPT = String.raw`(function(){var h=document.documentElement,started=false;
 var go=function(){if(started)return;started=true;
 try{JSON.parse(document.getElementById('${SCRIPTS_ID}').textContent).forEach(function(src){
@@ -68,7 +71,9 @@ if(!(W>0)||!/^https?:\/\/[^#]+$/i.test(u)||/["\\\s()]/.test(u))continue;
 rows[i].style.backgroundImage='url("'+u+(u.indexOf('?')<0?'?':'&')+'w='+Math.ceil(200*W/750*r)+'")'}}catch(e){}};
 var slide=h.getAttribute('data-fs-slide');
 if(!slide||h.classList.contains('${ASK_CLASS}'))return go();
-var img=new Image();img.onerror=go;img.onload=function(){requestAnimationFrame(function(){setTimeout(go,0)})};
+try{var o=new PerformanceObserver(function(l){l.getEntries().forEach(function(e){if(e.url===slide){o.disconnect();go()}})});
+o.observe({type:'largest-contentful-paint',buffered:true})}catch(e){}
+var img=new Image();img.onerror=go;img.onload=function(){setTimeout(go,${PAINTED_WAIT_MS})};
 img.src=slide;setTimeout(go,${START_WAIT_MS});
 })()`.replace(/\n/g, '');
 
