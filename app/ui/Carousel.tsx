@@ -75,8 +75,9 @@ export function Carousel({
 
   // The first turn waits for the page to have loaded and gone quiet: turning earlier would repaint
   // the page (and fetch the next slide) while it is still loading. Until then only the first page
-  // is drawn; from then on a turn every `autoplayInterval`.
+  // is drawn, unless the user moves the carousel; from then on a turn every `autoplayInterval`.
   const [pageLoaded, setPageLoaded] = useState(false);
+  const [moved, setMoved] = useState(false);
   useEffect(() => afterPageSettled(() => setPageLoaded(true)), []);
 
   useEffect(() => {
@@ -103,6 +104,7 @@ export function Carousel({
 
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (e.nativeEvent.contentOffset.x > 0) setMoved(true);
     if (pageWidth <= 0 || (!dragging.current && Date.now() < ownScrollUntil.current)) return;
     settle(Math.max(0, Math.min(count - 1, Math.round(e.nativeEvent.contentOffset.x / pageWidth))));
   };
@@ -142,7 +144,7 @@ export function Carousel({
         >
           {pages.map((page, i) => (
             <View key={i} style={{ width: pageWidth, height }}>
-              {i === 0 || pageLoaded ? page : null}
+              {i === 0 || pageLoaded || moved ? page : null}
             </View>
           ))}
         </ScrollView>
