@@ -122,7 +122,8 @@ describe('first launch', () => {
     await seen(page.mainFrame(), '资讯').waitFor();
 
     await page.reload();
-    await seen(page.mainFrame(), '资讯').waitFor();
+    // The app itself, not the start page's drawing of the first screen.
+    await page.getByRole('tab', { name: '资讯', exact: true }).waitFor();
     expect(await page.getByText(DIALOG).count()).toBe(0);
     await context.close();
   });

@@ -236,7 +236,10 @@ export function firstScreenPages(upstream: () => URL, webDir: string): FirstScre
     wants: (req: http.IncomingMessage, pathname: string): boolean =>
       (req.method === 'GET' || req.method === 'HEAD') &&
       (pathname === '/' || pathname === '/index.html') &&
-      // The development gallery opens on the same page and shows none of the first screen.
-      !new URL(req.url ?? '/', 'http://host.invalid').searchParams.has('gallery'),
+      // The development gallery opens on the same page and shows none of the first screen; the
+      // preview's font size control relaunches the app at a scale the page's drawing does not have.
+      !['gallery', 'fontScale'].some((p) =>
+        new URL(req.url ?? '/', 'http://host.invalid').searchParams.has(p),
+      ),
   };
 }

@@ -8,6 +8,7 @@
 //   });
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { launchChromium, type LaunchedBrowser } from './browser';
+import { probe } from './steps';
 import { startStack, type Stack, type StackOptions } from './stack';
 
 export type Journey = {
@@ -74,6 +75,9 @@ export function journey(opts: StackOptions = {}): Journey {
     async openApp(path = '/', { consented }: PageOptions = {}) {
       const page = await newPage(undefined, undefined, consented);
       await page.goto(need(stack, 'the stack').url + path);
+      // The start page shows its own drawing of the first screen before the app's scripts run: a
+      // step acts on the app. The host's own pages hold no app.
+      if (await page.locator('#root').count()) await probe(page.mainFrame());
       return page;
     },
     async openPreview(query = '', { consented }: PageOptions = {}) {
@@ -84,6 +88,7 @@ export function journey(opts: StackOptions = {}): Journey {
       const frame = await handle.contentFrame();
       if (!frame) throw new Error('the preview has no app frame');
       await frame.waitForLoadState('load');
+      await probe(frame);
       return { page, frame };
     },
   };
