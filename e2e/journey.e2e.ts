@@ -2,6 +2,7 @@
 // logged out, log in, come back to the same goods, see one's figures, log out, and leave the app.
 import type { GoodsRecord, SlideRecord } from '../app/net/shop';
 import { journey } from './harness/journey';
+import { probe } from './harness/probe';
 import type { Wire } from './harness/records';
 import {
   backKey,
@@ -12,7 +13,6 @@ import {
   navigating,
   openGoods,
   pause,
-  probe,
   seen,
   serverSteps,
   shown,

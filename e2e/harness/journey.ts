@@ -8,7 +8,7 @@
 //   });
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { launchChromium, type LaunchedBrowser } from './browser';
-import { probe } from './steps';
+import { probe } from './probe';
 import { startStack, type Stack, type StackOptions } from './stack';
 
 export type Journey = {

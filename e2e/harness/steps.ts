@@ -3,6 +3,7 @@
 import type { UserFields } from '../../app/net/account';
 import type { Frame, Page } from 'playwright-core';
 import type { Journey } from './journey';
+import { probe, type Probed } from './probe';
 
 export type Account = { mobile: string; password: string };
 
@@ -20,27 +21,6 @@ export type User = Required<Pick<UserFields, 'username' | 'user_money' | 'pay_po
 
 /** A figure as the Mine screen shows it. */
 export const shown = (v: number | string) => (v === '' || Number(v) === 0 ? '0.00' : String(v));
-
-// Every navigate starts a 500 ms pause in which the app drops further navigation, as a person's
-// second tap would be. Nothing on screen shows it, so the app publishes it (app/lib/probe.ts) and
-// the steps wait on that, never on a guessed sleep.
-type Probe = { navigationPaused: boolean; navigations: number; backPresses: number };
-type Probed = { __plumoraProbe?: Probe };
-
-/**
- * What the app in `frame` publishes now; waits (bounded) for the app's scripts, which the start page
- * loads once its first picture is painted, after the page's load event.
- */
-export const probe = async (frame: Frame): Promise<Probe> => {
-  try {
-    await frame.waitForFunction(() => (window as Probed).__plumoraProbe !== undefined, null, {
-      timeout: 10_000,
-    });
-  } catch {
-    throw new Error(`the app at ${frame.url()} publishes no probe`);
-  }
-  return (await frame.evaluate(() => (window as Probed).__plumoraProbe)) as Probe;
-};
 
 /**
  * Lets the navigation pause of the last applied navigate pass: at once when none is on, or when the
