@@ -4,7 +4,7 @@
 // the app) painting its one text; and the first launch (no consent stored) to the consent dialog's
 // title. Each run is a fresh browser context (empty cache; the returning user's storage of
 // bench/returningUser.mjs but for the first launch); the three take turns run by run; median of 10
-// runs each, at 1× and 4× CPU. Also the JS heap and the DOM elements once the first screen stands.
+// runs each, at 1× and 4× CPU. Also the JS heap and the DOM elements once the app stands (network quiet).
 // `node bench/web-coldstart.mjs [--runs N] [--app-dir dist/web-before] [--latency ms --kbps n]`
 // --latency and --kbps put a mobile network's round trip and bandwidth between browser and host.
 import { join, resolve } from 'node:path';
@@ -101,7 +101,9 @@ async function coldStart(browser, url, text, rate, storage = RETURNING_USER_STOR
     await page.waitForFunction(() => window.__seen() > 0, null, { timeout: 60000, polling: 50 });
     const painted = await page.evaluate(() => window.__seen());
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await page.waitForLoadState('load');
+    // The app's scripts load after the page's load event (once its first picture is painted): the
+    // figures below are taken once the network is quiet, the app started.
+    await page.waitForLoadState('networkidle');
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');
