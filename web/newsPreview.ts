@@ -16,7 +16,7 @@ import { colors, fontSizes, widgetFontSizes } from '../app/ui/theme';
 import { escapeHtml as escape, vw } from './previewUnits';
 
 /** How many news rows are drawn: more than the tallest window shows under the banner. */
-export const PREVIEW_ROWS = 10;
+const PREVIEW_ROWS = 10;
 
 /** The CSS variable holding the first slide's picture (set by the page's script, which knows the width). */
 export const SLIDE_VAR = '--fs-slide';
@@ -75,11 +75,14 @@ export function tabIconFiles(webDir: string): TabIconFiles {
   }
   for (const f of files) {
     const m = /^(\w+)\.([0-9a-f]{32})\.png$/.exec(f);
-    if (m) found[m[1]] = [1, 2, 3].map((s) => `/${dir}/${m[1]}.${m[2]}${s > 1 ? `@${s}x` : ''}.png`) as never;
+    if (!m) continue;
+    const at = (scale: string) => `/${dir}/${m[1]}.${m[2]}${scale}.png`;
+    found[m[1]] = [at(''), at('@2x'), at('@3x')];
   }
   return found;
 }
 
+// The icons' file names in app/images/tabIcon, in tab order (app/shell/tabIcons.ts).
 const ICON_NAMES = ['news', 'home', 'mine'] as const;
 
 function tabBar(icons: TabIconFiles): string {
@@ -147,7 +150,7 @@ function row(item: Row, nowMs: number): string {
 }
 
 /** The rows drawn, in order: the items the app lists (records only), the first PREVIEW_ROWS of them. */
-export function previewRows(replies: FirstScreenReplies): Row[] {
+function previewRows(replies: FirstScreenReplies): Row[] {
   const news = dataOf(replies['news:999'], schemas.news) as unknown[] | null;
   return (Array.isArray(news) ? news : [])
     .filter((n): n is Row => typeof n === 'object' && n !== null)
