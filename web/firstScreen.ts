@@ -55,18 +55,16 @@ h.style.setProperty('${SLIDE_VAR}','url("'+u+'")');h.setAttribute('data-fs-slide
 // the first screen shows) to arrive and be painted, so that nothing shares the line with it and the
 // app's first render does not take the place of a picture the browser has not yet shown: until the
 // browser reports it painted (as its largest paint), PAINTED_WAIT_MS after it arrived where it
-// reports no such thing, or START_WAIT_MS at most. Then the app's scripts, in their order; once
-// they are in (the line is theirs first: the app answers presses), each row's picture at the width
-// it is drawn (NewsRow: 200 design pixels; only http(s) addresses, none that could end the CSS
-// text). Without a slide (or for the consent dialog) at once.
+// reports no such thing, or START_WAIT_MS at most. Then the app's scripts, in their order, and each
+// row's picture at the width it is drawn (NewsRow: 200 design pixels; only http(s) addresses, none
+// that could end the CSS text). Without a slide (or for the consent dialog) at once.
 const START_WAIT_MS = 800;
 const PAINTED_WAIT_MS = 100;
 const START_SCRIPT = String.raw`(function(){var h=document.documentElement,started=false;
-var go=function(){if(started)return;started=true;var last=null;
+var go=function(){if(started)return;started=true;
 try{JSON.parse(document.getElementById('${SCRIPTS_ID}').textContent).forEach(function(src){
-var e=document.createElement('script');e.src=src;e.async=false;document.body.appendChild(e);last=e})}catch(e){}
-if(last){last.addEventListener('load',pics);last.addEventListener('error',pics)}else pics()};
-var pics=function(){try{var v=window.visualViewport,W=v?Math.round(v.width*v.scale):h.clientWidth,r=window.devicePixelRatio||1;
+var e=document.createElement('script');e.src=src;e.async=false;document.body.appendChild(e)})}catch(e){}
+try{var v=window.visualViewport,W=v?Math.round(v.width*v.scale):h.clientWidth,r=window.devicePixelRatio||1;
 var rows=document.querySelectorAll('[data-fs-img]');
 for(var i=0;i<rows.length;i++){var u=rows[i].getAttribute('data-fs-img');
 if(!(W>0)||!/^https?:\/\/[^#]+$/i.test(u)||/["\\\s()]/.test(u))continue;
